@@ -1,0 +1,1 @@
+test('smoke', () => expect(1 as number).toBe(1));
