@@ -1,0 +1,42 @@
+import { aranya } from './books/aranya';
+import { ayodhya } from './books/ayodhya';
+import { bala } from './books/bala';
+import { kishkanda } from './books/kishkanda';
+import { sundara } from './books/sundara';
+import { uttara } from './books/uttara';
+import { yuddha } from './books/yuddha';
+import { adaptiveIconForeground, appIcon, notificationIcon } from './emblem';
+import { renderPicture, writePicture, type Picture } from './render';
+import { swipeHint } from './swipe';
+
+const pictures: Picture[] = [
+  { file: 'images/bala.jpg', svg: bala(), format: 'jpeg' },
+  { file: 'images/ayodhya.jpg', svg: ayodhya(), format: 'jpeg' },
+  { file: 'images/aranya.jpg', svg: aranya(), format: 'jpeg' },
+  { file: 'images/kishkanda.jpg', svg: kishkanda(), format: 'jpeg' },
+  { file: 'images/sundara.jpg', svg: sundara(), format: 'jpeg' },
+  { file: 'images/yuddha.jpg', svg: yuddha(), format: 'jpeg' },
+  { file: 'images/uttara.jpg', svg: uttara(), format: 'jpeg' },
+  { file: 'images/swipe.png', svg: swipeHint(), format: 'png' },
+  { file: 'assets/icon.png', svg: appIcon(), format: 'opaque-png' },
+  { file: 'assets/favicon.png', svg: appIcon(), format: 'opaque-png', width: 48 },
+  { file: 'assets/adaptive-icon.png', svg: adaptiveIconForeground(), format: 'png' },
+  { file: 'assets/notifications.png', svg: notificationIcon(), format: 'png', width: 96 },
+];
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  const rendered = await Promise.all(pictures.map(renderPicture));
+  pictures.forEach((picture, i) => {
+    const data = rendered[i];
+    if (data === undefined) return;
+    writePicture(picture.file, data);
+    console.log(`${picture.file}  ${Math.round(data.length / 1024)} KB`);
+  });
+  console.log(`drew ${pictures.length} pictures in ${Date.now() - started} ms`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
