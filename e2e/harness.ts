@@ -1,0 +1,123 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
+
+export const DIST = path.resolve(__dirname, '../dist');
+export const ASSETS = path.resolve(__dirname, '../assets');
+const OUT = path.resolve(__dirname, 'out');
+
+/** A phone: the viewport of a common Android handset, with touch. */
+export const PHONE = { width: 412, height: 915 };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+      .toString()
+      .trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+export interface AppUnderTest {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Serves the exported web build and starts a headless Chromium for it. */
+export async function startApp(): Promise<AppUnderTest> {
+  const server: StaticServer = await startStaticServer(DIST);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    url: server.url,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A fresh phone-sized browser context (empty store, cold cache). */
+export function phoneContext(
+  app: AppUnderTest,
+  options: { colorScheme?: 'light' | 'dark' } = {},
+): Promise<BrowserContext> {
+  return app.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
+  });
+}
+
+/** Opens the app with these stored settings (as the app itself stores them) already in place. */
+export async function openWithStore(
+  app: AppUnderTest,
+  page: Page,
+  settings: Record<string, number | string | boolean>,
+): Promise<void> {
+  await page.goto(app.url);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(`dk.${key}`, JSON.stringify(value));
+  }, Object.entries(settings));
+  await page.reload();
+}
+
+/**
+ * A horizontal swipe with real touch events: Playwright's touchscreen only taps, so the gesture
+ * goes through the DevTools protocol, a dozen moves about a frame apart.
+ */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Runs a browser test body, keeping a screenshot of the page when it fails. */
+export async function withScreenshotOnFailure(name: string, page: Page, body: () => Promise<void>) {
+  try {
+    await body();
+  } catch (error) {
+    mkdirSync(OUT, { recursive: true });
+    const file = path.join(OUT, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    console.error(`Screenshot of the failing page: ${file}`);
+    throw error;
+  }
+}

@@ -1,0 +1,74 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '.ttf']);
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+async function resolveFile(root: string, urlPath: string): Promise<string | null> {
+  const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  // Never serve anything outside the folder, whatever the request path says.
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  const stat = await fs.stat(file).catch(() => null);
+  if (stat?.isFile()) return file;
+  if (stat?.isDirectory()) return resolveFile(root, path.posix.join(decoded, 'index.html'));
+  return null;
+}
+
+/** Serves a folder over HTTP on 127.0.0.1, gzip where the client accepts it; port 0 picks one. */
+export async function startStaticServer(dir: string, port = 0): Promise<StaticServer> {
+  const root = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      const requested = req.url ?? '/';
+      let file = await resolveFile(root, requested).catch(() => null);
+      // Paths without a file extension are app routes: the single page answers them.
+      if (!file && !path.extname(requested.split('?')[0] ?? '')) {
+        file = await resolveFile(root, '/index.html');
+      }
+      if (!file) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+        return;
+      }
+      const ext = path.extname(file);
+      const headers: http.OutgoingHttpHeaders = {
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      };
+      const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+      if (gzip) headers['content-encoding'] = 'gzip';
+      res.writeHead(200, headers);
+      const stream = createReadStream(file);
+      (gzip ? stream.pipe(zlib.createGzip()) : stream).pipe(res);
+    })();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const { port: actual } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${actual}`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

@@ -1,0 +1,154 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
+import { AppBarButton } from './ui/components/app_bar_button';
+import { chapter_card_text } from './ui/components/chapter_card_text';
+import { FadedBackground } from './ui/components/faded_background';
+import { Shimmers } from './ui/components/shimmers';
+import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
+import { kaandaAt } from './ui/helpers/catalogue';
+import { readSlokas } from './ui/helpers/content';
+import { listBody } from './ui/helpers/list_body';
+import { useListLoad } from './ui/helpers/load_state';
+import { MyPreferences } from './ui/helpers/preference_util';
+import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
+import { type AppTheme, useAppTheme, WHITE } from './ui/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
+
+/** A chapter number the book has: a damaged store's value outside 1..count opens chapter 1. */
+export function validChapter(kaanda: number, chapter: number): number {
+  const count = kaandaAt(kaanda).chapters;
+  return Number.isInteger(chapter) && chapter >= 1 && chapter <= count ? chapter : 1;
+}
+
+/** The chapter a move lands on: one step within the book, never past its first or last. */
+export function movedChapter(kaanda: number, chapter: number, step: 1 | -1): number {
+  const next = chapter + step;
+  return next >= 1 && next <= kaandaAt(kaanda).chapters ? next : chapter;
+}
+
+/** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
+export function Chapter({ route, navigation }: Props) {
+  const { kaanda } = route.params;
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
+  const snackbar = useSnackBarContext();
+  const book = kaandaAt(kaanda);
+  const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
+  const chapterRef = useRef(chapter);
+
+  const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
+  const showVerseCount = useCallback(
+    (slokas: string[]) =>
+      SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`),
+    [snackbar],
+  );
+  const { state, fetch, refreshData } = useListLoad(readChapter, showVerseCount);
+
+  useEffect(() => {
+    MyPreferences.putKaanda(kaanda);
+    MyPreferences.putChapter(chapterRef.current);
+    void fetch();
+  }, [kaanda, fetch]);
+
+  const move = useCallback(
+    (step: 1 | -1) => {
+      const next = movedChapter(kaanda, chapterRef.current, step);
+      chapterRef.current = next;
+      setChapter(next);
+      MyPreferences.putChapter(next);
+      void fetch();
+    },
+    [kaanda, fetch],
+  );
+  const nextChapter = useCallback(() => move(1), [move]);
+  const previousChapter = useCallback(() => move(-1), [move]);
+  const goBack = useCallback(
+    () => replaceStackWithKaandas(navigation, kaanda),
+    [navigation, kaanda],
+  );
+
+  const renderVerse = useCallback(
+    ({ item, index }: { item: string; index: number }) =>
+      chapter_card_text({
+        sloka: item,
+        slokaNumber: index + 1,
+        onTap: doNothing,
+        onLinkTap: doNothing,
+      }),
+    [],
+  );
+
+  return (
+    <View style={styles.page} testID="page">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+        <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
+        <View style={styles.titleArea}>
+          <Text style={styles.bookLabel}>{book.label}</Text>
+          <View style={styles.chapterRow}>
+            <AppBarButton
+              icon="arrow-left"
+              size={16}
+              onPress={previousChapter}
+              testID="previous-chapter"
+              accessibilityLabel="Previous chapter"
+            />
+            <Text style={styles.chapterTitle} testID="chapter-title">{`CHAPTER ${chapter}`}</Text>
+            <AppBarButton
+              icon="arrow-right"
+              size={16}
+              onPress={nextChapter}
+              testID="next-chapter"
+              accessibilityLabel="Next chapter"
+            />
+          </View>
+        </View>
+        <View style={styles.balance} />
+      </Appbar.Header>
+      <FadedBackground image={book.image}>
+        {listBody({
+          state,
+          placeholder: Shimmers.showTextShimmer,
+          onRefresh: refreshData,
+          entries: (slokas, refreshControl) => (
+            <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
+              <FlatList
+                testID="verse-list"
+                data={slokas}
+                keyExtractor={verseKey}
+                renderItem={renderVerse}
+                refreshControl={refreshControl}
+              />
+            </SwipeGestureRecognizer>
+          ),
+        })}
+      </FadedBackground>
+    </View>
+  );
+}
+
+function doNothing() {}
+
+function verseKey(_: string, index: number): string {
+  return String(index);
+}
+
+const APP_BAR_HEIGHT = 60;
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    appBar: {
+      height: APP_BAR_HEIGHT,
+      backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary,
+    },
+    titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },
+    chapterRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
+    chapterTitle: { color: WHITE, fontSize: 12, fontFamily: theme.fonts.regular.fontFamily },
+    balance: { width: 48 },
+  });

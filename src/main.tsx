@@ -1,0 +1,122 @@
+import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BaseKaandas } from './base_kaandas';
+import { Chapter } from './chapter';
+import type { RootStackParamList } from './navigation';
+import { startAdsSdk } from './ui/helpers/ad_helper';
+import { MyPreferences } from './ui/helpers/preference_util';
+import { SnackBarHost } from './ui/helpers/snackbar_util';
+import { Kaandas } from './ui/kaandas';
+import { LoadingOverlayProvider } from './ui/loading_overlay';
+import { type AppTheme, themeFor } from './ui/theme';
+import { useThemeTransition } from './ui/theme_transition';
+import { prepareDocument } from './ui/web_document';
+
+export const APP_TITLE = 'Dhesvar Kovildan';
+const THEME_ANIMATION_MS = 200;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let storeOpen = false;
+const storeOpenListeners = new Set<() => void>();
+
+function subscribeStoreOpen(listener: () => void) {
+  storeOpenListeners.add(listener);
+  return () => storeOpenListeners.delete(listener);
+}
+
+// The host looks the root component up as soon as the bundle has run, so it is registered at once;
+// it draws nothing until the preference store is open.
+function AppEntry() {
+  const open = useSyncExternalStore(subscribeStoreOpen, () => storeOpen);
+  return open ? <MyApp /> : null;
+}
+
+/** The entry point: opens the preference store, starts the ads SDK, then shows the app. */
+export async function main(): Promise<void> {
+  prepareDocument();
+  registerRootComponent(AppEntry);
+  await MyPreferences.init();
+  startAdsSdk();
+  storeOpen = true;
+  storeOpenListeners.forEach((listener) => listener());
+}
+
+type HomeRoute =
+  { name: 'BaseKaandas' } | { name: 'Chapter'; params: RootStackParamList['Chapter'] };
+
+/** The reader at the stored book and chapter, or the book grid before any chapter was read. */
+export function homeRoute(): HomeRoute {
+  const kaanda = MyPreferences.getKaanda();
+  if (kaanda === -1) return { name: 'BaseKaandas' };
+  return { name: 'Chapter', params: { kaanda, chapter: MyPreferences.getChapter() } };
+}
+
+async function initializePreference(): Promise<void> {
+  await MyPreferences.init();
+  MyPreferences.putSideMenuOpened(false);
+}
+
+/** The root view: themes following the device, the loading overlay, and the navigation stack. */
+export function MyApp() {
+  const [home] = useState(homeRoute);
+  const scheme = useColorScheme();
+  const theme = useThemeTransition(themeFor(scheme), THEME_ANIMATION_MS);
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+
+  useEffect(() => {
+    initializePreference().then(
+      () => undefined,
+      () => undefined,
+    );
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <SnackBarHost>
+          <LoadingOverlayProvider>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator
+                initialRouteName={home.name}
+                screenOptions={{ headerShown: false, title: APP_TITLE }}
+              >
+                <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
+                <Stack.Screen name="Kaandas" component={Kaandas} />
+                <Stack.Screen
+                  name="Chapter"
+                  component={Chapter}
+                  initialParams={home.name === 'Chapter' ? home.params : undefined}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </LoadingOverlayProvider>
+        </SnackBarHost>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function navigationThemeFor(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.text,
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+} from '@react-navigation/native';
+
+/** The screens of the one navigation stack and what each is opened with. */
+export type RootStackParamList = {
+  BaseKaandas: undefined;
+  Kaandas: { kaanda: number };
+  Chapter: { kaanda: number; chapter: number };
+};
+
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/** Leaves only the book's chapter list on the stack: the app's way "back" to a book. */
+export function replaceStackWithKaandas(navigation: NavigationProp<ParamListBase>, kaanda: number) {
+  navigation.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda } }] }),
+  );
+}

@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { WHITE } from '../theme';
+
+interface Props {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  onPress: () => void;
+  size?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A round, borderless icon button for the app bars, drawn in white. */
+export function AppBarButton({ icon, onPress, size = 24, testID, accessibilityLabel }: Props) {
+  const box = size + 16;
+  return (
+    <TouchableRipple
+      borderless
+      rippleColor={RIPPLE}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.button, { width: box, height: box, borderRadius: box / 2 }]}
+    >
+      <MaterialCommunityIcons name={icon} size={size} color={WHITE} />
+    </TouchableRipple>
+  );
+}
+
+const RIPPLE = 'rgba(255, 255, 255, 0.32)';
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { intMember, type JsonEntry, textMember } from '../helpers/content';
+import { MyPreferences } from '../helpers/preference_util';
+import { textSizeStyle } from '../helpers/text_size';
+import { type AppTheme, useAppTheme } from '../theme';
+
+interface Props {
+  onTap: () => void;
+  entry: JsonEntry;
+}
+
+/** A chapter of a book's list: "Chapter n:" and the chapter's opening words. */
+export function Card2Text({ onTap, entry }: Props) {
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
+  const nameStyle = theme.textTheme[textSizeStyle(MyPreferences.getTextSize())];
+  return (
+    <Card style={styles.card} testID="chapter-card">
+      <TouchableRipple onPress={onTap}>
+        <View style={styles.column}>
+          <Text style={theme.textTheme.titleMedium} numberOfLines={2} ellipsizeMode="tail">
+            {`Chapter ${intMember(entry, 'chapter', 0)}:`}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail">
+            {textMember(entry, 'name')}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+/** Builds the view for a list item. */
+export function card_2_text(props: Props) {
+  return <Card2Text {...props} />;
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+    column: { alignItems: 'flex-start', padding: 12 },
+    gap: { height: 10 },
+  });

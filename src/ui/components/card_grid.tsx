@@ -1,0 +1,48 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { intMember, type JsonEntry, textMember } from '../helpers/content';
+import { type AppTheme, useAppTheme } from '../theme';
+
+interface Props {
+  onTap: () => void;
+  entry: JsonEntry;
+}
+
+/** A book of the home grid: the book icon, its name and its number of chapters. */
+export function CardGrid({ onTap, entry }: Props) {
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
+  return (
+    <Card style={styles.card} contentStyle={styles.content} testID="book-card">
+      <TouchableRipple style={styles.touch} onPress={onTap}>
+        <View style={styles.column}>
+          <View style={styles.iconBox}>
+            <MaterialCommunityIcons name="book-open-variant" size={50} color={ICON_GREY} />
+          </View>
+          <Text style={theme.textTheme.titleLarge}>{textMember(entry, 'name')}</Text>
+          <Text
+            style={theme.textTheme.bodySmall}
+          >{`${intMember(entry, 'chapter', -1)} chapters`}</Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+/** Builds the view for a list item. */
+export function card_grid(props: Props) {
+  return <CardGrid {...props} />;
+}
+
+const ICON_GREY = '#9E9E9E';
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    card: { flex: 1, margin: 4, backgroundColor: theme.colors.background },
+    content: { flex: 1 },
+    touch: { flex: 1 },
+    column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
+    iconBox: { flex: 1, justifyContent: 'center' },
+  });

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Card, Divider, TouchableRipple } from 'react-native-paper';
+
+import { MyPreferences } from '../helpers/preference_util';
+import { textSizeStyle } from '../helpers/text_size';
+import { type AppTheme, useAppTheme } from '../theme';
+import { RoundedButton } from './rounded_button';
+
+interface Props {
+  onTap: () => void;
+  onLinkTap: () => void;
+  sloka: string;
+  slokaNumber: number;
+}
+
+/** One verse: its "Sloka n" heading and a card with the text and the "En" link button. */
+export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props) {
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
+  const verseStyle = theme.textTheme[textSizeStyle(MyPreferences.getTextSize())];
+  return (
+    <View style={styles.item} testID="verse-card">
+      <Text style={[theme.textTheme.titleLarge, styles.heading]}>{`Sloka ${slokaNumber}`}</Text>
+      <Card style={styles.card}>
+        <TouchableRipple onPress={onTap}>
+          <View style={styles.inner}>
+            <Text style={verseStyle} testID="verse-text">
+              {sloka}
+            </Text>
+            <Divider style={styles.divider} />
+            <View style={styles.linkRow}>
+              <RoundedButton
+                onPressed={onLinkTap}
+                label="En"
+                color={theme.colors.background}
+                minWidth={48}
+                testID="verse-link"
+              />
+            </View>
+          </View>
+        </TouchableRipple>
+      </Card>
+    </View>
+  );
+}
+
+/** Builds the view for a list item. */
+export function chapter_card_text(props: Props) {
+  return <ChapterCardText {...props} />;
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    item: { paddingHorizontal: 8, paddingTop: 8 },
+    heading: { marginHorizontal: 4, marginBottom: 4 },
+    card: { backgroundColor: theme.colors.background },
+    inner: { padding: 12 },
+    divider: { marginVertical: 8 },
+    linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  });

@@ -1,0 +1,84 @@
+import { loadString } from './asset_bundle';
+import { chapterFile, kaandaAt } from './catalogue';
+import { readChapters, readKandas, readSlokas } from './content';
+
+jest.mock('./asset_bundle', () => ({ loadString: jest.fn() }));
+
+const files = new Map<string, string>();
+jest.mocked(loadString).mockImplementation(async (path) => {
+  const text = files.get(path);
+  if (text === undefined) throw new Error(`Could not read ${path}`);
+  return text;
+});
+
+beforeEach(() => files.clear());
+
+function chapterJson(key: string, slokas: unknown, extra: unknown[] = []) {
+  return JSON.stringify({ [key]: { chapters: [{ slokas }, ...extra] } });
+}
+
+describe('the book catalogue', () => {
+  it.each([
+    [0, 'बालकाण्डम्', 'images/bala.jpg', 77],
+    [3, 'किष्किन्धाकाण्डम्डम्', 'images/kishkanda.jpg', 67],
+    [5, 'युद्धकाण्डम्', 'images/yuddha.jpg', 128],
+    [6, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
+    [7, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
+    [-1, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
+  ])('book %i is %s with %s and %i chapters', (index, label, image, chapters) => {
+    expect(kaandaAt(index)).toMatchObject({ label, image, chapters });
+  });
+
+  it('names chapter files without leading zeros, under each book’s own folder', () => {
+    expect(chapterFile(0, 7)).toBe('assets/san/bala_kanda/chapter7.json');
+    expect(chapterFile(3, 11)).toBe('assets/san/kishkindha_kanda/chapter11.json');
+    expect(kaandaAt(3).chapterListFile).toBe('assets/kan/kish.json');
+  });
+});
+
+describe('reading the content files', () => {
+  it('reads the book list in file order', async () => {
+    files.set(
+      'assets/kanda.json',
+      JSON.stringify({ kandas: [{ name: 'Bala Kanda' }, { name: 'x' }] }),
+    );
+    expect(await readKandas()).toEqual([{ name: 'Bala Kanda' }, { name: 'x' }]);
+  });
+
+  it('numbers chapters by position, whatever the file says', async () => {
+    files.set(
+      'assets/kan/aranya.json',
+      JSON.stringify({ chapters: [{ name: 'a', chapter: 9 }, { name: 'b' }] }),
+    );
+    expect(await readChapters(2)).toEqual([
+      { name: 'a', chapter: 1 },
+      { name: 'b', chapter: 2 },
+    ]);
+  });
+
+  it('reads only the first element of a chapter file, under the book’s key', async () => {
+    files.set(
+      'assets/san/yuddha_kanda/chapter4.json',
+      chapterJson('yuddha_kanda', ['one', 'two'], [{ slokas: ['x'] }]),
+    );
+    expect(await readSlokas(5, 4)).toEqual(['one', 'two']);
+  });
+
+  it.each([
+    ['a missing file', undefined],
+    ['text that is not JSON', '{"balakanda": '],
+    ['the one-word key in book 5', chapterJson('yuddhakanda', ['one'])],
+    ['verses that are not texts', chapterJson('yuddha_kanda', [1, 2])],
+    ['no "chapters" list', JSON.stringify({ yuddha_kanda: { chapters: {} } })],
+    ['an empty "chapters" list', JSON.stringify({ yuddha_kanda: { chapters: [] } })],
+    ['a top level that is a list', '[]'],
+  ])('rejects %s', async (_, text) => {
+    if (text !== undefined) files.set('assets/san/yuddha_kanda/chapter1.json', text);
+    await expect(readSlokas(5, 1)).rejects.toThrow();
+  });
+
+  it('rejects a chapter list holding something other than entries', async () => {
+    files.set('assets/kan/bala.json', JSON.stringify({ chapters: [{ name: 'a' }, 'b'] }));
+    await expect(readChapters(0)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,70 @@
+import { loadString } from './asset_bundle';
+import { BOOK_LIST_FILE, chapterFile, kaandaAt } from './catalogue';
+
+/** An entry of the book list or of a chapter list, as the JSON file holds it. */
+export type JsonEntry = Record<string, unknown>;
+
+/** Thrown when a content file is there but does not hold what the app expects. */
+export class ContentShapeError extends Error {}
+
+function member(value: unknown, name: string, path: string): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ContentShapeError(`${path}: expected an object holding "${name}"`);
+  }
+  return (value as Record<string, unknown>)[name];
+}
+
+function listOf<T>(value: unknown, isEntry: (item: unknown) => item is T, path: string): T[] {
+  if (!Array.isArray(value) || !value.every(isEntry)) {
+    throw new ContentShapeError(`${path}: expected a list of entries`);
+  }
+  return value;
+}
+
+function isEntry(item: unknown): item is JsonEntry {
+  return typeof item === 'object' && item !== null && !Array.isArray(item);
+}
+
+function isText(item: unknown): item is string {
+  return typeof item === 'string';
+}
+
+async function readJson(path: string): Promise<unknown> {
+  return JSON.parse(await loadString(path));
+}
+
+/** The seven books of "assets/kanda.json", in book-index order. */
+export async function readKandas(): Promise<JsonEntry[]> {
+  const top = await readJson(BOOK_LIST_FILE);
+  return listOf(member(top, 'kandas', BOOK_LIST_FILE), isEntry, BOOK_LIST_FILE);
+}
+
+/** A book's chapters, numbered 1, 2, 3, ... by position whatever the file says. */
+export async function readChapters(kaanda: number): Promise<JsonEntry[]> {
+  const path = kaandaAt(kaanda).chapterListFile;
+  const top = await readJson(path);
+  const chapters = listOf(member(top, 'chapters', path), isEntry, path);
+  return chapters.map((entry, i) => ({ ...entry, chapter: i + 1 }));
+}
+
+/** The verses of one chapter: the first element of the file's "chapters" list. */
+export async function readSlokas(kaanda: number, chapter: number): Promise<string[]> {
+  const path = chapterFile(kaanda, chapter);
+  const top = await readJson(path);
+  const book = member(top, kaandaAt(kaanda).chapterKey, path);
+  const chapters = member(book, 'chapters', path);
+  if (!Array.isArray(chapters)) throw new ContentShapeError(`${path}: "chapters" is not a list`);
+  return listOf(member(chapters[0], 'slokas', path), isText, path);
+}
+
+/** A text member of an entry, or "" when it is absent or not text. */
+export function textMember(entry: JsonEntry, name: string): string {
+  const value = entry[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** An integer member of an entry, or `fallback` when it is absent or not an integer. */
+export function intMember(entry: JsonEntry, name: string, fallback: number): number {
+  const value = entry[name];
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** What a list screen shows: failure view, placeholder, empty view or its entries. */
+export interface LoadState<T> {
+  isLoading: boolean;
+  isError: boolean;
+  message: string;
+  entries: T[];
+}
+
+export const FAILED_TO_LOAD = 'Failed to load data';
+export const NO_RESULT = 'There is no result.';
+
+const INITIAL = { isLoading: false, isError: false, message: '', entries: [] };
+
+/** Which of the four bodies a screen shows for its load state. */
+export function bodyKind(state: LoadState<unknown>): 'error' | 'loading' | 'empty' | 'entries' {
+  if (state.isError) return 'error';
+  if (state.entries.length === 0) return state.isLoading ? 'loading' : 'empty';
+  return 'entries';
+}
+
+/**
+ * A list screen's load state with its `fetch` and `_refreshData`. Only the most recently started
+ * load may change the screen: a slower, older one is dropped with its `onLoaded` call. A file that
+ * cannot be read, decoded or walked ends in the failure view, as an empty list does.
+ */
+export function useListLoad<T>(read: () => Promise<T[]>, onLoaded?: (entries: T[]) => void) {
+  const [state, setState] = useState<LoadState<T>>(INITIAL);
+  const latest = useRef(0);
+  const readRef = useRef(read);
+  const onLoadedRef = useRef(onLoaded);
+
+  // The latest read and callback, for a load started by an earlier render's `fetch`.
+  useEffect(() => {
+    readRef.current = read;
+    onLoadedRef.current = onLoaded;
+  });
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const fetch = useCallback(async (): Promise<void> => {
+    const load = ++latest.current;
+    setState((s) => ({ ...s, isError: false, isLoading: true }));
+    let entries: T[];
+    try {
+      entries = await readRef.current();
+    } catch {
+      entries = [];
+    }
+    if (load !== latest.current) return;
+    if (entries.length === 0) {
+      setState({ isLoading: false, isError: true, message: FAILED_TO_LOAD, entries });
+      return;
+    }
+    onLoadedRef.current?.(entries);
+    setState((s) => ({ ...s, entries, isLoading: false, isError: false }));
+  }, []);
+
+  const refreshData = useCallback(async (): Promise<void> => {
+    setState((s) => ({ ...s, entries: [], isLoading: false, isError: false }));
+    void fetch();
+  }, [fetch]);
+
+  return { state, fetch, refreshData };
+}

@@ -1,0 +1,119 @@
+import { type KeyValueStore, MyPreferences, resetPreferencesForTest } from './preference_util';
+
+/** A device store over a Map, as AsyncStorage would hold it. */
+function mapStore(initial: Record<string, string> = {}) {
+  const device = new Map(Object.entries(initial));
+  const store: KeyValueStore = {
+    loadAll: async () => new Map(device),
+    write: async (key, value) => {
+      device.set(key, value);
+    },
+  };
+  return { device, store };
+}
+
+beforeEach(() => resetPreferencesForTest());
+
+describe('MyPreferences', () => {
+  it('gives every default on a fresh install', async () => {
+    await MyPreferences.init(mapStore().store);
+    expect([
+      MyPreferences.getKaanda(),
+      MyPreferences.getChapter(),
+      MyPreferences.getTextSize(),
+      MyPreferences.isNotifyEnabled(),
+      MyPreferences.isSideMenuOpened(),
+      MyPreferences.showDialog(),
+    ]).toEqual([-1, -1, 'Medium', false, false, true]);
+  });
+
+  it('gives the defaults and stores nothing before the store is open', async () => {
+    MyPreferences.putKaanda(3);
+    expect(MyPreferences.getKaanda()).toBe(-1);
+    await expect(MyPreferences.setInt('KAN', 3)).resolves.toBeUndefined();
+  });
+
+  it('reads a write back at once and persists it in the background', async () => {
+    const { device, store } = mapStore();
+    await MyPreferences.init(store);
+    MyPreferences.putSideMenuOpened(true);
+    MyPreferences.putChapter(41);
+    MyPreferences.putTextSize('Large');
+    expect(MyPreferences.isSideMenuOpened()).toBe(true);
+    expect(MyPreferences.getChapter()).toBe(41);
+    await Promise.resolve();
+    expect(Object.fromEntries(device)).toEqual({
+      SIDEMENU: 'true',
+      CHAPTER: '41',
+      TEXTSIZE: '"Large"',
+    });
+  });
+
+  it('loads what an earlier run stored', async () => {
+    await MyPreferences.init(mapStore({ KAN: '1', CHAPTER: '40', SHOWDIALOG: 'false' }).store);
+    expect([
+      MyPreferences.getKaanda(),
+      MyPreferences.getChapter(),
+      MyPreferences.showDialog(),
+    ]).toEqual([1, 40, false]);
+  });
+
+  it('only ever stores false for the swipe hint', async () => {
+    const { device, store } = mapStore();
+    await MyPreferences.init(store);
+    MyPreferences.putShowDialog();
+    expect(MyPreferences.showDialog()).toBe(false);
+    await Promise.resolve();
+    expect(device.get('SHOWDIALOG')).toBe('false');
+  });
+
+  it.each([
+    ['a text under an integer key', { KAN: '"2"' }],
+    ['a fraction under an integer key', { KAN: '1.5' }],
+    ['a boolean under an integer key', { KAN: 'true' }],
+    ['damaged JSON', { KAN: '{oops' }],
+  ])('reads %s as absent', async (_, stored) => {
+    await MyPreferences.init(mapStore(stored).store);
+    expect(MyPreferences.getKaanda()).toBe(-1);
+  });
+
+  it('hands out an unknown text size unchanged', async () => {
+    await MyPreferences.init(mapStore({ TEXTSIZE: '"Huge"' }).store);
+    expect(MyPreferences.getTextSize()).toBe('Huge');
+  });
+
+  it('reports a refused write as false without losing the value in memory', async () => {
+    const store: KeyValueStore = {
+      loadAll: async () => new Map(),
+      write: () => Promise.reject(new Error('disk full')),
+    };
+    await MyPreferences.init(store);
+    await expect(MyPreferences.setInt('CHAPTER', 7)).resolves.toBe(false);
+    expect(MyPreferences.getChapter()).toBe(7);
+  });
+
+  it('opens once: later calls give the same store', async () => {
+    const { store } = mapStore();
+    const loadAll = jest.spyOn(store, 'loadAll');
+    const first = await MyPreferences.init(store);
+    expect(await MyPreferences.init(store)).toBe(first);
+    expect(loadAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the device store', () => {
+  it('keeps values across a restart, under its own prefix', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('someone-else', 'x');
+    await MyPreferences.init();
+    MyPreferences.putKaanda(4);
+    await MyPreferences.setString('TEXTSIZE', 'Small');
+
+    resetPreferencesForTest();
+    await MyPreferences.init();
+    expect(MyPreferences.getKaanda()).toBe(4);
+    expect(MyPreferences.getTextSize()).toBe('Small');
+    expect(await AsyncStorage.getItem('dk.KAN')).toBe('4');
+  });
+});

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** What the preference store needs from the device: load everything once, then write keys. */
+export interface KeyValueStore {
+  loadAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+}
+
+// The device store is shared with other code (and other pages of the same origin on the web).
+const KEY_PREFIX = 'dk.';
+
+/** The device's AsyncStorage, holding each value as JSON under a prefixed key. */
+export const asyncKeyValueStore: KeyValueStore = {
+  async loadAll() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEY_PREFIX));
+    const pairs = await AsyncStorage.multiGet(keys);
+    const values = new Map<string, string>();
+    for (const [key, value] of pairs) {
+      if (value !== null) values.set(key.slice(KEY_PREFIX.length), value);
+    }
+    return values;
+  },
+  write(key, value) {
+    return AsyncStorage.setItem(KEY_PREFIX + key, value);
+  },
+};
+
+/** The opened store: an in-memory copy of every value, and the device store behind it. */
+class OpenStore {
+  constructor(
+    private readonly memory: Map<string, unknown>,
+    private readonly device: KeyValueStore,
+  ) {}
+
+  read(key: string): unknown {
+    return this.memory.get(key);
+  }
+
+  async write(key: string, value: unknown): Promise<boolean> {
+    this.memory.set(key, value);
+    try {
+      await this.device.write(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+let openStore: Promise<OpenStore> | undefined;
+let handle: OpenStore | undefined;
+
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app's settings. `init()` must complete before the first read: from then on every read is
+ * answered from memory, and every write updates memory at once and persists in the background.
+ * A stored value of the wrong type (a damaged store) reads as absent.
+ */
+export class MyPreferences {
+  /** Opens the store once (later calls give the same store) and loads every value into memory. */
+  static init(device: KeyValueStore = asyncKeyValueStore): Promise<OpenStore> {
+    openStore ??= device.loadAll().then((raw) => {
+      const memory = new Map<string, unknown>();
+      raw.forEach((value, key) => memory.set(key, decode(value)));
+      handle = new OpenStore(memory, device);
+      return handle;
+    });
+    openStore.catch(() => (openStore = undefined));
+    return openStore;
+  }
+
+  static getInt(key: string): number | undefined {
+    const value = handle?.read(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  static getString(key: string): string | undefined {
+    const value = handle?.read(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  static getBool(key: string): boolean | undefined {
+    const value = handle?.read(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** Resolves true once written; false when the device refused; undefined before `init()`. */
+  static async setInt(key: string, value: number): Promise<boolean | undefined> {
+    return handle?.write(key, Math.trunc(value));
+  }
+
+  static async setString(key: string, value: string): Promise<boolean | undefined> {
+    return handle?.write(key, value);
+  }
+
+  static async setBool(key: string, value: boolean): Promise<void> {
+    await handle?.write(key, value);
+  }
+
+  static putKaanda(index: number): void {
+    void MyPreferences.setInt('KAN', index);
+  }
+
+  static getKaanda(): number {
+    return MyPreferences.getInt('KAN') ?? -1;
+  }
+
+  static putChapter(chapter: number): void {
+    void MyPreferences.setInt('CHAPTER', chapter);
+  }
+
+  static getChapter(): number {
+    return MyPreferences.getInt('CHAPTER') ?? -1;
+  }
+
+  static putTextSize(label: string): void {
+    void MyPreferences.setString('TEXTSIZE', label);
+  }
+
+  static getTextSize(): string {
+    return MyPreferences.getString('TEXTSIZE') ?? 'Medium';
+  }
+
+  static putNotifyEnabled(enabled: boolean): void {
+    void MyPreferences.setBool('NOTIFICATION', enabled);
+  }
+
+  static isNotifyEnabled(): boolean {
+    return MyPreferences.getBool('NOTIFICATION') ?? false;
+  }
+
+  static putSideMenuOpened(opened: boolean): void {
+    void MyPreferences.setBool('SIDEMENU', opened);
+  }
+
+  static isSideMenuOpened(): boolean {
+    return MyPreferences.getBool('SIDEMENU') ?? false;
+  }
+
+  /** The swipe hint shows once per installation: nothing ever stores true again. */
+  static putShowDialog(): void {
+    void MyPreferences.setBool('SHOWDIALOG', false);
+  }
+
+  static showDialog(): boolean {
+    return MyPreferences.getBool('SHOWDIALOG') ?? true;
+  }
+}
+
+/** Forgets the opened store, so a test can open another. */
+export function resetPreferencesForTest(): void {
+  openStore = undefined;
+  handle = undefined;
+}

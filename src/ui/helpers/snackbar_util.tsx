@@ -1,0 +1,93 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { type AppTheme, useAppTheme } from '../theme';
+
+/** A snack bar to show: its content; every other property is the host's default. */
+export interface SnackBar {
+  content: ReactNode;
+}
+
+/** The snack-bar host of the screens, as views reach it. */
+export interface SnackBarHandle {
+  showSnackBar(snackBar: SnackBar): void;
+}
+
+const NO_HOST: SnackBarHandle = {
+  showSnackBar() {
+    throw new Error('No SnackBarHost encloses this view');
+  },
+};
+
+const SnackBarContext = createContext<SnackBarHandle>(NO_HOST);
+
+interface Showing {
+  id: number;
+  snackBar: SnackBar;
+}
+
+/**
+ * Shows one snack bar at a time over `children`, at Paper's default place and for its default
+ * time. A new snack bar replaces the one showing.
+ */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [showing, setShowing] = useState<Showing | null>(null);
+  const [visible, setVisible] = useState(false);
+  const styles = makeStyles(useAppTheme());
+
+  const showSnackBar = useCallback((snackBar: SnackBar) => {
+    setShowing((previous) => ({ id: (previous?.id ?? 0) + 1, snackBar }));
+    setVisible(true);
+  }, []);
+  const handle = useMemo(() => ({ showSnackBar }), [showSnackBar]);
+  const dismiss = useCallback(() => setVisible(false), []);
+
+  return (
+    <SnackBarContext.Provider value={handle}>
+      <View style={styles.host}>
+        {children}
+        {showing && (
+          // A new key starts the replacement's own show animation and display time.
+          <Snackbar key={showing.id} visible={visible} onDismiss={dismiss}>
+            {showing.snackBar.content}
+          </Snackbar>
+        )}
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The snack-bar host that encloses the calling view. */
+export function useSnackBarContext(): SnackBarHandle {
+  return useContext(SnackBarContext);
+}
+
+const GREEN = '#4CAF50';
+
+function SnackBarMessage({ message }: { message: string }) {
+  const styles = makeStyles(useAppTheme());
+  return (
+    <Text style={styles.message} testID="snackbar">
+      {message}
+    </Text>
+  );
+}
+
+/** Short confirmations in a snack bar. */
+export class SnackBarUtil {
+  /** Shows `message` in green in the snack bar of the host `context` names. */
+  static displaySnackbar(context: SnackBarHandle, message: string): void {
+    context.showSnackBar(SnackBarUtil._snackBar(message));
+  }
+
+  private static _snackBar(message: string): SnackBar {
+    return { content: <SnackBarMessage message={message} /> };
+  }
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    host: { flex: 1 },
+    message: { ...theme.textTheme.titleMedium, color: GREEN },
+  });

@@ -1,0 +1,77 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { RootStackParamList } from '../navigation';
+import { card_2_text } from './components/card_2_text';
+import { FadedBackground } from './components/faded_background';
+import { Shimmers } from './components/shimmers';
+import { kaandaAt } from './helpers/catalogue';
+import { type JsonEntry, readChapters } from './helpers/content';
+import { listBody } from './helpers/list_body';
+import { useListLoad } from './helpers/load_state';
+import { type AppTheme, useAppTheme, WHITE } from './theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
+
+/** A book's chapter list over the book's picture; a chapter opens the reader on top of it. */
+export function Kaandas({ route, navigation }: Props) {
+  const { kaanda } = route.params;
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
+  const book = kaandaAt(kaanda);
+  const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
+  const { state, fetch, refreshData } = useListLoad(readBook);
+
+  useEffect(() => {
+    void fetch();
+  }, [fetch]);
+
+  const openChapter = useCallback(
+    (chapter: number) => navigation.push('Chapter', { kaanda, chapter }),
+    [navigation, kaanda],
+  );
+
+  const renderChapter = useCallback(
+    ({ item, index }: { item: JsonEntry; index: number }) =>
+      card_2_text({ entry: item, onTap: () => openChapter(index + 1) }),
+    [openChapter],
+  );
+
+  return (
+    <View style={styles.page} testID="page">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+        <Appbar.Content title={book.label} titleStyle={styles.title} style={styles.titleBox} />
+      </Appbar.Header>
+      <FadedBackground image={book.image}>
+        {listBody({
+          state,
+          placeholder: Shimmers.show2TextShimmer,
+          onRefresh: refreshData,
+          entries: (chapters, refreshControl) => (
+            <FlatList
+              testID="chapter-list"
+              data={chapters}
+              keyExtractor={chapterKey}
+              renderItem={renderChapter}
+              refreshControl={refreshControl}
+            />
+          ),
+        })}
+      </FadedBackground>
+    </View>
+  );
+}
+
+function chapterKey(_: JsonEntry, index: number): string {
+  return String(index);
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
+    titleBox: { alignItems: 'center' },
+    title: { color: WHITE },
+  });

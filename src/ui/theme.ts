@@ -1,0 +1,156 @@
+import { Platform, type TextStyle } from 'react-native';
+import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
+
+/** The family every text style of the app names; on the web it also covers Devanagari. */
+export const FONT_FAMILY = 'OpenSans';
+
+/**
+ * The device's own family for styles that name none. On the web the bundled Devanagari face
+ * follows it, because a reader's system may have no Devanagari font at all.
+ */
+export const SYSTEM_FONT_FAMILY = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif, AppDevanagari',
+  default: undefined,
+});
+
+export type TextThemeStyle =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type TextTheme = Record<TextThemeStyle, TextStyle>;
+
+/** Paper's Material 2 theme with the named text styles and the few colours the app adds. */
+export type AppTheme = MD2Theme & {
+  textTheme: TextTheme;
+  primaryTextTheme: TextTheme;
+  accentTextTheme: TextTheme;
+  fabBackground: string;
+};
+
+type Geometry = Pick<TextStyle, 'fontSize' | 'fontWeight'>;
+
+// Material's 2014 type scale ("englishLike2014").
+const TYPOGRAPHY_2014: Record<TextThemeStyle, Geometry> = {
+  displayLarge: { fontSize: 112, fontWeight: '100' },
+  displayMedium: { fontSize: 56, fontWeight: '400' },
+  displaySmall: { fontSize: 45, fontWeight: '400' },
+  headlineLarge: { fontSize: 40, fontWeight: '400' },
+  headlineMedium: { fontSize: 34, fontWeight: '400' },
+  headlineSmall: { fontSize: 24, fontWeight: '400' },
+  titleLarge: { fontSize: 20, fontWeight: '500' },
+  titleMedium: { fontSize: 16, fontWeight: '400' },
+  titleSmall: { fontSize: 14, fontWeight: '500' },
+  bodyLarge: { fontSize: 14, fontWeight: '500' },
+  bodyMedium: { fontSize: 14, fontWeight: '400' },
+  bodySmall: { fontSize: 12, fontWeight: '400' },
+  labelLarge: { fontSize: 14, fontWeight: '500' },
+  labelMedium: { fontSize: 12, fontWeight: '400' },
+  labelSmall: { fontSize: 10, fontWeight: '400' },
+};
+
+const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
+const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
+const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
+
+// Material's "mountain view" text colours: secondary styles are dimmer than the rest.
+const DIM_STYLES = new Set<TextThemeStyle>([
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'bodySmall',
+]);
+const FULL_BLACK_STYLES = new Set<TextThemeStyle>(['titleSmall', 'labelMedium', 'labelSmall']);
+
+function textTheme(dark: boolean): TextTheme {
+  const entries = (Object.keys(TYPOGRAPHY_2014) as TextThemeStyle[]).map((name) => {
+    let color: string;
+    if (dark) color = DIM_STYLES.has(name) ? WHITE_70 : '#FFFFFF';
+    else if (DIM_STYLES.has(name)) color = BLACK_54;
+    else color = FULL_BLACK_STYLES.has(name) ? '#000000' : BLACK_87;
+    const style: TextStyle = { ...TYPOGRAPHY_2014[name], color, fontFamily: FONT_FAMILY };
+    return [name, style] as const;
+  });
+  return Object.fromEntries(entries) as TextTheme;
+}
+
+export const PRIMARY_BLUE = '#003D7C';
+export const WHITE = '#FFFFFF';
+
+// Paper's own components (app bars, buttons, dialogs) draw in the app's family too.
+const paperFonts: MD2Theme['fonts'] = {
+  regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+  medium: { fontFamily: FONT_FAMILY, fontWeight: '500' },
+  light: { fontFamily: FONT_FAMILY, fontWeight: '300' },
+  thin: { fontFamily: FONT_FAMILY, fontWeight: '300' },
+};
+const lightTextTheme = textTheme(false);
+
+export const lightTheme: AppTheme = {
+  ...MD2LightTheme,
+  dark: false,
+  mode: 'exact',
+  fonts: paperFonts,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: PRIMARY_BLUE,
+    background: '#FFFFFF',
+    surface: '#FFFFFF',
+  },
+  textTheme: {
+    ...lightTextTheme,
+    // Only the colour is set here: size and weight come from the type scale, the family from the device.
+    headlineSmall: {
+      ...TYPOGRAPHY_2014.headlineSmall,
+      color: PRIMARY_BLUE,
+      fontFamily: SYSTEM_FONT_FAMILY,
+    },
+  },
+  primaryTextTheme: lightTextTheme,
+  accentTextTheme: lightTextTheme,
+  fabBackground: PRIMARY_BLUE,
+};
+
+const darkTextTheme = textTheme(true);
+
+export const darkTheme: AppTheme = {
+  ...MD2DarkTheme,
+  dark: true,
+  mode: 'exact',
+  fonts: paperFonts,
+  colors: {
+    ...MD2DarkTheme.colors,
+    primary: '#90CAF9',
+    accent: '#64FFDA',
+    background: '#303030',
+    surface: '#424242',
+  },
+  textTheme: darkTextTheme,
+  primaryTextTheme: darkTextTheme,
+  accentTextTheme: darkTextTheme,
+  fabBackground: '#9E9E9E',
+};
+
+/** The theme of the app for a device colour scheme. */
+export function themeFor(scheme: string | null | undefined): AppTheme {
+  return scheme === 'dark' ? darkTheme : lightTheme;
+}
+
+/** The app theme in effect where a view is built. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
