@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/out/*', 'e2e/out/*', 'assets/san/*', 'assets/kan/*'],
+    ignores: ['dist/*', 'node_modules/*', 'bench/out/*', 'e2e/out/*', '.tmp/*', '.content-cache/*'],
   },
 ]);

@@ -83,7 +83,10 @@ describe('start-up', () => {
 
 describe('themes', () => {
   const colourOf = (page: Page, testID: string) =>
-    page.getByTestId(testID).first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    page
+      .getByTestId(testID)
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
 
   for (const [scheme, pageColour, barColour, titleColour] of [
     ['dark', 'rgb(48, 48, 48)', 'rgb(66, 66, 66)', 'rgb(255, 255, 255)'],

@@ -1,0 +1,77 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { homeRoute, MyApp } from './main';
+import { loadString } from './ui/helpers/asset_bundle';
+import {
+  type KeyValueStore,
+  MyPreferences,
+  resetPreferencesForTest,
+} from './ui/helpers/preference_util';
+
+jest.mock('./ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
+
+const FILES: Record<string, unknown> = {
+  'assets/kanda.json': { kandas: [{ name: 'Bala Kanda', chapter: 77 }] },
+  'assets/san/ayodhya_kanda/chapter40.json': {
+    ayodhyakanda: { chapters: [{ slokas: ['अथ रामः च सीता च', 'तम् च अपि'] }] },
+  },
+  'assets/san/ayodhya_kanda/chapter1.json': {
+    ayodhyakanda: { chapters: [{ slokas: ['गच्छता मातुलकुलम्'] }] },
+  },
+};
+
+beforeAll(() => {
+  jest.mocked(loadString).mockImplementation(async (path) => {
+    if (!(path in FILES)) throw new Error(`Could not read ${path}`);
+    return JSON.stringify(FILES[path]);
+  });
+});
+
+async function openStore(stored: Record<string, string>) {
+  resetPreferencesForTest();
+  const device = new Map(Object.entries(stored));
+  const store: KeyValueStore = {
+    loadAll: async () => new Map(device),
+    write: async (key, value) => void device.set(key, value),
+  };
+  await MyPreferences.init(store);
+  return device;
+}
+
+describe('start-up', () => {
+  it.each([
+    ['nothing is stored', {}, { name: 'BaseKaandas' }],
+    [
+      'a chapter was read',
+      { KAN: '1', CHAPTER: '40' },
+      { name: 'Chapter', params: { kaanda: 1, chapter: 40 } },
+    ],
+  ])('picks the first screen when %s', async (_, stored, expected) => {
+    await openStore(stored);
+    expect(homeRoute()).toEqual(expected);
+  });
+
+  it('opens on the book grid on a first start', async () => {
+    await openStore({});
+    render(<MyApp />);
+    expect(await screen.findByText('Bala Kanda')).toBeTruthy();
+    expect(screen.getByText('77 chapters')).toBeTruthy();
+  });
+
+  it('reopens the reader at the stored chapter and stores it again', async () => {
+    const device = await openStore({ KAN: '1', CHAPTER: '40', SIDEMENU: 'true' });
+    render(<MyApp />);
+    expect(await screen.findByText('अथ रामः च सीता च')).toBeTruthy();
+    expect(screen.getByText('CHAPTER 40')).toBeTruthy();
+    expect(await screen.findByText('2 slokas in this chapter')).toBeTruthy();
+    await waitFor(() => expect(device.get('SIDEMENU')).toBe('false'));
+    expect(device.get('KAN')).toBe('1');
+  });
+
+  it('opens chapter 1 when the stored chapter is not in the book', async () => {
+    await openStore({ KAN: '1', CHAPTER: '500' });
+    render(<MyApp />);
+    expect(await screen.findByText('गच्छता मातुलकुलम्')).toBeTruthy();
+    expect(screen.getByText('CHAPTER 1')).toBeTruthy();
+  });
+});
