@@ -1,0 +1,112 @@
+import { mkdirSync, writeFileSync } from 'fs';
+import path from 'path';
+
+import { Book } from '../catalogue';
+import { devanagari } from '../markers';
+import { sha256 } from '../sources';
+
+const CONSONANTS = 'कखगघचछजझटठडढतथदधनपफबभमयरलवशषसह';
+const SIGNS = ['', 'ा', 'ि', 'ी', 'ु', 'ू', 'े', 'ो'];
+
+function random(seed: string): () => number {
+  let h = 1779033703;
+  for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 3432918353);
+  return () => {
+    h = Math.imul(h ^ (h >>> 15), 2246822507);
+    h = Math.imul(h ^ (h >>> 13), 3266489909);
+    return ((h ^= h >>> 16) >>> 0) / 4294967296;
+  };
+}
+
+function halfVerse(next: () => number): string {
+  const word = () =>
+    Array.from(
+      { length: 2 + Math.floor(next() * 2) },
+      () =>
+        CONSONANTS.charAt(Math.floor(next() * CONSONANTS.length)) +
+        SIGNS[Math.floor(next() * SIGNS.length)],
+    ).join('');
+  return Array.from({ length: 4 }, word).join(' ');
+}
+
+/** A made-up verse of `book` sarga `sarga`, ending in its ॥b-s-v॥ marker; `edition` varies the text. */
+export function verse(book: number, sarga: number, n: number, edition = ''): string {
+  const next = random(`${book}-${sarga}-${n}-${edition}`);
+  const marker = `${devanagari(book)}-${devanagari(sarga)}-${devanagari(n)}`;
+  return `${halfVerse(next)} ।${halfVerse(next)} ॥${marker}॥`;
+}
+
+/** `count` made-up verses of one sarga. */
+export function sarga(book: number, number: number, count = 4, edition = ''): string[] {
+  return Array.from({ length: count }, (_, i) => verse(book, number, i + 1, edition));
+}
+
+/** A small catalogue: two books of six and three chapters. */
+export const MINI: readonly Book[] = [
+  {
+    key: 'alphakanda',
+    name: 'Alpha Kanda',
+    label: 'अल्फकाण्डम्',
+    folder: 'alpha_kanda',
+    list: 'alpha',
+    thumb: 'images/alpha.jpg',
+    chapters: 6,
+  },
+  {
+    key: 'beta_kanda',
+    name: 'Beta Kanda',
+    label: 'बेटकाण्डम्',
+    folder: 'beta_kanda',
+    list: 'beta',
+    thumb: 'images/beta.jpg',
+    chapters: 3,
+  },
+];
+
+/** A ramayana_book chapter file. */
+export function chapterFile(book: Book, number: number, slokas: string[]): string {
+  const body = { sanskrit_name: book.label, chapters: [{ chapter_number: number, slokas }] };
+  return JSON.stringify({ [book.key]: body });
+}
+
+/** A dharmicdata book file holding `sargas` (sarga -> verses). */
+export function dharmicFile(book: Book, sargas: Map<number, string[]>): string {
+  const entries = [...sargas].flatMap(([sarg, texts]) =>
+    texts.map((text, i) => ({ kaanda: book.key, sarg, shloka: i + 1, text })),
+  );
+  return JSON.stringify(entries);
+}
+
+/** The files of a clean corpus of MINI: every chapter in ramayana_book and dharmicdata. */
+export function cleanCorpus(): Record<string, string> {
+  const files: Record<string, string> = {};
+  MINI.forEach((book, i) => {
+    const sargas = new Map<number, string[]>();
+    for (let n = 1; n <= book.chapters; n++) {
+      sargas.set(n, sarga(i + 1, n));
+      files[`ramayana_book/san/${book.folder}/chapter${n}.json`] = chapterFile(
+        book,
+        n,
+        sarga(i + 1, n),
+      );
+    }
+    files[`dharmicdata/${i + 1}_${book.key}.json`] = dharmicFile(book, sargas);
+  });
+  return files;
+}
+
+/** The SHA256SUMS text listing `files`. */
+export function sumsOf(files: Record<string, string>): string {
+  return Object.entries(files)
+    .map(([file, text]) => `${sha256(Buffer.from(text))}  ./${file}\n`)
+    .join('');
+}
+
+/** Writes corpus files under `dir` and returns the text of their SHA256SUMS. */
+export function writeCorpus(dir: string, files: Record<string, string>): string {
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  }
+  return sumsOf(files);
+}

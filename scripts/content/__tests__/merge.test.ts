@@ -1,0 +1,191 @@
+import { MINI, sarga, verse } from '../__fixtures__/corpus';
+import { mergeBook } from '../merge';
+import { BookSources } from '../parse';
+
+const book = MINI[0]!;
+
+/** Both sources hold all six sargas of book 1, each in its own place. */
+function clean(): BookSources {
+  const chapters = () => new Map(Array.from({ length: 6 }, (_, i) => [i + 1, sarga(1, i + 1)]));
+  return { ramayana_book: chapters(), dharmicdata: chapters(), ramayanam: new Map() };
+}
+
+function merge(sources: BookSources, known: string[] = [], unmended: string[] = []) {
+  return mergeBook(book, 1, sources, { known, unmended });
+}
+
+function ids(sources: BookSources): string[] {
+  return merge(sources).unexpected.sort();
+}
+
+describe('mergeBook', () => {
+  test('ships a clean book as it is, confirmed verse for verse', () => {
+    const result = merge(clean());
+    expect(result.chapters.map((c) => c.verses)).toEqual(
+      [1, 2, 3, 4, 5, 6].map((n) => sarga(1, n)),
+    );
+    expect(result.faults).toEqual([]);
+    expect(result.crossCheck).toEqual({ identical: 6, absent: [], counts: [], differing: [] });
+  });
+
+  test('puts swapped chapters back in place', () => {
+    const sources = clean();
+    for (const source of [sources.ramayana_book, sources.dharmicdata]) {
+      source.set(2, sarga(1, 3));
+      source.set(3, sarga(1, 2));
+    }
+    const result = merge(sources);
+    expect(result.chapters[1]).toMatchObject({
+      verses: sarga(1, 2),
+      source: 'ramayana_book',
+      file: 3,
+    });
+    expect(result.chapters[2]).toMatchObject({
+      verses: sarga(1, 3),
+      source: 'ramayana_book',
+      file: 2,
+    });
+    expect(ids(sources)).toEqual([
+      '2 from ramayana_book 3',
+      '3 from ramayana_book 2',
+      'dharmicdata 2 holds 3',
+      'dharmicdata 3 holds 2',
+      'ramayana_book 2 holds 3',
+      'ramayana_book 3 holds 2',
+    ]);
+    expect(result.crossCheck.identical).toBe(6);
+  });
+
+  test('replaces a copy of the neighbour with the third source, summary and markers mended', () => {
+    const sources = clean();
+    sources.ramayana_book.set(4, sarga(1, 3));
+    sources.dharmicdata.delete(4);
+    sources.ramayanam.set(4, ['इति सर्गस्य पाठः ।अन्यस्य ॥१-४-१॥', 'द्वितीयः श्लोकः ।इह ॥१-४-२॥']);
+    const result = merge(sources);
+    expect(result.chapters[3]).toEqual({
+      verses: ['इति सर्गस्य पाठः ।अन्यस्य ॥१-४-१॥', 'द्वितीयः श्लोकः ।इह ॥१-४-२॥'],
+      source: 'ramayanam',
+      file: 4,
+    });
+    expect(result.chapters[2]?.verses).toEqual(sarga(1, 3));
+    expect(result.faults).toContainEqual(
+      expect.objectContaining({ id: 'ramayana_book 4 holds 3', found: 4, used: false }),
+    );
+    expect(result.crossCheck.absent).toEqual([4]);
+  });
+
+  test('separates interleaved copies and ignores repeated verses in the confirming source', () => {
+    const sources = clean();
+    const first = sarga(1, 1);
+    const fifth = sarga(1, 5);
+    sources.dharmicdata.delete(1);
+    sources.dharmicdata.set(
+      5,
+      fifth.flatMap((v, i) => [first[i] ?? '', v]),
+    );
+    sources.dharmicdata.set(
+      2,
+      sarga(1, 2).flatMap((v) => [v, v]),
+    );
+    const result = merge(sources);
+    expect(result.crossCheck).toEqual({ identical: 6, absent: [], counts: [], differing: [] });
+    expect(result.faults).toContainEqual(
+      expect.objectContaining({
+        id: 'dharmicdata 5 also holds 1',
+        placement: 'interleaved',
+        found: 4,
+      }),
+    );
+    expect(result.faults).toContainEqual(
+      expect.objectContaining({ id: 'dharmicdata 2 repeats verses', verses: 4 }),
+    );
+  });
+
+  test('drops the verses of the previous sarga that a chapter repeats at its end', () => {
+    const sources = clean();
+    sources.ramayana_book.set(6, [...sarga(1, 6), ...sarga(1, 5).slice(2)]);
+    const result = merge(sources);
+    expect(result.chapters[5]?.verses).toEqual(sarga(1, 6));
+    expect(result.faults).toContainEqual(
+      expect.objectContaining({
+        id: 'ramayana_book 6 also holds 5',
+        placement: 'end',
+        fate: 'dropped',
+      }),
+    );
+  });
+
+  test('keeps a verse whose marker names a sarga that does not hold it', () => {
+    const sources = clean();
+    const typo = verse(1, 5, 9, 'typo');
+    const third = sarga(1, 3);
+    sources.ramayana_book.set(3, [third[0] ?? '', typo, ...third.slice(1)]);
+    const result = merge(sources);
+    expect(result.chapters[2]?.verses).toEqual([third[0], typo, ...third.slice(1)]);
+    expect(result.faults).toContainEqual(
+      expect.objectContaining({ id: 'ramayana_book 3 also holds 5', fate: 'kept' }),
+    );
+  });
+
+  describe('near-copies (another edition of a neighbour, re-marked as its own)', () => {
+    // Joined words, its own markers and a visarga more in every other verse: half the verse
+    // strings differ, so only the text shared shows the copy.
+    const reEdited = () => {
+      const sources = clean();
+      sources.ramayana_book.set(4, sarga(1, 4, 30));
+      sources.ramayana_book.set(
+        5,
+        sarga(1, 4, 30).map((v, i) =>
+          v.replace(/ /g, '').replace(/॥.*॥$/, `${i % 2 ? 'ः' : ''} ॥१-५-${i + 1}॥`),
+        ),
+      );
+      return sources;
+    };
+
+    test('stop the build', () => {
+      expect(() => merge(reEdited())).toThrow(
+        'alpha: chapters 4 and 5 are copies of each other and no source holds another text for them',
+      );
+    });
+
+    test('ship as they are when the table says no source can mend them', () => {
+      const result = merge(reEdited(), [], ['4 and 5 near-copies']);
+      expect(result.faults).toContainEqual(
+        expect.objectContaining({ kind: 'near-copy', a: 4, b: 5, shared: 15 }),
+      );
+      expect(result.unexpected).toEqual([]);
+    });
+  });
+
+  test('reports faults the table does not list and listed faults the data does not show', () => {
+    const sources = clean();
+    sources.ramayana_book.set(2, [...sarga(1, 2), sarga(1, 2)[0] ?? '']);
+    const result = merge(sources, ['ramayana_book 5 holds 4']);
+    expect(result.unexpected).toEqual(['ramayana_book 2 repeats verses']);
+    expect(result.unseen).toEqual(['ramayana_book 5 holds 4']);
+  });
+
+  test.each([
+    [
+      'a sarga no source holds',
+      (s: BookSources) => {
+        s.ramayana_book.set(4, sarga(1, 3));
+        s.dharmicdata.delete(4);
+      },
+      'alpha 4: no source holds the text of this sarga',
+    ],
+    [
+      'two chapters holding the same sarga, neither in its place',
+      (s: BookSources) => {
+        s.ramayana_book.set(2, sarga(1, 3));
+        s.ramayana_book.set(3, sarga(1, 5, 4, 'b'));
+        s.ramayana_book.set(4, sarga(1, 3, 4, 'b'));
+      },
+      'alpha 3: ramayana_book chapter2 and chapter4 all hold this sarga',
+    ],
+  ])('fails on %s', (_case, damage, message) => {
+    const sources = clean();
+    damage(sources);
+    expect(() => merge(sources)).toThrow(message);
+  });
+});

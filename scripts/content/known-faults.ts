@@ -1,0 +1,57 @@
+import { Expectations } from './merge';
+
+// The faults the pinned corpus files are known to hold, as the merge names them. The build
+// finds faults from the data itself; this table only cross-checks it, so a change in the data
+// or in the detection shows up in the report instead of passing unnoticed.
+const KNOWN: Readonly<Record<string, readonly string[]>> = {
+  bala: [
+    // Chapters 57 and 58 are swapped in ramayana_book, and so in dharmicdata, which copies it.
+    'ramayana_book 57 holds 58',
+    'ramayana_book 58 holds 57',
+    'dharmicdata 57 holds 58',
+    'dharmicdata 58 holds 57',
+    '57 from ramayana_book 58',
+    '58 from ramayana_book 57',
+  ],
+  aranya: [
+    // Chapter 7 gives its first verse twice; dharmicdata's 34 interleaves sargas 24 and 34.
+    'ramayana_book 7 repeats verses',
+    'dharmicdata 7 repeats verses',
+    'dharmicdata 34 also holds 24',
+  ],
+  kishkindha: [
+    // Chapter 11 is a second copy of 10; dharmicdata's 10 holds both copies, verse by verse.
+    'ramayana_book 11 holds 10',
+    'dharmicdata 10 repeats verses',
+    '11 from ramayanam 11',
+  ],
+  yuddha: [
+    // 18 holds 19 (19 holds it again from another edition), 25 is 24 and 31 is 30; 64 and 66
+    // end with the second half of 63 and 65 again.
+    'ramayana_book 18 holds 19',
+    'ramayana_book 25 holds 24',
+    'ramayana_book 31 holds 30',
+    'ramayana_book 64 also holds 63',
+    'ramayana_book 66 also holds 65',
+    'dharmicdata 18 holds 19',
+    'dharmicdata 25 holds 24',
+    'dharmicdata 31 holds 30',
+    'dharmicdata 64 also holds 63',
+    'dharmicdata 66 also holds 65',
+    '18 from ramayanam 18',
+    '25 from ramayanam 25',
+    '31 from ramayanam 31',
+  ],
+};
+
+// Sundara 19-24 come from an edition numbered two ahead: their files hold sargas 21-24 and then
+// 25 and 26 again (as 23 and 24, re-marked). Sargas 19 and 20 are in none of the sources, so
+// 23 and 24 ship as they are until a source for them is added to the corpus.
+const UNMENDED: Readonly<Record<string, readonly string[]>> = {
+  sundara: ['23 and 25 near-copies', '24 and 26 near-copies'],
+};
+
+/** The table of known faults for a book (by its short name). */
+export function knownFaults(book: string): Expectations {
+  return { known: KNOWN[book] ?? [], unmended: UNMENDED[book] ?? [] };
+}

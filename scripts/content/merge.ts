@@ -1,0 +1,436 @@
+import { Book, shortName } from './catalogue';
+import { ContentError } from './errors';
+import { comparable, foreignMarkers, markedSarga } from './markers';
+import { BookSources, ChapterMap, SourceName } from './parse';
+
+/** Sources in the order their text is preferred: ramayana_book is complete per file. */
+export const SOURCE_ORDER: readonly SourceName[] = ['ramayana_book', 'dharmicdata', 'ramayanam'];
+
+/** A fault the evidence in the data shows. `id` is what the table of known faults lists. */
+export type Fault =
+  | {
+      /** A source chapter with no verse marked for its own sarga, holding another one. */
+      kind: 'holds';
+      id: string;
+      source: SourceName;
+      file: number;
+      sarga: number;
+      verses: number;
+      /** How many of its verses the chapter shipped as that sarga holds too. */
+      found: number;
+      /** Whether it was shipped as that sarga. */
+      used: boolean;
+    }
+  | {
+      /** Verses of another sarga inside a source chapter that otherwise holds its own. */
+      kind: 'also-holds';
+      id: string;
+      source: SourceName;
+      file: number;
+      sarga: number;
+      verses: number;
+      found: number;
+      placement: 'start' | 'end' | 'within' | 'interleaved';
+      /** What became of them in the shipped chapter. */
+      fate: 'dropped' | 'kept' | 'moved' | 'unused';
+    }
+  | { kind: 'repeats'; id: string; source: SourceName; file: number; verses: number }
+  | {
+      /** A shipped chapter whose text is not ramayana_book's file of the same number. */
+      kind: 'moved';
+      id: string;
+      sarga: number;
+      source: SourceName;
+      file: number;
+    }
+  | { kind: 'near-copy'; id: string; a: number; b: number; shared: number; similarity: number };
+
+/** One shipped chapter and where its text came from. */
+export interface Chapter {
+  verses: string[];
+  source: SourceName;
+  file: number;
+}
+
+/** How dharmicdata's text compares with the shipped chapters. */
+export interface CrossCheck {
+  identical: number;
+  absent: number[];
+  counts: { sarga: number; ours: number; theirs: number }[];
+  differing: { sarga: number; verses: number }[];
+}
+
+/** The merge of one book. */
+export interface BookResult {
+  book: Book;
+  chapters: Chapter[];
+  faults: Fault[];
+  /** Faults the evidence shows that the table of known faults does not list. */
+  unexpected: string[];
+  /** Faults the table lists that the evidence does not show. */
+  unseen: string[];
+  crossCheck: CrossCheck;
+  notes: string[];
+}
+
+/** The table of known faults for one book, as fault ids. */
+export interface Expectations {
+  /** Faults expected in the data (mended or only reported). */
+  known: readonly string[];
+  /** Near-copies the corpus holds no other text for; shipped as they are instead of failing. */
+  unmended: readonly string[];
+}
+
+/** Verses of one source chapter that their markers assign to one sarga. */
+interface Part {
+  source: SourceName;
+  file: number;
+  chapter: SourceChapter;
+  sarga: number;
+  /** Positions in the source chapter. */
+  at: number[];
+  /** The part the chapter is taken to be: its own sarga if present, else the largest. */
+  main: boolean;
+}
+
+interface SourceChapter {
+  source: SourceName;
+  file: number;
+  verses: string[];
+  parts: Part[];
+  repeats: number;
+}
+
+function attribute(
+  source: SourceName,
+  file: number,
+  verses: string[],
+  bookNo: number,
+): SourceChapter {
+  const claims = verses.map((v) => markedSarga(v, bookNo));
+  // An unmarked verse (a colophon, a heading, a verse the editor left bare) goes with the verse
+  // before it; leading ones with the first marked verse; a chapter without markers is its file.
+  let current = claims.find((c) => c !== undefined) ?? file;
+  const bySarga = new Map<number, number[]>();
+  const seen = new Map<number, Set<string>>();
+  let repeats = 0;
+  claims.forEach((claim, i) => {
+    current = claim ?? current;
+    const verse = verses[i] ?? '';
+    const texts = seen.get(current) ?? new Set<string>();
+    seen.set(current, texts);
+    if (texts.has(verse)) {
+      repeats++;
+      return;
+    }
+    texts.add(verse);
+    const at = bySarga.get(current) ?? [];
+    at.push(i);
+    bySarga.set(current, at);
+  });
+  const chapter: SourceChapter = { source, file, verses, parts: [], repeats };
+  chapter.parts = [...bySarga].map(([sarga, at]) => ({
+    source,
+    file,
+    chapter,
+    sarga,
+    at,
+    main: false,
+  }));
+  const main =
+    chapter.parts.find((p) => p.sarga === file) ??
+    chapter.parts.reduce((a, b) => (b.at.length > a.at.length ? b : a));
+  main.main = true;
+  return chapter;
+}
+
+function placement(part: Part, chapter: SourceChapter): 'start' | 'end' | 'within' | 'interleaved' {
+  const order = chapter.parts.flatMap((p) => p.at).sort((a, b) => a - b);
+  const first = order.indexOf(part.at[0] ?? -1);
+  const last = order.indexOf(part.at[part.at.length - 1] ?? -1);
+  if (last - first + 1 !== part.at.length) return 'interleaved';
+  if (last === order.length - 1) return 'end';
+  return first === 0 ? 'start' : 'within';
+}
+
+function attributeAll(source: SourceName, chapters: ChapterMap, bookNo: number): SourceChapter[] {
+  return [...chapters]
+    .sort(([a], [b]) => a - b)
+    .map(([file, verses]) => attribute(source, file, verses, bookNo));
+}
+
+/**
+ * Picks the text of each sarga from the attributed source chapters: a source's own chapter of
+ * that number first, then a chapter of another number whose markers say it holds the sarga, then
+ * verses of it found inside another chapter; sources in the order given.
+ */
+function pickParts(
+  book: Book,
+  sources: SourceChapter[][],
+  allowMissing: boolean,
+): (Part | undefined)[] {
+  const picks: (Part | undefined)[] = [];
+  for (let sarga = 1; sarga <= book.chapters; sarga++) {
+    let pick: Part | undefined;
+    for (const chapters of sources) {
+      const parts = chapters.flatMap((c) => c.parts).filter((p) => p.sarga === sarga);
+      const elsewhere = parts.filter((p) => p.main && p.file !== sarga);
+      if (elsewhere.length > 1 && !parts.some((p) => p.main && p.file === sarga)) {
+        if (allowMissing) continue;
+        const files = elsewhere.map((p) => `chapter${p.file}`).join(' and ');
+        throw new ContentError(
+          `${shortName(book)} ${sarga}: ${elsewhere[0]?.source} ${files} all hold this sarga; cannot tell which is its text`,
+        );
+      }
+      pick =
+        parts.find((p) => p.main && p.file === sarga) ??
+        elsewhere[0] ??
+        parts.filter((p) => !p.main).sort((a, b) => b.at.length - a.at.length)[0];
+      if (pick) break;
+    }
+    if (!pick && !allowMissing) {
+      throw new ContentError(`${shortName(book)} ${sarga}: no source holds the text of this sarga`);
+    }
+    picks.push(pick);
+  }
+  return picks;
+}
+
+function foundIn(verses: string[], positions: number[], text: ReadonlySet<string>): number {
+  return positions.filter((i) => text.has(letters(verses[i] ?? ''))).length;
+}
+
+interface Assembly {
+  chapters: (Chapter | undefined)[];
+  picked: ReadonlySet<Part>;
+  fates: Map<Part, 'dropped' | 'kept' | 'moved' | 'unused'>;
+  texts: ReadonlySet<string>[];
+}
+
+function assemble(book: Book, sources: SourceChapter[][], allowMissing: boolean): Assembly {
+  const picks = pickParts(book, sources, allowMissing);
+  const picked = new Set(picks.filter((p): p is Part => p !== undefined));
+  const texts = picks.map(
+    (p) => new Set(p ? p.at.map((i) => letters(p.chapter.verses[i] ?? '')) : []),
+  );
+  const fates = new Map<Part, 'dropped' | 'kept' | 'moved' | 'unused'>();
+  const chapters = picks.map((pick): Chapter | undefined => {
+    if (!pick) return undefined;
+    const chapter = pick.chapter;
+    const at = [...pick.at];
+    if (pick.main) {
+      for (const other of chapter.parts) {
+        if (other === pick) continue;
+        if (picked.has(other)) {
+          fates.set(other, 'moved');
+          continue;
+        }
+        // Verses marked for another sarga are dropped only when that sarga's chapter has them
+        // too; otherwise the marker is more likely a typo than the verses a stray copy.
+        const found = foundIn(chapter.verses, other.at, texts[other.sarga - 1] ?? new Set());
+        if (found * 2 >= other.at.length) {
+          fates.set(other, 'dropped');
+        } else {
+          fates.set(other, 'kept');
+          at.push(...other.at);
+        }
+      }
+    }
+    at.sort((a, b) => a - b);
+    return {
+      verses: at.map((i) => chapter.verses[i] ?? ''),
+      source: pick.source,
+      file: pick.file,
+    };
+  });
+  return { chapters, picked, fates, texts };
+}
+
+const SHINGLE = 8;
+// One shingle in SAMPLE is kept (those whose hash is a multiple), the same ones in every
+// chapter, so the shares measured stay fair at an eighth of the work.
+const SAMPLE = 8;
+const NEAR_COPY = 0.8;
+// Shingles found in more chapters than this are formulae (colophons, epithets), not evidence.
+const COMMON = 5;
+
+const lettersOf = new Map<string, string>();
+
+/** comparable(), remembered: every verse is compared several times. */
+function letters(verse: string): string {
+  let text = lettersOf.get(verse);
+  if (text === undefined) {
+    text = comparable(verse);
+    lettersOf.set(verse, text);
+  }
+  return text;
+}
+
+function shingles(verses: readonly string[]): Set<number> {
+  const text = verses.map(letters).join('');
+  const set = new Set<number>();
+  for (let i = 0; i + SHINGLE <= text.length; i++) {
+    let h = 2166136261;
+    for (let k = i; k < i + SHINGLE; k++) h = Math.imul(h ^ text.charCodeAt(k), 16777619);
+    if ((h >>> 0) % SAMPLE === 0) set.add(h >>> 0);
+  }
+  return set;
+}
+
+function pairCounts(sets: readonly Set<number | string>[]): Map<number, number> {
+  const holders = new Map<number | string, number[]>();
+  sets.forEach((set, c) => {
+    for (const item of set) {
+      const list = holders.get(item);
+      if (list) list.push(c);
+      else holders.set(item, [c]);
+    }
+  });
+  const counts = new Map<number, number>();
+  for (const list of holders.values()) {
+    if (list.length < 2 || list.length > COMMON) continue;
+    for (let x = 0; x < list.length; x++) {
+      for (let y = x + 1; y < list.length; y++) {
+        const key = (list[x] ?? 0) * 65536 + (list[y] ?? 0);
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+    }
+  }
+  return counts;
+}
+
+/**
+ * Pairs of chapters that are copies of each other: most of their verses identical, or most of
+ * the letter sequences of the shorter found in the other (a copy from another edition).
+ */
+export function nearCopies(
+  chapters: readonly (readonly string[])[],
+): { a: number; b: number; shared: number; similarity: number }[] {
+  const verseSets = chapters.map((verses) => new Set(verses.map(letters)));
+  const shingleSets = chapters.map(shingles);
+  const shared = pairCounts(verseSets);
+  const common = pairCounts(shingleSets);
+  const found: { a: number; b: number; shared: number; similarity: number }[] = [];
+  for (const key of new Set([...shared.keys(), ...common.keys()])) {
+    const [x, y] = [Math.floor(key / 65536), key % 65536];
+    const sharedVerses = shared.get(key) ?? 0;
+    const smallerVerses = Math.min(verseSets[x]?.size ?? 0, verseSets[y]?.size ?? 0);
+    const smallerShingles = Math.min(shingleSets[x]?.size ?? 0, shingleSets[y]?.size ?? 0);
+    const similarity = smallerShingles ? (common.get(key) ?? 0) / smallerShingles : 0;
+    if (sharedVerses * 2 > smallerVerses || similarity >= NEAR_COPY) {
+      found.push({ a: x + 1, b: y + 1, shared: sharedVerses, similarity });
+    }
+  }
+  return found.sort((p, q) => p.a - q.a || p.b - q.b);
+}
+
+function crossCheck(
+  ours: readonly Chapter[],
+  theirs: readonly (Chapter | undefined)[],
+): CrossCheck {
+  const result: CrossCheck = { identical: 0, absent: [], counts: [], differing: [] };
+  ours.forEach((chapter, i) => {
+    const sarga = i + 1;
+    const other = theirs[i];
+    if (!other) {
+      result.absent.push(sarga);
+    } else if (other.verses.length !== chapter.verses.length) {
+      result.counts.push({ sarga, ours: chapter.verses.length, theirs: other.verses.length });
+    } else {
+      const differ = chapter.verses.filter(
+        (v, k) => letters(v) !== letters(other.verses[k] ?? ''),
+      ).length;
+      if (differ) result.differing.push({ sarga, verses: differ });
+      else result.identical++;
+    }
+  });
+  return result;
+}
+
+/**
+ * Merges one book's sources into its chapters, mending the faults the verse markers and the
+ * comparison of chapters expose, and checks the result. Throws ContentError when a chapter
+ * cannot be given its own text.
+ */
+export function mergeBook(
+  book: Book,
+  bookNo: number,
+  sources: BookSources,
+  expectations: Expectations = { known: [], unmended: [] },
+): BookResult {
+  const name = shortName(book);
+  const attributed = SOURCE_ORDER.map((s) => attributeAll(s, sources[s], bookNo));
+  const dharmicdata = attributed[SOURCE_ORDER.indexOf('dharmicdata')] ?? [];
+  const { chapters: maybe, picked, fates, texts } = assemble(book, attributed, false);
+  const chapters = maybe.filter((c): c is Chapter => c !== undefined);
+
+  const faults: Fault[] = [];
+  const notes: string[] = [];
+  for (const chapter of attributed.flat()) {
+    const { source, file } = chapter;
+    for (const part of chapter.parts) {
+      const found = foundIn(chapter.verses, part.at, texts[part.sarga - 1] ?? new Set());
+      if (part.main && part.sarga !== file) {
+        const id = `${source} ${file} holds ${part.sarga}`;
+        const { sarga, at } = part;
+        const used = picked.has(part);
+        faults.push({ kind: 'holds', id, source, file, sarga, verses: at.length, found, used });
+      } else if (!part.main) {
+        faults.push({
+          kind: 'also-holds',
+          id: `${source} ${file} also holds ${part.sarga}`,
+          source,
+          file,
+          sarga: part.sarga,
+          verses: part.at.length,
+          found,
+          placement: placement(part, chapter),
+          fate: fates.get(part) ?? 'unused',
+        });
+      }
+    }
+    if (chapter.repeats) {
+      const id = `${source} ${file} repeats verses`;
+      faults.push({ kind: 'repeats', id, source, file, verses: chapter.repeats });
+    }
+    chapter.verses.forEach((verse, i) => {
+      for (const m of foreignMarkers(verse, bookNo)) {
+        notes.push(
+          `${source} ${name} ${file} verse ${i + 1}: marker names book ${m.book} (sarga ${m.sarga}, verse ${m.verse}); ignored`,
+        );
+      }
+    });
+  }
+  chapters.forEach((chapter, i) => {
+    const sarga = i + 1;
+    if (chapter.source !== 'ramayana_book' || chapter.file !== sarga) {
+      const { source, file } = chapter;
+      faults.push({ kind: 'moved', id: `${sarga} from ${source} ${file}`, sarga, source, file });
+    }
+  });
+  for (const pair of nearCopies(chapters.map((c) => c.verses))) {
+    faults.push({ kind: 'near-copy', id: `${pair.a} and ${pair.b} near-copies`, ...pair });
+  }
+
+  const copies = faults
+    .filter((f) => f.kind === 'near-copy' && !expectations.unmended.includes(f.id))
+    .map((f) => f.id.replace(' near-copies', ''));
+  if (copies.length) {
+    throw new ContentError(
+      `${name}: chapters ${copies.join('; ')} are copies of each other and no source holds another text for them`,
+    );
+  }
+
+  const expected = new Set([...expectations.known, ...expectations.unmended]);
+  const ids = new Set(faults.map((f) => f.id));
+  const confirming = assemble(book, [dharmicdata], true).chapters;
+  return {
+    book,
+    chapters,
+    faults,
+    unexpected: [...ids].filter((id) => !expected.has(id)),
+    unseen: [...expected].filter((id) => !ids.has(id)),
+    crossCheck: crossCheck(chapters, confirming),
+    notes,
+  };
+}

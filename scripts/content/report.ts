@@ -1,0 +1,132 @@
+import { shortName } from './catalogue';
+import { BookResult, Fault } from './merge';
+import { SourceName } from './parse';
+
+function count(n: number): string {
+  return n === 1 ? '1 verse' : `${n} verses`;
+}
+
+function where(source: SourceName, file: number): string {
+  return source === 'ramayana_book' ? `ramayana_book chapter${file}` : `${source} sarga ${file}`;
+}
+
+const PLACEMENT = {
+  start: 'at its start',
+  end: 'at its end',
+  within: 'in its middle',
+  interleaved: 'interleaved with its own',
+};
+
+function describe(fault: Fault, result: BookResult): string | undefined {
+  switch (fault.kind) {
+    case 'holds': {
+      const text = `${where(fault.source, fault.file)} holds sarga ${fault.sarga} (${count(fault.verses)}`;
+      if (fault.used) return `${text}): shipped as chapter ${fault.sarga}`;
+      const tail = fault.source === 'ramayana_book' ? ': not used' : '';
+      return `${text}, ${fault.found} identical to the shipped chapter ${fault.sarga})${tail}`;
+    }
+    case 'also-holds': {
+      const text =
+        `${where(fault.source, fault.file)} also holds ${count(fault.verses)} of sarga ${fault.sarga} ` +
+        `${PLACEMENT[fault.placement]} (${fault.found} identical to the shipped chapter ${fault.sarga})`;
+      if (fault.fate === 'dropped') return `${text}: dropped`;
+      if (fault.fate === 'moved') return `${text}: shipped as chapter ${fault.sarga}`;
+      if (fault.fate === 'kept') return `${text}: kept in place, as they are not in that chapter`;
+      return `${text}: separated by their markers`;
+    }
+    case 'repeats':
+      return `${where(fault.source, fault.file)} repeats ${count(fault.verses)}: repeats ignored`;
+    case 'moved': {
+      if (fault.source === 'ramayana_book') return undefined;
+      const shipped = count(result.chapters[fault.sarga - 1]?.verses.length ?? 0);
+      const how =
+        fault.source === 'ramayanam' ? '; English summary removed, markers made Devanagari' : '';
+      return `chapter ${fault.sarga}: no own text in ramayana_book; taken from ${where(fault.source, fault.file)} (${shipped}${how})`;
+    }
+    case 'near-copy':
+      return (
+        `NOT MENDED: chapters ${fault.a} and ${fault.b} are near-copies (${count(fault.shared)} identical, ` +
+        `${Math.round(fault.similarity * 100)}% of the shorter's text shared); no source holds another text, so both ship as they are`
+      );
+  }
+}
+
+function pad(text: string | number, width: number, right = false): string {
+  const s = String(text);
+  return right ? s.padStart(width) : s.padEnd(width);
+}
+
+function list(numbers: readonly number[]): string {
+  return numbers.join(', ');
+}
+
+/** The build report: counts per book, faults and mends, cross-check, table check and notes. */
+export function formatReport(results: readonly BookResult[], notes: readonly string[]): string[] {
+  const lines: string[] = [
+    '',
+    `${pad('Book', 18)}${pad('Chapters', 10, true)}${pad('Verses', 9, true)}`,
+  ];
+  let chapters = 0;
+  let verses = 0;
+  for (const { book, chapters: shipped } of results) {
+    const count = shipped.reduce((n, c) => n + c.verses.length, 0);
+    chapters += shipped.length;
+    verses += count;
+    lines.push(`${pad(book.name, 18)}${pad(shipped.length, 10, true)}${pad(count, 9, true)}`);
+  }
+  lines.push(`${pad('Total', 18)}${pad(chapters, 10, true)}${pad(verses, 9, true)}`, '');
+
+  lines.push('Faults found and how they were mended (dharmicdata only confirms the text):');
+  for (const result of results) {
+    const described = result.faults
+      .map((f) => describe(f, result))
+      .filter((d): d is string => d !== undefined);
+    if (!described.length) continue;
+    lines.push(`  ${shortName(result.book)}`, ...described.map((d) => `    ${d}`));
+  }
+
+  lines.push('', 'Cross-check with dharmicdata (verse for verse, letters only):');
+  for (const { book, crossCheck: c } of results) {
+    const parts = [`${c.identical} of ${book.chapters} chapters identical`];
+    if (c.absent.length) parts.push(`absent: ${list(c.absent)}`);
+    if (c.counts.length) {
+      parts.push(
+        `verse counts differ: ${c.counts.map((d) => `${d.sarga} (${d.ours} vs ${d.theirs})`).join(', ')}`,
+      );
+    }
+    if (c.differing.length) {
+      parts.push(
+        `verses differ in ${c.differing.map((d) => `${d.sarga} (${count(d.verses)})`).join(', ')}`,
+      );
+    }
+    lines.push(`  ${pad(shortName(book), 12)}${parts.join('; ')}`);
+  }
+
+  const unexpected = results.flatMap((r) =>
+    r.unexpected.map((id) => `${shortName(r.book)}: ${id}`),
+  );
+  const unseen = results.flatMap((r) => r.unseen.map((id) => `${shortName(r.book)}: ${id}`));
+  lines.push('');
+  if (!unexpected.length && !unseen.length) {
+    lines.push(
+      'Table of known faults: every listed fault found, none found that it does not list.',
+    );
+  } else {
+    if (unexpected.length) {
+      lines.push(
+        'Found in the data but not in the table of known faults:',
+        ...unexpected.map((u) => `  ${u}`),
+      );
+    }
+    if (unseen.length) {
+      lines.push(
+        'Listed in the table of known faults but not found in the data:',
+        ...unseen.map((u) => `  ${u}`),
+      );
+    }
+  }
+
+  const allNotes = [...notes, ...results.flatMap((r) => r.notes)];
+  if (allNotes.length) lines.push('', 'Notes:', ...allNotes.map((n) => `  ${n}`));
+  return lines;
+}

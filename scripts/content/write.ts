@@ -1,0 +1,86 @@
+import { promises as fs } from 'fs';
+import path from 'path';
+
+import { Book } from './catalogue';
+import { mapLimit } from './pool';
+import { STAMP_FILE } from './stamp';
+
+/** One book ready to write: its chapters' titles and verses, in chapter order. */
+export interface BookOutput {
+  book: Book;
+  titles: string[];
+  chapters: string[][];
+}
+
+/** The asset files' contents, by path relative to the assets folder. */
+export function assetContents(books: readonly BookOutput[]): Map<string, string> {
+  const files = new Map<string, string>();
+  const json = (value: unknown): string => `${JSON.stringify(value)}\n`;
+  files.set(
+    'kanda.json',
+    json({
+      kandas: books.map(({ book }) => ({
+        name: book.name,
+        thumb: book.thumb,
+        chapter: book.chapters,
+      })),
+    }),
+  );
+  for (const { book, titles, chapters } of books) {
+    files.set(
+      `kan/${book.list}.json`,
+      json({ chapters: titles.map((name, i) => ({ name, chapter: i + 1 })) }),
+    );
+    chapters.forEach((slokas, i) => {
+      files.set(
+        `san/${book.folder}/chapter${i + 1}.json`,
+        json({
+          [book.key]: {
+            sanskrit_name: book.label,
+            chapters: [{ chapter_number: i + 1, slokas }],
+          },
+        }),
+      );
+    });
+  }
+  return files;
+}
+
+// Top-level entries of the assets folder that the build owns and replaces as a whole.
+const OWNED = ['kanda.json', 'kan', 'san'];
+
+/**
+ * Writes the assets into a scratch folder beside `assetsDir`, then swaps them in. The stamp goes
+ * last, so an interrupted swap leaves assets that ensure rebuilds rather than trusts.
+ */
+export async function writeAssets(
+  assetsDir: string,
+  files: ReadonlyMap<string, string>,
+  stamp: object,
+): Promise<void> {
+  const scratch = path.join(
+    path.dirname(assetsDir),
+    '.content-cache',
+    `build-${process.pid}-${Date.now()}`,
+  );
+  const fresh = path.join(scratch, 'new');
+  const old = path.join(scratch, 'old');
+  try {
+    const dirs = new Set([...files.keys()].map((f) => path.dirname(path.join(fresh, f))));
+    for (const dir of dirs) await fs.mkdir(dir, { recursive: true });
+    await mapLimit([...files], 64, ([file, text]) => fs.writeFile(path.join(fresh, file), text));
+    await fs.mkdir(old, { recursive: true });
+    await fs.mkdir(assetsDir, { recursive: true });
+    await fs.rm(path.join(assetsDir, STAMP_FILE), { force: true });
+    for (const entry of OWNED) {
+      const target = path.join(assetsDir, entry);
+      await fs.rename(target, path.join(old, entry)).catch((e: NodeJS.ErrnoException) => {
+        if (e.code !== 'ENOENT') throw e;
+      });
+      await fs.rename(path.join(fresh, entry), target);
+    }
+    await fs.writeFile(path.join(assetsDir, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);
+  } finally {
+    await fs.rm(scratch, { recursive: true, force: true });
+  }
+}
