@@ -1,18 +1,16 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
-  ASSETS,
   type AppUnderTest,
   openWithStore,
-  phoneContext,
+  type PhoneOptions,
+  runOnPhone,
   startApp,
   swipe,
-  withScreenshotOnFailure,
+  verses,
 } from './harness';
 
 let app: AppUnderTest;
@@ -25,24 +23,8 @@ after(async () => {
   await app?.close();
 });
 
-function verses(folder: string, key: string, chapter: number): string[] {
-  const file = path.join(ASSETS, 'san', folder, `chapter${chapter}.json`);
-  return JSON.parse(readFileSync(file, 'utf8'))[key].chapters[0].slokas;
-}
-
-async function run(
-  name: string,
-  options: { colorScheme?: 'light' | 'dark' },
-  body: (page: Page) => Promise<void>,
-) {
-  const context = await phoneContext(app, options);
-  const page = await context.newPage();
-  try {
-    await withScreenshotOnFailure(name, page, () => body(page));
-  } finally {
-    await context.close();
-  }
-}
+const run = (name: string, options: PhoneOptions, body: (page: Page) => Promise<void>) =>
+  runOnPhone(app, name, options, body);
 
 describe('start-up', () => {
   it('shows the placeholder on a first start, then the seven books', () =>
@@ -75,7 +57,7 @@ describe('start-up', () => {
 
       await page.reload();
       await page.getByTestId('chapter-title').getByText('CHAPTER 5').waitFor();
-      const expected = verses('ayodhya_kanda', 'ayodhyakanda', 5);
+      const expected = verses(1, 5);
       await page.getByText(expected[0]!, { exact: true }).waitFor();
       await page.getByText('अयोध्याकाण्डम्', { exact: true }).waitFor();
     }));
@@ -115,7 +97,7 @@ describe('swipes over the verses', () => {
 
       await swipe(page, { x: 320, y }, { x: 80, y });
       await title.getByText('CHAPTER 41').waitFor();
-      const next = verses('ayodhya_kanda', 'ayodhyakanda', 41);
+      const next = verses(1, 41);
       await page.getByText(next[0]!, { exact: true }).waitFor();
 
       await swipe(page, { x: 80, y }, { x: 320, y });

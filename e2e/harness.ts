@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -57,13 +57,18 @@ export async function startApp(): Promise<AppUnderTest> {
   };
 }
 
+export interface PhoneOptions {
+  colorScheme?: 'light' | 'dark';
+  width?: number;
+}
+
 /** A fresh phone-sized browser context (empty store, cold cache). */
 export function phoneContext(
   app: AppUnderTest,
-  options: { colorScheme?: 'light' | 'dark' } = {},
+  options: PhoneOptions = {},
 ): Promise<BrowserContext> {
   return app.browser.newContext({
-    viewport: PHONE,
+    viewport: { ...PHONE, width: options.width ?? PHONE.width },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -120,4 +125,45 @@ export async function withScreenshotOnFailure(name: string, page: Page, body: ()
     console.error(`Screenshot of the failing page: ${file}`);
     throw error;
   }
+}
+
+/** Runs a test body on a fresh phone page, keeping a screenshot if it fails. */
+export async function runOnPhone(
+  app: AppUnderTest,
+  name: string,
+  options: PhoneOptions,
+  body: (page: Page) => Promise<void>,
+) {
+  const context = await phoneContext(app, options);
+  const page = await context.newPage();
+  try {
+    await withScreenshotOnFailure(name, page, () => body(page));
+  } finally {
+    await context.close();
+  }
+}
+
+const FOLDERS = ['bala', 'ayodhya', 'aranya', 'kishkindha', 'sundara', 'yuddha', 'uttara'];
+const KEYS = [
+  'balakanda',
+  'ayodhyakanda',
+  'aranyakanda',
+  'kishkindhakanda',
+  'sundarakanda',
+  'yuddha_kanda',
+  'uttarakanda',
+];
+
+/** The verses of a chapter, as the built content files hold them. */
+export function verses(kaanda: number, chapter: number): string[] {
+  const file = path.join(ASSETS, 'san', `${FOLDERS[kaanda]}_kanda`, `chapter${chapter}.json`);
+  return JSON.parse(readFileSync(file, 'utf8'))[KEYS[kaanda]!].chapters[0].slokas;
+}
+
+/** The value stored under a setting, read from the page's store. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`dk.${k}`);
+    return raw === null ? null : JSON.parse(raw);
+  }, key);
 }

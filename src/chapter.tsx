@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -9,12 +9,19 @@ import { chapter_card_text } from './ui/components/chapter_card_text';
 import { FadedBackground } from './ui/components/faded_background';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
-import { kaandaAt } from './ui/helpers/catalogue';
+import { VERSE_SITE } from './config';
+import { type InterstitialAd, loadInterstitialAd } from './ui/helpers/ad_helper';
+import { AdTile, isAdSlot } from './ui/helpers/ads_native';
+import { getKaandaName, kaandaAt } from './ui/helpers/catalogue';
 import { readSlokas } from './ui/helpers/content';
+import { launchURL } from './ui/helpers/helpers';
 import { listBody } from './ui/helpers/list_body';
 import { useListLoad } from './ui/helpers/load_state';
 import { MyPreferences } from './ui/helpers/preference_util';
+import { RatePrompt } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
+import { useSystemBack } from './ui/helpers/system_back';
+import { verseLink } from './ui/helpers/verse_link';
 import { type AppTheme, useAppTheme, WHITE } from './ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
@@ -40,6 +47,9 @@ export function Chapter({ route, navigation }: Props) {
   const book = kaandaAt(kaanda);
   const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
   const chapterRef = useRef(chapter);
+  const [ratePrompt] = useState(() => new RatePrompt());
+  const interstitial = useInterstitialAd();
+  const changeCount = useRef(1);
 
   const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
   const showVerseCount = useCallback(
@@ -50,10 +60,15 @@ export function Chapter({ route, navigation }: Props) {
   const { state, fetch, refreshData } = useListLoad(readChapter, showVerseCount);
 
   useEffect(() => {
+    const frame = requestAnimationFrame(() => ratePrompt.afterFirstFrame());
     MyPreferences.putKaanda(kaanda);
     MyPreferences.putChapter(chapterRef.current);
+    interstitial.load();
     void fetch();
-  }, [kaanda, fetch]);
+    return () => cancelAnimationFrame(frame);
+    // The start hook runs once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const move = useCallback(
     (step: 1 | -1) => {
@@ -62,25 +77,41 @@ export function Chapter({ route, navigation }: Props) {
       setChapter(next);
       MyPreferences.putChapter(next);
       void fetch();
+      if (changeCount.current % 2 === 1) interstitial.showOrLoad();
+      changeCount.current += 1;
     },
-    [kaanda, fetch],
+    [kaanda, fetch, interstitial],
   );
   const nextChapter = useCallback(() => move(1), [move]);
   const previousChapter = useCallback(() => move(-1), [move]);
-  const goBack = useCallback(
-    () => replaceStackWithKaandas(navigation, kaanda),
-    [navigation, kaanda],
+  const goBack = useCallback(() => {
+    interstitial.showIfReady();
+    replaceStackWithKaandas(navigation, kaanda);
+  }, [interstitial, navigation, kaanda]);
+  useSystemBack(goBack);
+
+  const openVerse = useCallback(
+    (index: number) => {
+      const link = verseLink(VERSE_SITE, kaanda, chapterRef.current, index);
+      if (link) launchURL(link).catch(() => undefined);
+    },
+    [kaanda],
   );
 
+  const verseCount = state.entries.length;
   const renderVerse = useCallback(
-    ({ item, index }: { item: string; index: number }) =>
-      chapter_card_text({
-        sloka: item,
-        slokaNumber: index + 1,
-        onTap: doNothing,
-        onLinkTap: doNothing,
-      }),
-    [],
+    ({ item, index }: { item: string; index: number }) => (
+      <>
+        {chapter_card_text({
+          sloka: item,
+          slokaNumber: index + 1,
+          onTap: doNothing,
+          onLinkTap: () => openVerse(index),
+        })}
+        {index < verseCount - 1 && isAdSlot(index) ? <AdTile /> : null}
+      </>
+    ),
+    [openVerse, verseCount],
   );
 
   return (
@@ -88,7 +119,7 @@ export function Chapter({ route, navigation }: Props) {
       <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <View style={styles.titleArea}>
-          <Text style={styles.bookLabel}>{book.label}</Text>
+          <Text style={styles.bookLabel}>{getKaandaName(kaanda)}</Text>
           <View style={styles.chapterRow}>
             <AppBarButton
               icon="arrow-left"
@@ -128,6 +159,44 @@ export function Chapter({ route, navigation }: Props) {
         })}
       </FadedBackground>
     </View>
+  );
+}
+
+/** The reader's interstitial ad: requested at the start, shown on every other move and on leaving. */
+function useInterstitialAd() {
+  const ad = useRef<InterstitialAd | null>(null);
+  const [isInterstitialAdReady, setReady] = useState(false);
+  const ready = useRef(false);
+
+  const load = useCallback(() => {
+    loadInterstitialAd({
+      onAdLoaded(loaded) {
+        ad.current = loaded;
+        ready.current = true;
+        setReady(true);
+      },
+      onAdFailedToLoad() {
+        ready.current = false;
+        setReady(false);
+      },
+    });
+  }, []);
+
+  useEffect(() => () => ad.current?.dispose(), []);
+
+  return useMemo(
+    () => ({
+      isInterstitialAdReady,
+      load,
+      showIfReady() {
+        if (ready.current) ad.current?.show();
+      },
+      showOrLoad() {
+        if (ready.current) ad.current?.show();
+        else load();
+      },
+    }),
+    [isInterstitialAdReady, load],
   );
 }
 

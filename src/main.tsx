@@ -95,6 +95,7 @@ export function MyApp() {
                 <Stack.Screen
                   name="Chapter"
                   component={Chapter}
+                  options={{ gestureEnabled: false }}
                   initialParams={home.name === 'Chapter' ? home.params : undefined}
                 />
               </Stack.Navigator>

@@ -7,10 +7,12 @@ import type { RootStackParamList } from '../navigation';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
 import { Shimmers } from './components/shimmers';
-import { kaandaAt } from './helpers/catalogue';
+import { AdTile, isAdSlot } from './helpers/ads_native';
+import { getKaandaName, kaandaAt } from './helpers/catalogue';
 import { type JsonEntry, readChapters } from './helpers/content';
 import { listBody } from './helpers/list_body';
 import { useListLoad } from './helpers/load_state';
+import { dismissLoadingOverlay } from './loading_overlay';
 import { type AppTheme, useAppTheme, WHITE } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
@@ -28,21 +30,32 @@ export function Kaandas({ route, navigation }: Props) {
     void fetch();
   }, [fetch]);
 
+  useEffect(() => dismissLoadingOverlay, []);
+
   const openChapter = useCallback(
     (chapter: number) => navigation.push('Chapter', { kaanda, chapter }),
     [navigation, kaanda],
   );
 
+  const chapterCount = state.entries.length;
   const renderChapter = useCallback(
-    ({ item, index }: { item: JsonEntry; index: number }) =>
-      card_2_text({ entry: item, onTap: () => openChapter(index + 1) }),
-    [openChapter],
+    ({ item, index }: { item: JsonEntry; index: number }) => (
+      <>
+        {card_2_text({ entry: item, onTap: () => openChapter(index + 1) })}
+        {index < chapterCount - 1 && isAdSlot(index) ? <AdTile /> : null}
+      </>
+    ),
+    [openChapter, chapterCount],
   );
 
   return (
     <View style={styles.page} testID="page">
       <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
-        <Appbar.Content title={book.label} titleStyle={styles.title} style={styles.titleBox} />
+        <Appbar.Content
+          title={getKaandaName(kaanda)}
+          titleStyle={styles.title}
+          style={styles.titleBox}
+        />
       </Appbar.Header>
       <FadedBackground image={book.image}>
         {listBody({

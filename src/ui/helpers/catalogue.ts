@@ -96,3 +96,8 @@ export function kaandaAt(index: number): Kaanda {
 export function chapterFile(kaanda: number, chapter: number): string {
   return `${kaandaAt(kaanda).chapterFilePrefix}${chapter}.json`;
 }
+
+/** The Devanagari label of a book, as the app bars show it. */
+export function getKaandaName(index: number): string {
+  return kaandaAt(index).label;
+}

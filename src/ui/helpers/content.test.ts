@@ -1,5 +1,5 @@
 import { loadString } from './asset_bundle';
-import { chapterFile, kaandaAt } from './catalogue';
+import { chapterFile, getKaandaName, kaandaAt } from './catalogue';
 import { readChapters, readKandas, readSlokas } from './content';
 
 jest.mock('./asset_bundle', () => ({ loadString: jest.fn() }));
@@ -27,6 +27,7 @@ describe('the book catalogue', () => {
     [-1, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
   ])('book %i is %s with %s and %i chapters', (index, label, image, chapters) => {
     expect(kaandaAt(index)).toMatchObject({ label, image, chapters });
+    expect(getKaandaName(index)).toBe(label);
   });
 
   it('names chapter files without leading zeros, under each book’s own folder', () => {

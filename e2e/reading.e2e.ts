@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  type AppUnderTest,
+  openWithStore,
+  type PhoneOptions,
+  runOnPhone,
+  startApp,
+  stored,
+  swipe,
+  verses,
+} from './harness';
+
+let app: AppUnderTest;
+
+before(async () => {
+  app = await startApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const run = (name: string, options: PhoneOptions, body: (page: Page) => Promise<void>) =>
+  runOnPhone(app, name, options, body);
+
+async function readerAt(page: Page, chapter: number) {
+  await page
+    .getByTestId('chapter-title')
+    .getByText(`CHAPTER ${chapter}`, { exact: true })
+    .waitFor();
+}
+
+describe('the reader', () => {
+  it('moves to the next chapter on a left swipe and reopens there after a reload', () =>
+    run('swipe and reload', {}, async (page) => {
+      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await readerAt(page, 40);
+      await page.getByText(verses(1, 40)[0]!, { exact: true }).waitFor();
+
+      await swipe(page, { x: 330, y: 480 }, { x: 70, y: 480 });
+      await readerAt(page, 41);
+      await page.getByText(verses(1, 41)[0]!, { exact: true }).waitFor();
+      assert.equal(await stored(page, 'CHAPTER'), 41);
+
+      await page.reload();
+      await readerAt(page, 41);
+      await page.getByText(verses(1, 41)[0]!, { exact: true }).waitFor();
+    }));
+
+  it('goes back to a fresh chapter list of its book, with nothing below it', () =>
+    run('back to the list', {}, async (page) => {
+      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await readerAt(page, 40);
+      await page.getByTestId('back').click();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      await page.getByText('अयोध्याकाण्डम्', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('chapter-list').evaluate((el) => el.scrollTop), 0);
+      assert.equal(await page.getByTestId('chapter-title').count(), 0);
+      // The reader is gone from the stack: the browser's back button leaves the app.
+      await page.goBack();
+      assert.notEqual(page.url().split('#')[0], app.url + '/');
+    }));
+
+  it('takes the browser back button as its own back action', () =>
+    run('browser back', {}, async (page) => {
+      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await readerAt(page, 40);
+      await page.goBack();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      assert.ok(page.url().startsWith(app.url));
+      assert.equal(await page.getByTestId('chapter-title').count(), 0);
+    }));
+
+  it('shows the verses at 24 px in dark blue with the "Large" text size', () =>
+    run('large text', {}, async (page) => {
+      await openWithStore(app, page, { KAN: 0, CHAPTER: 1, TEXTSIZE: 'Large' });
+      const verse = page.getByTestId('verse-text').first();
+      await verse.waitFor();
+      const style = await verse.evaluate((el) => {
+        const cs = getComputedStyle(el);
+        return { size: cs.fontSize, colour: cs.color };
+      });
+      assert.deepEqual(style, { size: '24px', colour: 'rgb(0, 61, 124)' });
+      const heading = page.getByText('Sloka 1', { exact: true });
+      assert.equal(await heading.evaluate((el) => getComputedStyle(el).fontSize), '20px');
+    }));
+});
+
+describe('the way through the books', () => {
+  it('goes from the grid to a chapter list, a chapter, and back to the list', () =>
+    run('grid to reader and back', {}, async (page) => {
+      await page.goto(app.url);
+      await page.getByText('Aranya Kanda', { exact: true }).click();
+      await page.getByText('अरण्यकाण्डम्', { exact: true }).waitFor();
+      await page.getByTestId('chapter-card').nth(2).click();
+      await readerAt(page, 3);
+      await page.getByText(verses(2, 3)[0]!, { exact: true }).waitFor();
+      assert.equal(await stored(page, 'KAN'), 2);
+      await page.getByTestId('next-chapter').click();
+      await readerAt(page, 4);
+      await page.getByTestId('back').click();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      assert.equal(await page.getByText('Bala Kanda', { exact: true }).count(), 0);
+    }));
+});

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { movedChapter, validChapter } from './chapter';
+import { MyApp } from './main';
+import { loadInterstitialAd } from './ui/helpers/ad_helper';
+import { adSlots } from './ui/helpers/ads_native';
+import { loadString } from './ui/helpers/asset_bundle';
+import { chapterFile } from './ui/helpers/catalogue';
+import {
+  type KeyValueStore,
+  MyPreferences,
+  resetPreferencesForTest,
+} from './ui/helpers/preference_util';
+import { verseLink } from './ui/helpers/verse_link';
+import { lightTheme } from './ui/theme';
+
+jest.mock('./ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
+jest.mock('./ui/helpers/ad_helper', () => ({
+  startAdsSdk: jest.fn(),
+  loadInterstitialAd: jest.fn(),
+}));
+jest.mock('./config', () => ({ VERSE_SITE: 'https://verses.example' }));
+
+const KEYS = [
+  'balakanda',
+  'ayodhyakanda',
+  'aranyakanda',
+  'kishkindhakanda',
+  'sundarakanda',
+  'yuddha_kanda',
+  'uttarakanda',
+];
+
+/** Chapter files whose verses name their own place, such as "b0 c5 v3"; some are given counts. */
+function versesOf(kaanda: number, chapter: number, counts: Record<string, number>): string[] {
+  const count = counts[`${kaanda}/${chapter}`] ?? 2;
+  return Array.from({ length: count }, (_, i) => `b${kaanda} c${chapter} v${i + 1}`);
+}
+
+let counts: Record<string, number> = {};
+let device: Map<string, string>;
+
+beforeEach(async () => {
+  counts = {};
+  jest.mocked(loadInterstitialAd).mockReset();
+  jest.mocked(loadString).mockImplementation(async (path) => {
+    const match = /^assets\/san\/\w+\/chapter(\d+)\.json$/.exec(path);
+    const kaanda = [0, 1, 2, 3, 4, 5, 6].find((k) =>
+      path.startsWith(chapterFile(k, 1).replace(/1\.json$/, '')),
+    );
+    if (!match || kaanda === undefined) throw new Error(`Could not read ${path}`);
+    const slokas = versesOf(kaanda, Number(match[1]), counts);
+    return JSON.stringify({ [KEYS[kaanda]!]: { chapters: [{ slokas }] } });
+  });
+  resetPreferencesForTest();
+  device = new Map();
+  const store: KeyValueStore = {
+    loadAll: async () => new Map(device),
+    write: async (key, value) => void device.set(key, value),
+  };
+  await MyPreferences.init(store);
+});
+
+async function openReader(kaanda: number, chapter: number) {
+  MyPreferences.putKaanda(kaanda);
+  MyPreferences.putChapter(chapter);
+  render(<MyApp />);
+  await screen.findByText(`b${kaanda} c${chapter} v1`);
+}
+
+describe('moves', () => {
+  it.each([
+    ['next from the last chapter of book 0', 0, 77, 1, 77],
+    ['next from the last chapter of book 5', 5, 128, 1, 128],
+    ['previous from chapter 1', 2, 1, -1, 1],
+    ['next within the book', 1, 40, 1, 41],
+    ['previous within the book', 1, 40, -1, 39],
+  ] as const)('%s', (_, kaanda, chapter, step, expected) => {
+    expect(movedChapter(kaanda, chapter, step)).toBe(expected);
+  });
+
+  it.each([
+    [1, 40, 40],
+    [1, 120, 1],
+    [0, 0, 1],
+    [0, -1, 1],
+    [5, 128, 128],
+  ])('a stored chapter %i/%i opens as chapter %i', (kaanda, chapter, expected) => {
+    expect(validChapter(kaanda, chapter)).toBe(expected);
+  });
+
+  it('stores each move, reloads, and runs the ad step on the 1st, 3rd, ... move', async () => {
+    await openReader(0, 76);
+    expect(loadInterstitialAd).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    expect(await screen.findByText('b0 c77 v1')).toBeTruthy();
+    expect(screen.getByText('CHAPTER 77')).toBeTruthy();
+    expect(MyPreferences.getChapter()).toBe(77);
+    expect(loadInterstitialAd).toHaveBeenCalledTimes(2);
+
+    // At the last chapter a move keeps the chapter but still counts, stores and reloads.
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    await waitFor(() => expect(loadString).toHaveBeenLastCalledWith(chapterFile(0, 77)));
+    expect(screen.getByText('CHAPTER 77')).toBeTruthy();
+    expect(loadInterstitialAd).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByTestId('previous-chapter'));
+    expect(await screen.findByText('b0 c76 v1')).toBeTruthy();
+    expect(loadInterstitialAd).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(device.get('CHAPTER')).toBe('76'));
+  });
+
+  it('shows a ready ad on the odd moves instead of loading another', async () => {
+    const ad = { show: jest.fn(), dispose: jest.fn() };
+    jest.mocked(loadInterstitialAd).mockImplementation((callbacks) => callbacks.onAdLoaded(ad));
+    await openReader(1, 40);
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    expect(ad.show).toHaveBeenCalledTimes(2);
+    expect(loadInterstitialAd).toHaveBeenCalledTimes(1);
+    await screen.findByText('b1 c43 v1');
+  });
+
+  it('keeps the title, the stored chapter and the verses in step after quick moves', async () => {
+    await openReader(1, 40);
+    const pending: (() => void)[] = [];
+    const real = jest.mocked(loadString).getMockImplementation()!;
+    jest
+      .mocked(loadString)
+      .mockImplementation(
+        (path) => new Promise((resolve) => pending.push(() => resolve(real(path)))),
+      );
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('next-chapter'));
+    // The reads complete newest first: the older ones must not win.
+    await act(async () => {
+      for (const finish of pending.reverse()) finish();
+    });
+    expect(await screen.findByText('b1 c43 v1')).toBeTruthy();
+    expect(screen.getByText('CHAPTER 43')).toBeTruthy();
+    expect(MyPreferences.getChapter()).toBe(43);
+    expect(screen.queryByText('b1 c41 v1')).toBeNull();
+    expect(screen.getByText('2 slokas in this chapter')).toBeTruthy();
+  });
+});
+
+describe('the verse list', () => {
+  it.each([
+    [1, []],
+    [3, []],
+    [11, [2]],
+    [12, [2, 10]],
+    [77, [2, 10, 20, 30, 40, 50, 60, 70]],
+  ])('a list of %i cards has ad tiles after the cards at %j', (count, slots) => {
+    expect(adSlots(count)).toEqual(slots);
+  });
+
+  it.each([
+    [3, 0],
+    [12, 1],
+  ])('a chapter of %i verses shows %i ad tile among its first verses', async (verses, tiles) => {
+    counts = { '1/40': verses };
+    await openReader(1, 40);
+    expect(screen.queryAllByTestId('ad-tile')).toHaveLength(tiles);
+  });
+
+  it('heads verse cards "Sloka n" and sizes their text by the text-size setting', async () => {
+    MyPreferences.putTextSize('Large');
+    await openReader(0, 5);
+    expect(screen.getByText('Sloka 1')).toBeTruthy();
+    expect(screen.getByText('b0 c5 v1')).toHaveStyle({
+      fontSize: 24,
+      color: lightTheme.textTheme.headlineSmall.color,
+    });
+    expect(screen.getByText('Sloka 1')).toHaveStyle({ fontSize: 20 });
+  });
+
+  it('opens a verse’s page on the verse site from its "En" button', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    counts = { '0/5': 3 };
+    await openReader(0, 5);
+    fireEvent.press(screen.getAllByTestId('verse-link')[2]!);
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith(
+        'https://verses.example/utf8/baala/sarga5/balasans5.htm#Verse2',
+      ),
+    );
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+});
+
+describe('verse links', () => {
+  it.each([
+    [
+      'https://site.example',
+      0,
+      5,
+      2,
+      'https://site.example/utf8/baala/sarga5/balasans5.htm#Verse2',
+    ],
+    [
+      'https://site.example',
+      0,
+      5,
+      0,
+      'https://site.example/utf8/baala/sarga5/balasans5.htm#Verse0',
+    ],
+    [
+      'https://site.example',
+      3,
+      11,
+      4,
+      'https://site.example/utf8/kish/sarga11/kishkindhasans11.htm#Verse4',
+    ],
+    ['https://site.example', 6, 1, 0, null],
+    ['https://site.example', 9, 1, 0, null],
+    [null, 0, 5, 2, null],
+  ])(
+    'site %s, book %i, chapter %i, verse index %i: %s',
+    (site, kaanda, chapter, index, expected) => {
+      expect(verseLink(site, kaanda, chapter, index)).toBe(expected);
+    },
+  );
+});

@@ -1,0 +1,16 @@
+import { kaandaAt } from './catalogue';
+
+/**
+ * The outside site's page of one verse (`index` counted from 0), or null where there is none:
+ * the last book has no pages there, and without a site address nothing can be opened.
+ */
+export function verseLink(
+  site: string | null,
+  kaanda: number,
+  chapter: number,
+  index: number,
+): string | null {
+  const { siteFolder, sitePageStem } = kaandaAt(kaanda);
+  if (!site || !siteFolder || !sitePageStem) return null;
+  return `${site}/utf8/${siteFolder}/sarga${chapter}/${sitePageStem}${chapter}.htm#Verse${index}`;
+}
