@@ -1,4 +1,4 @@
-import { Expectations } from './merge';
+import { Expectations, Shift } from './merge';
 
 // The faults the pinned corpus files are known to hold, as the merge names them. The build
 // finds faults from the data itself; this table only cross-checks it, so a change in the data
@@ -44,14 +44,26 @@ const KNOWN: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
-// Sundara 19-24 come from an edition numbered two ahead: their files hold sargas 21-24 and then
-// 25 and 26 again (as 23 and 24, re-marked). Sargas 19 and 20 are in none of the sources, so
-// 23 and 24 ship as they are until a source for them is added to the corpus.
-const UNMENDED: Readonly<Record<string, readonly string[]>> = {
-  sundara: ['23 and 25 near-copies', '24 and 26 near-copies'],
+// Sundara 19-22 come from an edition numbered two ahead: they hold sargas 21-24, and 23 and 24
+// then hold 25 and 26 again from another edition. The verses' own markers were renumbered to
+// the files, so only those two copies (and the story) expose it. Sargas 19 and 20 are in none
+// of the sources; dharmicdata copies the same files. The data alone cannot prove a shift, so
+// the merge applies it only where it finds the copies, and stops where it does not.
+const SHIFTS: Readonly<Record<string, readonly Shift[]>> = {
+  sundara: [
+    {
+      files: [19, 22],
+      by: 2,
+      copies: [
+        [23, 25],
+        [24, 26],
+      ],
+      missing: [19, 20],
+    },
+  ],
 };
 
 /** The table of known faults for a book (by its short name). */
 export function knownFaults(book: string): Expectations {
-  return { known: KNOWN[book] ?? [], unmended: UNMENDED[book] ?? [] };
+  return { known: KNOWN[book] ?? [], shifts: SHIFTS[book] ?? [] };
 }

@@ -9,7 +9,7 @@ export interface Marker {
 
 // Both digitisations and their editions write markers as b-s-v or b.s.v, in either digit set,
 // with stray spaces ("५-१७- १").
-const MARKER = /([0-9०-९]{1,3})\s*[-.]\s*([0-9०-९]{1,3})\s*[-.]\s*([0-9०-९]{1,3})/g;
+const MARKER = /([0-9०-९]{1,3})(\s*[-.]\s*)([0-9०-९]{1,3})(\s*[-.]\s*)([0-9०-९]{1,3})/g;
 
 // The third source writes `4.11.1।।` or `।।6.18.1।।`, sometimes absorbing the half-verse danda.
 const WESTERN_MARKER = /\s*[।॥|]*\s*(\d{1,3})\.(\d{1,3})\.(\d{1,3})\s*[।॥|]*\s*/g;
@@ -33,9 +33,29 @@ export function devanagari(n: number): string {
 export function readMarkers(verse: string): Marker[] {
   return [...verse.matchAll(MARKER)].map((m) => ({
     book: readNumber(m[1] ?? ''),
-    sarga: readNumber(m[2] ?? ''),
-    verse: readNumber(m[3] ?? ''),
+    sarga: readNumber(m[3] ?? ''),
+    verse: readNumber(m[5] ?? ''),
   }));
+}
+
+/**
+ * A verse with its markers for `book` sarga `fromSarga` made to name `toSarga`, each written as
+ * it was (separators, spacing and digit set); other markers are left alone.
+ */
+export function renumberMarkers(
+  verse: string,
+  book: number,
+  fromSarga: number,
+  toSarga: number,
+): string {
+  return verse.replace(
+    MARKER,
+    (marker, b: string, sep1: string, s: string, sep2: string, v: string) => {
+      if (readNumber(b) !== book || readNumber(s) !== fromSarga) return marker;
+      const sarga = /[०-९]/.test(s) ? devanagari(toSarga) : String(toSarga);
+      return `${b}${sep1}${sarga}${sep2}${v}`;
+    },
+  );
 }
 
 /**

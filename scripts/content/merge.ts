@@ -1,6 +1,6 @@
 import { Book, shortName } from './catalogue';
 import { ContentError } from './errors';
-import { comparable, foreignMarkers, markedSarga } from './markers';
+import { comparable, foreignMarkers, markedSarga, renumberMarkers } from './markers';
 import { BookSources, ChapterMap, SourceName } from './parse';
 
 /** Sources in the order their text is preferred: ramayana_book is complete per file. */
@@ -43,7 +43,28 @@ export type Fault =
       source: SourceName;
       file: number;
     }
-  | { kind: 'near-copy'; id: string; a: number; b: number; shared: number; similarity: number };
+  | {
+      /** A run of chapters holding the sargas `by` ahead of their numbers, moved to them. */
+      kind: 'shift';
+      id: string;
+      files: readonly [number, number];
+      by: number;
+      /** The near-copies that give it away, one per chapter after the run. */
+      copies: NearCopy[];
+      missing: readonly number[];
+      /** Whether dharmicdata shows the same and was moved alike for the cross-check. */
+      confirmed: boolean;
+    };
+
+/** Two chapters, by number, that are copies of each other. */
+export interface NearCopy {
+  a: number;
+  b: number;
+  /** Verses identical in both. */
+  shared: number;
+  /** Share of the shorter's letter sequences found in the other. */
+  similarity: number;
+}
 
 /** One shipped chapter and where its text came from. */
 export interface Chapter {
@@ -52,9 +73,17 @@ export interface Chapter {
   file: number;
 }
 
+/** A sarga no source holds the text of; it ships as a note saying so. */
+export interface MissingChapter {
+  missing: true;
+  verses: readonly [];
+}
+
 /** How dharmicdata's text compares with the shipped chapters. */
 export interface CrossCheck {
   identical: number;
+  /** Sargas without text of ours to compare. */
+  missing: number[];
   absent: number[];
   counts: { sarga: number; ours: number; theirs: number }[];
   differing: { sarga: number; verses: number }[];
@@ -63,7 +92,7 @@ export interface CrossCheck {
 /** The merge of one book. */
 export interface BookResult {
   book: Book;
-  chapters: Chapter[];
+  chapters: (Chapter | MissingChapter)[];
   faults: Fault[];
   /** Faults the evidence shows that the table of known faults does not list. */
   unexpected: string[];
@@ -73,12 +102,26 @@ export interface BookResult {
   notes: string[];
 }
 
-/** The table of known faults for one book, as fault ids. */
+/**
+ * A run of source chapters that hold the sargas `by` ahead of their numbers, with their verse
+ * markers renumbered to match: only the chapters after the run, copies of later sargas, show it.
+ */
+export interface Shift {
+  /** First and last chapter of the run. */
+  files: readonly [number, number];
+  by: number;
+  /** Each chapter after the run and the later sarga it is a copy of. */
+  copies: readonly (readonly [number, number])[];
+  /** The sargas the run leaves without text, which no source holds. */
+  missing: readonly number[];
+}
+
+/** The table of known faults for one book. */
 export interface Expectations {
-  /** Faults expected in the data (mended or only reported). */
+  /** Ids of the faults expected in the data (mended or only reported). */
   known: readonly string[];
-  /** Near-copies the corpus holds no other text for; shipped as they are instead of failing. */
-  unmended: readonly string[];
+  /** Shifted runs to move to their sargas, each only when its copies are found. */
+  shifts: readonly Shift[];
 }
 
 /** Verses of one source chapter that their markers assign to one sarga. */
@@ -303,14 +346,12 @@ function pairCounts(sets: readonly Set<number | string>[]): Map<number, number> 
  * Pairs of chapters that are copies of each other: most of their verses identical, or most of
  * the letter sequences of the shorter found in the other (a copy from another edition).
  */
-export function nearCopies(
-  chapters: readonly (readonly string[])[],
-): { a: number; b: number; shared: number; similarity: number }[] {
+export function nearCopies(chapters: readonly (readonly string[])[]): NearCopy[] {
   const verseSets = chapters.map((verses) => new Set(verses.map(letters)));
   const shingleSets = chapters.map(shingles);
   const shared = pairCounts(verseSets);
   const common = pairCounts(shingleSets);
-  const found: { a: number; b: number; shared: number; similarity: number }[] = [];
+  const found: NearCopy[] = [];
   for (const key of new Set([...shared.keys(), ...common.keys()])) {
     const [x, y] = [Math.floor(key / 65536), key % 65536];
     const sharedVerses = shared.get(key) ?? 0;
@@ -325,14 +366,16 @@ export function nearCopies(
 }
 
 function crossCheck(
-  ours: readonly Chapter[],
+  ours: readonly (Chapter | MissingChapter)[],
   theirs: readonly (Chapter | undefined)[],
 ): CrossCheck {
-  const result: CrossCheck = { identical: 0, absent: [], counts: [], differing: [] };
+  const result: CrossCheck = { identical: 0, missing: [], absent: [], counts: [], differing: [] };
   ours.forEach((chapter, i) => {
     const sarga = i + 1;
     const other = theirs[i];
-    if (!other) {
+    if ('missing' in chapter) {
+      result.missing.push(sarga);
+    } else if (!other) {
       result.absent.push(sarga);
     } else if (other.verses.length !== chapter.verses.length) {
       result.counts.push({ sarga, ours: chapter.verses.length, theirs: other.verses.length });
@@ -347,25 +390,121 @@ function crossCheck(
   return result;
 }
 
+function range(first: number, count: number): number[] {
+  return Array.from({ length: count }, (_, i) => first + i);
+}
+
+function shiftId({ files: [first, last], by }: Shift): string {
+  return `${first}-${last} hold ${first + by}-${last + by}`;
+}
+
+// The copies are the chapters the run moves onto and the sargas it leaves are the missing ones;
+// a table entry that says otherwise would drop text that is no copy.
+function checkShift(book: Book, shift: Shift): void {
+  const { files, by, copies, missing } = shift;
+  const [first, last] = files;
+  const fits =
+    by > 0 &&
+    first <= last &&
+    last + 2 * by <= book.chapters &&
+    String(missing) === String(range(first, by)) &&
+    String(copies.map(([file]) => file)) === String(range(last + 1, by)) &&
+    copies.every(([file, sarga]) => sarga === file + by);
+  if (!fits) {
+    throw new ContentError(
+      `${shortName(book)}: the table of known faults moves ${first}-${last} by ${by}, which its copies and missing sargas do not fit`,
+    );
+  }
+}
+
+/** The near-copy a shift names for each of its copies, undefined where there is none. */
+function copiesFound(
+  shift: Shift,
+  chapters: readonly (readonly string[])[],
+): (NearCopy | undefined)[] {
+  const pairs = nearCopies(chapters);
+  return shift.copies.map(([file, sarga]) => pairs.find((p) => p.a === file && p.b === sarga));
+}
+
+/** A list by sarga with a shift's run moved to the sargas it holds, leaving the missing ones. */
+function shifted<T>(
+  list: readonly (T | undefined)[],
+  { files: [first, last], by, missing }: Shift,
+  move: (item: T, file: number) => T,
+): (T | undefined)[] {
+  const moved: (T | undefined)[] = [...list];
+  for (const sarga of missing) moved[sarga - 1] = undefined;
+  for (let file = first; file <= last; file++) {
+    const item = list[file - 1];
+    moved[file - 1 + by] = item === undefined ? undefined : move(item, file);
+  }
+  return moved;
+}
+
+const MISSING: MissingChapter = { missing: true, verses: [] };
+
 /**
  * Merges one book's sources into its chapters, mending the faults the verse markers and the
- * comparison of chapters expose, and checks the result. Throws ContentError when a chapter
- * cannot be given its own text.
+ * comparison of chapters expose, and the shifts the table lists where the data shows them; then
+ * checks the result. Throws ContentError when a chapter cannot be given its own text.
  */
 export function mergeBook(
   book: Book,
   bookNo: number,
   sources: BookSources,
-  expectations: Expectations = { known: [], unmended: [] },
+  expectations: Expectations = { known: [], shifts: [] },
 ): BookResult {
   const name = shortName(book);
   const attributed = SOURCE_ORDER.map((s) => attributeAll(s, sources[s], bookNo));
   const dharmicdata = attributed[SOURCE_ORDER.indexOf('dharmicdata')] ?? [];
-  const { chapters: maybe, picked, fates, texts } = assemble(book, attributed, false);
-  const chapters = maybe.filter((c): c is Chapter => c !== undefined);
+  const assembly = assemble(book, attributed, false);
+  const { picked, fates } = assembly;
+  let chapters: (Chapter | MissingChapter)[] = assembly.chapters.filter(
+    (c): c is Chapter => c !== undefined,
+  );
+  let texts = assembly.texts;
+  let confirming = assemble(book, [dharmicdata], true).chapters;
 
   const faults: Fault[] = [];
   const notes: string[] = [];
+  // Sarga -> the source chapter a shift gave it.
+  const placed = new Map<number, number>();
+  const versesOf = (list: readonly ({ verses: readonly string[] } | undefined)[]) =>
+    list.map((c) => c?.verses ?? []);
+  for (const shift of expectations.shifts) {
+    checkShift(book, shift);
+    const { files, by, missing } = shift;
+    const found = copiesFound(shift, versesOf(chapters));
+    const absent = shift.copies.filter((_, i) => !found[i]);
+    if (absent.length) {
+      throw new ContentError(
+        `${name}: the table of known faults says ${files.join('-')} hold the sargas ${by} ahead, ` +
+          `as the copies after them show, but ${absent.map(([a, b]) => `${a} is no copy of ${b}`).join(' and ')}: ` +
+          'the data changed, so the table needs checking against it',
+      );
+    }
+    const renumbered = (chapter: Chapter, file: number): Chapter => ({
+      ...chapter,
+      verses: chapter.verses.map((v) => renumberMarkers(v, bookNo, file, file + by)),
+    });
+    chapters = shifted(chapters, shift, (c, file) =>
+      'missing' in c ? c : renumbered(c, file),
+    ).map((c) => c ?? MISSING);
+    texts = shifted(texts, shift, (t) => t).map((t) => t ?? new Set<string>());
+    const confirmed = copiesFound(shift, versesOf(confirming)).every((c) => c !== undefined);
+    if (confirmed) confirming = shifted(confirming, shift, renumbered);
+    for (let file = files[0]; file <= files[1]; file++) placed.set(file + by, file);
+    faults.push({
+      kind: 'shift',
+      id: shiftId(shift),
+      files,
+      by,
+      copies: found.filter((c): c is NearCopy => c !== undefined),
+      missing,
+      confirmed,
+    });
+  }
+
   for (const chapter of attributed.flat()) {
     const { source, file } = chapter;
     for (const part of chapter.parts) {
@@ -403,27 +542,22 @@ export function mergeBook(
   }
   chapters.forEach((chapter, i) => {
     const sarga = i + 1;
-    if (chapter.source !== 'ramayana_book' || chapter.file !== sarga) {
+    if ('missing' in chapter) return;
+    if (chapter.source !== 'ramayana_book' || chapter.file !== (placed.get(sarga) ?? sarga)) {
       const { source, file } = chapter;
       faults.push({ kind: 'moved', id: `${sarga} from ${source} ${file}`, sarga, source, file });
     }
   });
-  for (const pair of nearCopies(chapters.map((c) => c.verses))) {
-    faults.push({ kind: 'near-copy', id: `${pair.a} and ${pair.b} near-copies`, ...pair });
-  }
 
-  const copies = faults
-    .filter((f) => f.kind === 'near-copy' && !expectations.unmended.includes(f.id))
-    .map((f) => f.id.replace(' near-copies', ''));
+  const copies = nearCopies(versesOf(chapters)).map((p) => `${p.a} and ${p.b}`);
   if (copies.length) {
     throw new ContentError(
       `${name}: chapters ${copies.join('; ')} are copies of each other and no source holds another text for them`,
     );
   }
 
-  const expected = new Set([...expectations.known, ...expectations.unmended]);
+  const expected = new Set([...expectations.known, ...expectations.shifts.map(shiftId)]);
   const ids = new Set(faults.map((f) => f.id));
-  const confirming = assemble(book, [dharmicdata], true).chapters;
   return {
     book,
     chapters,

@@ -58,12 +58,12 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   );
   const outputs: BookOutput[] = results.map(({ book, chapters }) => ({
     book,
-    chapters: chapters.map((c) => c.verses),
-    titles: chapters.map((c, i) => {
+    chapters: chapters.map((c, i) => {
+      if ('missing' in c) return { missing: true };
       const title = openingHalfVerse(c.verses);
       if (!title)
         throw new ContentError(`${shortName(book)} ${i + 1}: no opening half-verse to title it`);
-      return title;
+      return { title, verses: c.verses };
     }),
   }));
 

@@ -43,13 +43,22 @@ function describe(fault: Fault, result: BookResult): string | undefined {
         fault.source === 'ramayanam' ? '; English summary removed, markers made Devanagari' : '';
       return `chapter ${fault.sarga}: no own text in ramayana_book; taken from ${where(fault.source, fault.file)} (${shipped}${how})`;
     }
-    case 'near-copy':
+    case 'shift': {
+      const { files, by, copies, missing, confirmed } = fault;
+      const held = `${files[0] + by}-${files[1] + by}`;
+      const shared = copies.map((c) => `${Math.round(c.similarity * 100)}%`).join(', ');
       return (
-        `NOT MENDED: chapters ${fault.a} and ${fault.b} are near-copies (${count(fault.shared)} identical, ` +
-        `${Math.round(fault.similarity * 100)}% of the shorter's text shared); no source holds another text, so both ship as they are`
+        `${confirmed ? 'ramayana_book and dharmicdata' : 'ramayana_book'} ${files.join('-')} hold sargas ${held} ` +
+        `(an edition numbered ${NUMBERS[by] ?? by} ahead): moved to ${held}, markers renumbered; ` +
+        `${list(copies.map((c) => c.a))} are copies of ${list(copies.map((c) => c.b))} (${shared} of the text shared): not shipped; ` +
+        `${list(missing)}: in no source, shipped as a note` +
+        (confirmed ? '' : '; dharmicdata does not show it and is compared as it is')
       );
+    }
   }
 }
+
+const NUMBERS: Readonly<Record<number, string>> = { 1: 'one', 2: 'two', 3: 'three', 4: 'four' };
 
 function pad(text: string | number, width: number, right = false): string {
   const s = String(text);
@@ -76,6 +85,18 @@ export function formatReport(results: readonly BookResult[], notes: readonly str
   }
   lines.push(`${pad('Total', 18)}${pad(chapters, 10, true)}${pad(verses, 9, true)}`, '');
 
+  const missing = results.flatMap(({ book, chapters: shipped }) => {
+    const sargas = shipped.flatMap((c, i) => ('missing' in c ? [i + 1] : []));
+    return sargas.length ? [`  ${pad(shortName(book), 12)}${list(sargas)}`] : [];
+  });
+  if (missing.length) {
+    lines.push(
+      'Chapters without text in any source (each ships a one-line English note saying so; notes are not verses and are not counted):',
+      ...missing,
+      '',
+    );
+  }
+
   lines.push('Faults found and how they were mended (dharmicdata only confirms the text):');
   for (const result of results) {
     const described = result.faults
@@ -88,6 +109,7 @@ export function formatReport(results: readonly BookResult[], notes: readonly str
   lines.push('', 'Cross-check with dharmicdata (verse for verse, letters only):');
   for (const { book, crossCheck: c } of results) {
     const parts = [`${c.identical} of ${book.chapters} chapters identical`];
+    if (c.missing.length) parts.push(`no text to compare: ${list(c.missing)}`);
     if (c.absent.length) parts.push(`absent: ${list(c.absent)}`);
     if (c.counts.length) {
       parts.push(

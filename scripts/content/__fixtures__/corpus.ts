@@ -3,6 +3,7 @@ import path from 'path';
 
 import { Book } from '../catalogue';
 import { devanagari } from '../markers';
+import { Shift } from '../merge';
 import { sha256 } from '../sources';
 
 const CONSONANTS = 'कखगघचछजझटठडढतथदधनपफबभमयरलवशषसह';
@@ -62,6 +63,45 @@ export const MINI: readonly Book[] = [
     chapters: 3,
   },
 ];
+
+/** A book of seven chapters, for a run of files numbered two ahead of their sargas. */
+export const GAMMA: Book = {
+  key: 'gammakanda',
+  name: 'Gamma Kanda',
+  label: 'गमकाण्डम्',
+  folder: 'gamma_kanda',
+  list: 'gamma',
+  thumb: 'images/gamma.jpg',
+  chapters: 7,
+};
+
+/** The table's entry for GAMMA's shifted files. */
+export const GAMMA_SHIFT: Shift = {
+  files: [2, 3],
+  by: 2,
+  copies: [
+    [4, 6],
+    [5, 7],
+  ],
+  missing: [2, 3],
+};
+
+function remarked(verses: string[], sarga: number): string[] {
+  return verses.map((v) => v.replace(/॥([०-९]+)-[०-९]+-/, `॥$1-${devanagari(sarga)}-`));
+}
+
+/**
+ * GAMMA (as book 1) the way the shift leaves it: files 2-5 hold sargas 4-7, their markers
+ * renumbered to the files, and 6 and 7 hold their own; no file holds sargas 2 and 3.
+ */
+export function shiftedChapters(): Map<number, string[]> {
+  return new Map([
+    [1, sarga(1, 1)],
+    ...[2, 3, 4, 5].map((file): [number, string[]] => [file, remarked(sarga(1, file + 2), file)]),
+    [6, sarga(1, 6)],
+    [7, sarga(1, 7)],
+  ]);
+}
 
 /** A ramayana_book chapter file. */
 export function chapterFile(book: Book, number: number, slokas: string[]): string {

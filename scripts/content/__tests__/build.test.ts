@@ -3,15 +3,19 @@ import os from 'os';
 import path from 'path';
 
 import {
+  GAMMA,
+  GAMMA_SHIFT,
   MINI,
   chapterFile,
   cleanCorpus,
   dharmicFile,
   sarga,
+  shiftedChapters,
   sumsOf,
   writeCorpus,
 } from '../__fixtures__/corpus';
-import { buildContent } from '../pipeline';
+import { BuildOptions, buildContent } from '../pipeline';
+import { MISSING_NOTE } from '../write';
 
 const STAMP = { sums: 'sums-hash', scripts: 'scripts-hash' };
 
@@ -21,8 +25,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(tmp, { recursive: true, force: true }));
 
-/** Writes a corpus of MINI and its sums, then builds it into tmp/assets. */
-function build(files: Record<string, string>, sumsText?: string) {
+/** Writes a corpus (of MINI unless told) and its sums, then builds it into tmp/assets. */
+function build(files: Record<string, string>, sumsText?: string, options?: Partial<BuildOptions>) {
   const corpusDir = path.join(tmp, 'corpus');
   rmSync(corpusDir, { recursive: true, force: true });
   const sums = writeCorpus(corpusDir, files);
@@ -33,9 +37,10 @@ function build(files: Record<string, string>, sumsText?: string) {
     corpusDir,
     sumsFile,
     catalogue: MINI,
-    expectations: () => ({ known: [], unmended: [] }),
+    expectations: () => ({ known: [], shifts: [] }),
     stamp: STAMP,
     log: () => {},
+    ...options,
   });
 }
 
@@ -96,6 +101,44 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
   });
   expect(asset('.content-stamp.json')).toEqual({ ...STAMP, chapters: 9, verses: 34 });
   expect(scratch()).toEqual([]);
+});
+
+test('ships a shifted run in its sargas, and the sargas no source holds as a note', async () => {
+  const chapters = shiftedChapters();
+  const files: Record<string, string> = {
+    'dharmicdata/1_gammakanda.json': dharmicFile(GAMMA, chapters),
+  };
+  for (const [n, verses] of chapters) {
+    files[`ramayana_book/san/gamma_kanda/chapter${n}.json`] = chapterFile(GAMMA, n, verses);
+  }
+  const summary = await build(files, undefined, {
+    catalogue: [GAMMA],
+    expectations: () => ({ known: [], shifts: [GAMMA_SHIFT] }),
+  });
+
+  expect(summary.verses).toBe(20);
+  const names = (asset('kan/gamma.json') as { chapters: { name: string }[] }).chapters;
+  expect(names.map((c) => c.name)).toEqual([
+    sarga(1, 1)[0]?.split(' ।')[0],
+    'Text not available',
+    'Text not available',
+    sarga(1, 4)[0]?.split(' ।')[0],
+    sarga(1, 5)[0]?.split(' ।')[0],
+    sarga(1, 6)[0]?.split(' ।')[0],
+    sarga(1, 7)[0]?.split(' ।')[0],
+  ]);
+  expect(asset('san/gamma_kanda/chapter3.json')).toEqual({
+    gammakanda: {
+      sanskrit_name: 'गमकाण्डम्',
+      chapters: [{ chapter_number: 3, slokas: [MISSING_NOTE], missing: true }],
+    },
+  });
+  expect(asset('san/gamma_kanda/chapter4.json')).toEqual({
+    gammakanda: {
+      sanskrit_name: 'गमकाण्डम्',
+      chapters: [{ chapter_number: 4, slokas: sarga(1, 4) }],
+    },
+  });
 });
 
 describe('stops, naming the fault, and leaves the previous assets as they were', () => {

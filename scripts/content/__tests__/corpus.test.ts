@@ -4,7 +4,9 @@ import path from 'path';
 
 import { CATALOGUE } from '../catalogue';
 import { comparable, markedSarga } from '../markers';
+import { nearCopies } from '../merge';
 import { buildContent } from '../pipeline';
+import { MISSING_NOTE } from '../write';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const corpusDir = path.resolve(root, '..', 'shared', 'corpus');
@@ -17,15 +19,16 @@ suite(
   available ? 'the real corpus' : `the real corpus (skipped: no corpus at ${corpusDir})`,
   () => {
     let tmp: string;
-    const chapter = (folder: string, n: number): string[] => {
+    const chapterFile = (folder: string, n: number) => {
       const book = CATALOGUE.find((b) => b.folder === folder)!;
       const file = path.join(tmp, 'assets', 'san', folder, `chapter${n}.json`);
       const json = JSON.parse(readFileSync(file, 'utf8')) as Record<
         string,
-        { chapters: { slokas: string[] }[] }
+        { chapters: { slokas: string[]; missing?: boolean }[] }
       >;
-      return json[book.key]?.chapters[0]?.slokas ?? [];
+      return json[book.key]?.chapters[0];
     };
+    const chapter = (folder: string, n: number): string[] => chapterFile(folder, n)?.slokas ?? [];
     const sameText = (a: string[], b: string[]) =>
       a.length === b.length && a.every((v, i) => comparable(v) === comparable(b[i] ?? ''));
 
@@ -69,6 +72,33 @@ suite(
     test('bala 57 and 58 are back in place', () => {
       expect(chapter('bala_kanda', 57).every((v) => markedSarga(v, 1) === 57)).toBe(true);
       expect(chapter('bala_kanda', 58).every((v) => markedSarga(v, 1) === 58)).toBe(true);
+    });
+
+    test('sundara 19-22 hold the sargas two ahead of them, and 19 and 20 are in no source', () => {
+      expect(chapter('sundara_kanda', 21)[0]).toMatch(/^तस्य तद्वचनं श्रुत्वा/);
+      expect(chapter('sundara_kanda', 24)[0]).toMatch(/^ततः सीतामुपागम्य/);
+      expect(chapter('sundara_kanda', 25)[0]).toMatch(/^तथा तासां वदन्तीनां/);
+      for (const n of [21, 22, 23, 24]) {
+        const marked = chapter('sundara_kanda', n).map((v) => markedSarga(v, 5));
+        expect(marked.filter((s) => s !== undefined && s !== n)).toEqual([]);
+      }
+      for (const n of [19, 20]) {
+        expect(chapterFile('sundara_kanda', n)).toEqual({
+          chapter_number: n,
+          slokas: [MISSING_NOTE],
+          missing: true,
+        });
+      }
+    });
+
+    test('no two chapters with text are copies of each other', () => {
+      for (const book of CATALOGUE) {
+        const chapters = Array.from({ length: book.chapters }, (_, i) => {
+          const file = chapterFile(book.folder, i + 1);
+          return file?.missing ? [] : (file?.slokas ?? []);
+        });
+        expect(nearCopies(chapters)).toEqual([]);
+      }
     });
   },
 );

@@ -1,4 +1,4 @@
-import { markedSarga, openingHalfVerse, thirdSourceVerse } from '../markers';
+import { markedSarga, openingHalfVerse, renumberMarkers, thirdSourceVerse } from '../markers';
 
 describe('markedSarga', () => {
   test.each([
@@ -11,6 +11,20 @@ describe('markedSarga', () => {
     ['no marker (a colophon)', 'त्रिषष्टितमः सर्गः ।। ६३ ।।', 6, undefined],
   ])('%s', (_case, verse, book, expected) => {
     expect(markedSarga(verse, book)).toBe(expected);
+  });
+});
+
+describe('renumberMarkers (book 5)', () => {
+  test.each([
+    ['dots, Devanagari', 'प्रत्युवाच शनैर्वचः ।। ५.१९.१।।।।', 19, 'प्रत्युवाच शनैर्वचः ।। ५.२१.१।।।।'],
+    ['dashes and a stray space', 'तपस्विनी ॥५-१९- ३॥', 19, 'तपस्विनी ॥५-२१- ३॥'],
+    ['Western digits', 'वचः ।। 5.19.2।।', 19, 'वचः ।। 5.21.2।।'],
+    ['to a number of more digits', '॥५-९-२॥ वचः 5.9.3', 9, '॥५-११-२॥ वचः 5.11.3'],
+    ['not another sarga’s marker', 'अ ॥५-१८-४॥ आ ॥५-१९-५॥', 19, 'अ ॥५-१८-४॥ आ ॥५-२१-५॥'],
+    ['not another book’s marker', 'अ ॥४-१९-४॥', 19, 'अ ॥४-१९-४॥'],
+    ['nothing without a marker', 'स मैथिलीं रावणः ।।।', 19, 'स मैथिलीं रावणः ।।।'],
+  ])('%s', (_case, verse, from, expected) => {
+    expect(renumberMarkers(verse, 5, from, from + 2)).toBe(expected);
   });
 });
 

@@ -1,5 +1,5 @@
-import { MINI, sarga, verse } from '../__fixtures__/corpus';
-import { mergeBook } from '../merge';
+import { GAMMA, GAMMA_SHIFT, MINI, sarga, shiftedChapters, verse } from '../__fixtures__/corpus';
+import { Shift, mergeBook } from '../merge';
 import { BookSources } from '../parse';
 
 const book = MINI[0]!;
@@ -10,8 +10,8 @@ function clean(): BookSources {
   return { ramayana_book: chapters(), dharmicdata: chapters(), ramayanam: new Map() };
 }
 
-function merge(sources: BookSources, known: string[] = [], unmended: string[] = []) {
-  return mergeBook(book, 1, sources, { known, unmended });
+function merge(sources: BookSources, known: string[] = []) {
+  return mergeBook(book, 1, sources, { known, shifts: [] });
 }
 
 function ids(sources: BookSources): string[] {
@@ -25,7 +25,13 @@ describe('mergeBook', () => {
       [1, 2, 3, 4, 5, 6].map((n) => sarga(1, n)),
     );
     expect(result.faults).toEqual([]);
-    expect(result.crossCheck).toEqual({ identical: 6, absent: [], counts: [], differing: [] });
+    expect(result.crossCheck).toEqual({
+      identical: 6,
+      missing: [],
+      absent: [],
+      counts: [],
+      differing: [],
+    });
   });
 
   test('puts swapped chapters back in place', () => {
@@ -88,7 +94,12 @@ describe('mergeBook', () => {
       sarga(1, 2).flatMap((v) => [v, v]),
     );
     const result = merge(sources);
-    expect(result.crossCheck).toEqual({ identical: 6, absent: [], counts: [], differing: [] });
+    expect(result.crossCheck).toMatchObject({
+      identical: 6,
+      absent: [],
+      counts: [],
+      differing: [],
+    });
     expect(result.faults).toContainEqual(
       expect.objectContaining({
         id: 'dharmicdata 5 also holds 1',
@@ -127,33 +138,84 @@ describe('mergeBook', () => {
     );
   });
 
-  describe('near-copies (another edition of a neighbour, re-marked as its own)', () => {
+  test('stops at a near-copy: another edition of a neighbour, re-marked as its own', () => {
     // Joined words, its own markers and a visarga more in every other verse: half the verse
     // strings differ, so only the text shared shows the copy.
-    const reEdited = () => {
-      const sources = clean();
-      sources.ramayana_book.set(4, sarga(1, 4, 30));
-      sources.ramayana_book.set(
-        5,
-        sarga(1, 4, 30).map((v, i) =>
-          v.replace(/ /g, '').replace(/॥.*॥$/, `${i % 2 ? 'ः' : ''} ॥१-५-${i + 1}॥`),
-        ),
-      );
-      return sources;
-    };
+    const sources = clean();
+    sources.ramayana_book.set(4, sarga(1, 4, 30));
+    sources.ramayana_book.set(
+      5,
+      sarga(1, 4, 30).map((v, i) =>
+        v.replace(/ /g, '').replace(/॥.*॥$/, `${i % 2 ? 'ः' : ''} ॥१-५-${i + 1}॥`),
+      ),
+    );
+    expect(() => merge(sources)).toThrow(
+      'alpha: chapters 4 and 5 are copies of each other and no source holds another text for them',
+    );
+  });
 
-    test('stop the build', () => {
-      expect(() => merge(reEdited())).toThrow(
-        'alpha: chapters 4 and 5 are copies of each other and no source holds another text for them',
+  describe('a run of files numbered two ahead, as the table lists it', () => {
+    const shiftedBook = (ramayanaBook = shiftedChapters(), shift: Shift = GAMMA_SHIFT) =>
+      mergeBook(
+        GAMMA,
+        1,
+        { ramayana_book: ramayanaBook, dharmicdata: shiftedChapters(), ramayanam: new Map() },
+        { known: [], shifts: [shift] },
       );
+
+    test('moves to its sargas with markers renumbered, drops the copies, leaves the rest missing', () => {
+      const result = shiftedBook();
+      expect(result.chapters).toEqual([
+        { verses: sarga(1, 1), source: 'ramayana_book', file: 1 },
+        { missing: true, verses: [] },
+        { missing: true, verses: [] },
+        { verses: sarga(1, 4), source: 'ramayana_book', file: 2 },
+        { verses: sarga(1, 5), source: 'ramayana_book', file: 3 },
+        { verses: sarga(1, 6), source: 'ramayana_book', file: 6 },
+        { verses: sarga(1, 7), source: 'ramayana_book', file: 7 },
+      ]);
+      expect(result.faults).toEqual([
+        expect.objectContaining({
+          kind: 'shift',
+          copies: [
+            expect.objectContaining({ a: 4, b: 6 }),
+            expect.objectContaining({ a: 5, b: 7 }),
+          ],
+          confirmed: true,
+        }),
+      ]);
+      expect(result.unexpected).toEqual([]);
+      expect(result.crossCheck).toEqual({
+        identical: 5,
+        missing: [2, 3],
+        absent: [],
+        counts: [],
+        differing: [],
+      });
     });
 
-    test('ship as they are when the table says no source can mend them', () => {
-      const result = merge(reEdited(), [], ['4 and 5 near-copies']);
-      expect(result.faults).toContainEqual(
-        expect.objectContaining({ kind: 'near-copy', a: 4, b: 5, shared: 15 }),
-      );
-      expect(result.unexpected).toEqual([]);
+    const inPlace = () => new Map(Array.from({ length: 7 }, (_, i) => [i + 1, sarga(1, i + 1)]));
+    test.each<[string, Map<number, string[]>, Shift, string]>([
+      [
+        'the data holds every sarga in place',
+        inPlace(),
+        GAMMA_SHIFT,
+        'gamma: the table of known faults says 2-3 hold the sargas 2 ahead, as the copies after them show, but 4 is no copy of 6 and 5 is no copy of 7: the data changed',
+      ],
+      [
+        'only one copy is there',
+        new Map([...shiftedChapters(), [5, sarga(1, 5, 4, 'own')]]),
+        GAMMA_SHIFT,
+        'but 5 is no copy of 7:',
+      ],
+      [
+        'the table moves real text over',
+        shiftedChapters(),
+        { ...GAMMA_SHIFT, copies: [[4, 6]] },
+        'gamma: the table of known faults moves 2-3 by 2, which its copies and missing sargas do not fit',
+      ],
+    ])('fails when %s', (_case, ramayanaBook, shift, message) => {
+      expect(() => shiftedBook(ramayanaBook, shift)).toThrow(message);
     });
   });
 
