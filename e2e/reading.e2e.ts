@@ -107,3 +107,37 @@ describe('the way through the books', () => {
       assert.equal(await page.getByText('Bala Kanda', { exact: true }).count(), 0);
     }));
 });
+
+describe('the side menu', () => {
+  const pageLeft = (page: Page) =>
+    page.getByTestId('side-menu-page').evaluate((el) => el.getBoundingClientRect().left);
+
+  async function settledAt(page: Page, left: number) {
+    await page.waitForFunction(
+      (x) =>
+        document.querySelector('[data-testid="side-menu-page"]')?.getBoundingClientRect().left ===
+        x,
+      left,
+    );
+  }
+
+  it('slides the page aside by the menu width and back from the app-bar button', () =>
+    run('side menu', { width: 360 }, async (page) => {
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      assert.equal(await pageLeft(page), 0);
+
+      await page.getByTestId('menu-button').click();
+      await settledAt(page, 252);
+      const panel = await page.getByTestId('side-menu-panel').boundingBox();
+      assert.deepEqual([panel?.x, panel?.y, panel?.width], [0, 50, 252]);
+      // The page is not blocked while open: its menu button closes it again.
+      await page.getByTestId('menu-button').click();
+      await settledAt(page, 0);
+
+      await page.getByTestId('menu-button').click();
+      await settledAt(page, 252);
+      await page.getByTestId('side-menu-close').click();
+      await settledAt(page, 0);
+    }));
+});

@@ -3,13 +3,17 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { SideMenu, SideMenuType, useSideMenuKey } from './sidemenu/base';
+import { PlaceholderMenu } from './sidemenu/placeholder_menu';
+import { AppBarButton } from './ui/components/app_bar_button';
+import { isDarkModeEnabled } from './ui/helpers/helpers';
 import type { RootStackParamList } from './navigation';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
 import { type JsonEntry, readKandas } from './ui/helpers/content';
 import { listBody } from './ui/helpers/list_body';
 import { useListLoad } from './ui/helpers/load_state';
-import { type AppTheme, useAppTheme, WHITE } from './ui/theme';
+import { type AppTheme, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from './ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
 
@@ -19,6 +23,7 @@ export const HOME_TITLE = 'धेस्वर कोविल्दन';
 export function BaseKaandas({ navigation }: Props) {
   const theme = useAppTheme();
   const styles = makeStyles(theme);
+  const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const { state, fetch, refreshData } = useListLoad(readKandas);
 
   useEffect(() => {
@@ -40,26 +45,42 @@ export function BaseKaandas({ navigation }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="page">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
-        <Appbar.Content title={HOME_TITLE} titleStyle={styles.title} style={styles.titleBox} />
-      </Appbar.Header>
-      {listBody({
-        state,
-        placeholder: Shimmers.showImageShimmer,
-        onRefresh: refreshData,
-        entries: (kandas, refreshControl) => (
-          <FlatList
-            testID="book-grid"
-            data={kandas}
-            numColumns={2}
-            keyExtractor={bookKey}
-            renderItem={renderBook}
-            refreshControl={refreshControl}
+    <SideMenu
+      ref={sideMenuKey}
+      menu={<PlaceholderMenu sideMenuState={sideMenuState} />}
+      type={SideMenuType.slide}
+      background={isDarkModeEnabled(theme) ? BLACK : PRIMARY_BLUE}
+      closeIcon="close"
+      maxMenuWidth={275}
+      direction={1}
+    >
+      <View style={styles.page} testID="page">
+        <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+          <AppBarButton
+            icon="menu"
+            onPress={toggleSideMenu}
+            testID="menu-button"
+            accessibilityLabel="Menu"
           />
-        ),
-      })}
-    </View>
+          <Appbar.Content title={HOME_TITLE} titleStyle={styles.title} style={styles.titleBox} />
+        </Appbar.Header>
+        {listBody({
+          state,
+          placeholder: Shimmers.showImageShimmer,
+          onRefresh: refreshData,
+          entries: (kandas, refreshControl) => (
+            <FlatList
+              testID="book-grid"
+              data={kandas}
+              numColumns={2}
+              keyExtractor={bookKey}
+              renderItem={renderBook}
+              refreshControl={refreshControl}
+            />
+          ),
+        })}
+      </View>
+    </SideMenu>
   );
 }
 
@@ -71,7 +92,7 @@ const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
-    titleBox: { alignItems: 'center' },
+    titleBox: { alignItems: 'center', marginRight: 40 },
     title: { color: WHITE },
     cell: { width: '50%', aspectRatio: 1 },
   });

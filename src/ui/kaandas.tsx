@@ -3,6 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { SideMenu, SideMenuType, useSideMenuKey } from '../sidemenu/base';
+import { PlaceholderMenu } from '../sidemenu/placeholder_menu';
+import { AppBarButton } from './components/app_bar_button';
+import { isDarkModeEnabled } from './helpers/helpers';
 import type { RootStackParamList } from '../navigation';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
@@ -13,7 +17,7 @@ import { type JsonEntry, readChapters } from './helpers/content';
 import { listBody } from './helpers/list_body';
 import { useListLoad } from './helpers/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
-import { type AppTheme, useAppTheme, WHITE } from './theme';
+import { type AppTheme, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
 
@@ -24,6 +28,7 @@ export function Kaandas({ route, navigation }: Props) {
   const styles = makeStyles(theme);
   const book = kaandaAt(kaanda);
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
+  const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const { state, fetch, refreshData } = useListLoad(readBook);
 
   useEffect(() => {
@@ -49,31 +54,47 @@ export function Kaandas({ route, navigation }: Props) {
   );
 
   return (
-    <View style={styles.page} testID="page">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
-        <Appbar.Content
-          title={getKaandaName(kaanda)}
-          titleStyle={styles.title}
-          style={styles.titleBox}
-        />
-      </Appbar.Header>
-      <FadedBackground image={book.image}>
-        {listBody({
-          state,
-          placeholder: Shimmers.show2TextShimmer,
-          onRefresh: refreshData,
-          entries: (chapters, refreshControl) => (
-            <FlatList
-              testID="chapter-list"
-              data={chapters}
-              keyExtractor={chapterKey}
-              renderItem={renderChapter}
-              refreshControl={refreshControl}
-            />
-          ),
-        })}
-      </FadedBackground>
-    </View>
+    <SideMenu
+      ref={sideMenuKey}
+      menu={<PlaceholderMenu sideMenuState={sideMenuState} />}
+      type={SideMenuType.slide}
+      background={isDarkModeEnabled(theme) ? BLACK : PRIMARY_BLUE}
+      closeIcon="close"
+      maxMenuWidth={275}
+      direction={1}
+    >
+      <View style={styles.page} testID="page">
+        <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+          <AppBarButton
+            icon="menu"
+            onPress={toggleSideMenu}
+            testID="menu-button"
+            accessibilityLabel="Menu"
+          />
+          <Appbar.Content
+            title={getKaandaName(kaanda)}
+            titleStyle={styles.title}
+            style={styles.titleBox}
+          />
+        </Appbar.Header>
+        <FadedBackground image={book.image}>
+          {listBody({
+            state,
+            placeholder: Shimmers.show2TextShimmer,
+            onRefresh: refreshData,
+            entries: (chapters, refreshControl) => (
+              <FlatList
+                testID="chapter-list"
+                data={chapters}
+                keyExtractor={chapterKey}
+                renderItem={renderChapter}
+                refreshControl={refreshControl}
+              />
+            ),
+          })}
+        </FadedBackground>
+      </View>
+    </SideMenu>
   );
 }
 
@@ -85,6 +106,6 @@ const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.colors.background },
     appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
-    titleBox: { alignItems: 'center' },
+    titleBox: { alignItems: 'center', marginRight: 40 },
     title: { color: WHITE },
   });

@@ -90,6 +90,7 @@ function textTheme(dark: boolean): TextTheme {
 
 export const PRIMARY_BLUE = '#003D7C';
 export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
 
 // Paper's own components (app bars, buttons, dialogs) draw in the app's family too.
 const paperFonts: MD2Theme['fonts'] = {

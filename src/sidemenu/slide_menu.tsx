@@ -1,0 +1,111 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  type ColorValue,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isWeb } from '../ui/helpers/helpers';
+import type { SideMenuDirection } from './base';
+
+/** The menu takes 70 % of the screen's width, but never more than `maxMenuWidth`. */
+export function menuWidth(screenWidth: number, maxMenuWidth: number): number {
+  // Scaling by 7 before dividing keeps whole widths exact: 360 gives 252, not 251.99999999999997.
+  return Math.min((screenWidth * 7) / 10, maxMenuWidth);
+}
+
+interface Placement {
+  isOpened: boolean;
+  maxMenuWidth: number;
+  direction: SideMenuDirection;
+}
+
+/**
+ * How far the page is moved along the horizontal axis for a screen of `size`: not at all when
+ * closed, the menu's width towards the side away from the menu when open.
+ */
+export function _getMatrix4(
+  size: { width: number },
+  { isOpened, maxMenuWidth, direction }: Placement,
+): number {
+  return isOpened ? menuWidth(size.width, maxMenuWidth) * direction : 0;
+}
+
+const SLIDE_DURATION_MS = 350;
+// Fast and nearly linear at the start, easing out slowly into place.
+const SLIDE_CURVE = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+// Room left between the status bar and the menu for the close button.
+const MENU_TOP_OFFSET = 50;
+
+interface Props extends Placement {
+  menu: ReactNode;
+  children: ReactNode;
+  background: ColorValue;
+  /** Builds the close button with its top edge `top` pixels below the container's. */
+  closeButton: (top: number) => ReactNode;
+}
+
+/** Lays the menu and the close button under the page, and slides the page aside while open. */
+export function SlideSideMenuState({
+  isOpened,
+  maxMenuWidth,
+  direction,
+  menu,
+  children,
+  background,
+  closeButton,
+}: Props) {
+  const size = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const width = menuWidth(size.width, maxMenuWidth);
+  const offset = _getMatrix4(size, { isOpened, maxMenuWidth, direction });
+  const [translateX] = useState(() => new Animated.Value(offset));
+
+  useEffect(() => {
+    // Starting from the value's present position lets a reversal mid-slide run on without a jump.
+    const slide = Animated.timing(translateX, {
+      toValue: offset,
+      duration: SLIDE_DURATION_MS,
+      easing: SLIDE_CURVE,
+      useNativeDriver: !isWeb(),
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset, translateX]);
+
+  // Closed, the page covers the strip, so screen readers are kept out of it as well.
+  return (
+    <View style={[styles.surface, { backgroundColor: background }]}>
+      <View aria-hidden={!isOpened} style={styles.strip}>
+        <View
+          testID="side-menu-panel"
+          style={[
+            styles.panel,
+            direction === 1 ? styles.left : styles.right,
+            { top: top + MENU_TOP_OFFSET, width },
+          ]}
+        >
+          <ScrollView>{menu}</ScrollView>
+        </View>
+        {closeButton(top)}
+      </View>
+      <Animated.View testID="side-menu-page" style={[styles.page, { transform: [{ translateX }] }]}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, overflow: 'hidden' },
+  strip: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  panel: { position: 'absolute', bottom: 0 },
+  left: { left: 0 },
+  right: { right: 0 },
+  page: { ...StyleSheet.absoluteFill },
+});
