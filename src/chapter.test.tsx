@@ -39,10 +39,12 @@ function versesOf(kaanda: number, chapter: number, counts: Record<string, number
 }
 
 let counts: Record<string, number> = {};
+let notes = new Set<string>();
 let device: Map<string, string>;
 
 beforeEach(async () => {
   counts = {};
+  notes = new Set();
   jest.mocked(loadInterstitialAd).mockReset();
   jest.mocked(loadString).mockImplementation(async (path) => {
     const match = /^assets\/san\/\w+\/chapter(\d+)\.json$/.exec(path);
@@ -50,7 +52,12 @@ beforeEach(async () => {
       path.startsWith(chapterFile(k, 1).replace(/1\.json$/, '')),
     );
     if (!match || kaanda === undefined) throw new Error(`Could not read ${path}`);
-    const slokas = versesOf(kaanda, Number(match[1]), counts);
+    const chapter = Number(match[1]);
+    if (notes.has(`${kaanda}/${chapter}`)) {
+      const note = { slokas: ['No source holds this chapter.'], missing: true };
+      return JSON.stringify({ [KEYS[kaanda]!]: { chapters: [note] } });
+    }
+    const slokas = versesOf(kaanda, chapter, counts);
     return JSON.stringify({ [KEYS[kaanda]!]: { chapters: [{ slokas }] } });
   });
   resetPreferencesForTest();
@@ -190,6 +197,22 @@ describe('the verse list', () => {
     );
     canOpen.mockRestore();
     open.mockRestore();
+  });
+});
+
+describe('a chapter that no source holds', () => {
+  it('shows its note in place of verses, without a verse count, and still moves on', async () => {
+    notes = new Set(['4/19']);
+    MyPreferences.putKaanda(4);
+    MyPreferences.putChapter(19);
+    render(<MyApp />);
+    expect(await screen.findByTestId('chapter-note')).toHaveTextContent(
+      'No source holds this chapter.',
+    );
+    expect(screen.queryByText('Sloka 1')).toBeNull();
+    expect(screen.queryByText(/slokas in this chapter/)).toBeNull();
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    expect(await screen.findByText('b4 c20 v1')).toBeTruthy();
   });
 });
 

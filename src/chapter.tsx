@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
-import { chapter_card_text } from './ui/components/chapter_card_text';
+import { ChapterNote, chapter_card_text } from './ui/components/chapter_card_text';
 import { FadedBackground } from './ui/components/faded_background';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
@@ -13,7 +13,7 @@ import { VERSE_SITE } from './config';
 import { type InterstitialAd, loadInterstitialAd } from './ui/helpers/ad_helper';
 import { AdTile, isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './ui/helpers/catalogue';
-import { readSlokas } from './ui/helpers/content';
+import { isChapterNote, readSlokas } from './ui/helpers/content';
 import { launchURL } from './ui/helpers/helpers';
 import { listBody } from './ui/helpers/list_body';
 import { useListLoad } from './ui/helpers/load_state';
@@ -53,8 +53,10 @@ export function Chapter({ route, navigation }: Props) {
 
   const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
   const showVerseCount = useCallback(
-    (slokas: string[]) =>
-      SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`),
+    (slokas: string[]) => {
+      if (isChapterNote(slokas)) return;
+      SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`);
+    },
     [snackbar],
   );
   const { state, fetch, refreshData } = useListLoad(readChapter, showVerseCount);
@@ -99,19 +101,23 @@ export function Chapter({ route, navigation }: Props) {
   );
 
   const verseCount = state.entries.length;
+  const isNote = isChapterNote(state.entries);
   const renderVerse = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
-      <>
-        {chapter_card_text({
-          sloka: item,
-          slokaNumber: index + 1,
-          onTap: doNothing,
-          onLinkTap: () => openVerse(index),
-        })}
-        {index < verseCount - 1 && isAdSlot(index) ? <AdTile /> : null}
-      </>
-    ),
-    [openVerse, verseCount],
+    ({ item, index }: { item: string; index: number }) =>
+      isNote ? (
+        <ChapterNote text={item} />
+      ) : (
+        <>
+          {chapter_card_text({
+            sloka: item,
+            slokaNumber: index + 1,
+            onTap: doNothing,
+            onLinkTap: () => openVerse(index),
+          })}
+          {index < verseCount - 1 && isAdSlot(index) ? <AdTile /> : null}
+        </>
+      ),
+    [openVerse, verseCount, isNote],
   );
 
   return (

@@ -94,6 +94,7 @@ describe('ScrollToTop', () => {
     act(() => jest.advanceTimersByTime(SCROLL_TO_TOP_MS));
 
     expect(button()).toEqual({ scale: shown ? 1 : 0, touchable: shown });
+    expect(screen.queryByRole('button', { name: 'Scroll to top' }) !== null).toBe(shown);
   });
 
   test('the button grows in over 500 ms along the fast-out-slow-in curve, then shrinks away', () => {
@@ -118,7 +119,10 @@ describe('ScrollToTop', () => {
     renderList();
     scrollTo(300);
 
-    expect(screen.getByText('󰁝', { exact: false })).toHaveStyle({ color: WHITE });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: 'arrow-up',
+      color: WHITE,
+    });
     expect(
       styleAbove(screen.getByTestId('scroll-to-top'), (s) => s.backgroundColor !== undefined),
     ).toMatchObject({ backgroundColor: lightTheme.colors.primary, borderRadius: 24 });
