@@ -141,3 +141,38 @@ describe('the side menu', () => {
       await settledAt(page, 0);
     }));
 });
+
+describe('long lists', () => {
+  it('reloads the chapter on a pull down at the top of the verses', () =>
+    run('pull to refresh', {}, async (page) => {
+      await openWithStore(app, page, { KAN: 5, CHAPTER: 40 });
+      await page.getByTestId('verse-text').first().waitFor();
+      const reload = page.waitForRequest('**/assets/san/yuddha_kanda/chapter40.json');
+      const indicator = page.getByTestId('refresh-indicator');
+      const shownDuringPull = indicator.waitFor({ state: 'visible' });
+      await swipe(page, { x: 200, y: 260 }, { x: 200, y: 620 });
+      await shownDuringPull;
+      await reload;
+      await page.getByText(verses(5, 40)[0]!, { exact: true }).waitFor();
+      await readerAt(page, 40);
+    }));
+
+  it('brings a long chapter back to its top from the scroll-to-top button', () =>
+    run('scroll to top', {}, async (page) => {
+      await openWithStore(app, page, { KAN: 5, CHAPTER: 40 });
+      const list = page.getByTestId('verse-list');
+      await page.getByTestId('verse-text').first().waitFor();
+      const button = page.getByTestId('scroll-to-top');
+      assert.equal(await button.isVisible(), false);
+
+      for (let i = 0; i < 3; i++) await swipe(page, { x: 200, y: 800 }, { x: 200, y: 200 });
+      await button.waitFor({ state: 'visible' });
+      assert.ok((await list.evaluate((el) => el.scrollTop)) > 200);
+      await page.waitForTimeout(600);
+      await button.click();
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="verse-list"]')?.scrollTop === 0,
+      );
+      await page.getByText('Sloka 1', { exact: true }).waitFor();
+    }));
+});

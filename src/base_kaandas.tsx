@@ -68,14 +68,14 @@ export function BaseKaandas({ navigation }: Props) {
           state,
           placeholder: Shimmers.showImageShimmer,
           onRefresh: refreshData,
-          entries: (kandas, refreshControl) => (
+          entries: (kandas, pull) => (
             <FlatList
               testID="book-grid"
               data={kandas}
               numColumns={2}
               keyExtractor={bookKey}
               renderItem={renderBook}
-              refreshControl={refreshControl}
+              {...pull}
             />
           ),
         })}

@@ -7,6 +7,7 @@ import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { ChapterNote, chapter_card_text } from './ui/components/chapter_card_text';
 import { FadedBackground } from './ui/components/faded_background';
+import { ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
@@ -50,6 +51,7 @@ export function Chapter({ route, navigation }: Props) {
   const [ratePrompt] = useState(() => new RatePrompt());
   const interstitial = useInterstitialAd();
   const changeCount = useRef(1);
+  const listController = useRef<FlatList<string>>(null);
 
   const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
   const showVerseCount = useCallback(
@@ -151,16 +153,24 @@ export function Chapter({ route, navigation }: Props) {
           state,
           placeholder: Shimmers.showTextShimmer,
           onRefresh: refreshData,
-          entries: (slokas, refreshControl) => (
+          around: (list) => (
             <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
-              <FlatList
-                testID="verse-list"
-                data={slokas}
-                keyExtractor={verseKey}
-                renderItem={renderVerse}
-                refreshControl={refreshControl}
-              />
+              {list}
             </SwipeGestureRecognizer>
+          ),
+          entries: (slokas, pull) => (
+            <ScrollToTop listRef={listController} listProps={pull}>
+              {(listProps) => (
+                <FlatList
+                  ref={listController}
+                  testID="verse-list"
+                  data={slokas}
+                  keyExtractor={verseKey}
+                  renderItem={renderVerse}
+                  {...listProps}
+                />
+              )}
+            </ScrollToTop>
           ),
         })}
       </FadedBackground>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { isDarkModeEnabled } from './helpers/helpers';
 import type { RootStackParamList } from '../navigation';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
+import { ScrollToTop } from './components/scroll_to_top';
 import { Shimmers } from './components/shimmers';
 import { AdTile, isAdSlot } from './helpers/ads_native';
 import { getKaandaName, kaandaAt } from './helpers/catalogue';
@@ -29,6 +30,7 @@ export function Kaandas({ route, navigation }: Props) {
   const book = kaandaAt(kaanda);
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
+  const listController = useRef<FlatList<JsonEntry>>(null);
   const { state, fetch, refreshData } = useListLoad(readBook);
 
   useEffect(() => {
@@ -82,14 +84,19 @@ export function Kaandas({ route, navigation }: Props) {
             state,
             placeholder: Shimmers.show2TextShimmer,
             onRefresh: refreshData,
-            entries: (chapters, refreshControl) => (
-              <FlatList
-                testID="chapter-list"
-                data={chapters}
-                keyExtractor={chapterKey}
-                renderItem={renderChapter}
-                refreshControl={refreshControl}
-              />
+            entries: (chapters, pull) => (
+              <ScrollToTop listRef={listController} listProps={pull}>
+                {(listProps) => (
+                  <FlatList
+                    ref={listController}
+                    testID="chapter-list"
+                    data={chapters}
+                    keyExtractor={chapterKey}
+                    renderItem={renderChapter}
+                    {...listProps}
+                  />
+                )}
+              </ScrollToTop>
             ),
           })}
         </FadedBackground>

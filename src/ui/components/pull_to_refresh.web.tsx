@@ -5,6 +5,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   Easing,
   type NativeScrollEvent,
@@ -12,7 +13,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Surface } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
 import { type AppTheme, useAppTheme } from '../theme';
 import type { PullListProps, PullToRefreshProps } from './pull_to_refresh';
@@ -101,7 +102,8 @@ function indicatorOffset(travel: number): number {
 // scroller when the touch lands on the list, none when it lands on something laid over it.
 function scrollersUnder(target: EventTarget | null, root: HTMLElement): Element[] {
   const scrollers: Element[] = [];
-  for (let node = target instanceof Element ? target : null; node && node !== root;) {
+  let node = target instanceof Element ? target : null;
+  while (node && node !== root) {
     if (node.scrollHeight > node.clientHeight) scrollers.push(node);
     node = node.parentElement;
   }
@@ -238,7 +240,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
         >
           <Surface style={styles.disc}>
             {phase === 'refreshing' ? (
-              <ActivityIndicator size={20} color={theme.colors.primary} />
+              <ActivityIndicator size="small" color={theme.colors.primary} />
             ) : (
               <Animated.View style={{ opacity, transform: [{ rotate }] }}>
                 <MaterialCommunityIcons name="refresh" size={24} color={theme.colors.primary} />

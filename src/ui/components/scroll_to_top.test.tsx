@@ -97,7 +97,7 @@ describe('ScrollToTop', () => {
     expect(screen.queryByRole('button', { name: 'Scroll to top' }) !== null).toBe(shown);
   });
 
-  test('the button grows in over 500 ms along the fast-out-slow-in curve, then shrinks away', () => {
+  test('the button grows in over 500 ms, fast-out-slow-in, then shrinks away', () => {
     renderList();
 
     scrollTo(300);

@@ -68,8 +68,8 @@ interface ListSlotProps<P> {
   listProps: P;
 }
 
-// The wrapper redraws as the button shows and hides; memoised, the list redraws only when the screen
-// draws it anew.
+// The wrapper redraws as the button shows and hides; memoised, the list redraws only when the
+// screen draws it anew.
 const ListSlot = memo(function ListSlot<P>({ render, listProps }: ListSlotProps<P>) {
   return render(listProps);
 }) as <P>(props: ListSlotProps<P>) => ReactNode;

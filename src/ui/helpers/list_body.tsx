@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { type PullListProps, PullToRefresh } from '../components/pull_to_refresh';
 import { EmptyList } from './empty_list_message';
 import { ListMessages } from './listmessages';
 import { bodyKind, type LoadState, NO_RESULT } from './load_state';
@@ -9,12 +10,20 @@ interface Options<T> {
   state: LoadState<T>;
   placeholder: () => ReactElement;
   onRefresh: () => void;
-  entries: (entries: T[], refreshControl: ReactElement<RefreshControlProps>) => ReactElement;
+  /** The list of entries, given what the pull-to-refresh around it needs. */
+  entries: (entries: T[], pull: PullListProps) => ReactElement;
+  /** Wraps the pull-to-refresh and the list, such as the reader's swipe detector. */
+  around?: (list: ReactElement) => ReactElement;
 }
 
 /** A list screen's body: the failure view, the placeholder, the empty view or the entries. */
-export function listBody<T>({ state, placeholder, onRefresh, entries }: Options<T>): ReactElement {
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+export function listBody<T>({
+  state,
+  placeholder,
+  onRefresh,
+  entries,
+  around = (list) => list,
+}: Options<T>): ReactElement {
   switch (bodyKind(state)) {
     case 'error':
       return <ListMessages message={state.message} onRetry={onRefresh} />;
@@ -22,15 +31,23 @@ export function listBody<T>({ state, placeholder, onRefresh, entries }: Options<
       return placeholder();
     case 'empty':
       return (
-        <View style={styles.fill}>
-          {EmptyList.EmptyListView(refreshControl)}
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            {EmptyList.EmptyTextMessage(NO_RESULT)}
-          </View>
-        </View>
+        <PullToRefresh onRefresh={onRefresh}>
+          {(pull) => (
+            <View style={styles.fill}>
+              {EmptyList.EmptyListView(pull.refreshControl)}
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                {EmptyList.EmptyTextMessage(NO_RESULT)}
+              </View>
+            </View>
+          )}
+        </PullToRefresh>
       );
     case 'entries':
-      return entries(state.entries, refreshControl);
+      return around(
+        <PullToRefresh onRefresh={onRefresh}>
+          {(pull) => entries(state.entries, pull)}
+        </PullToRefresh>,
+      );
   }
 }
 
