@@ -1,30 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type AppUnderTest,
-  openWithStore,
-  type PhoneOptions,
-  runOnPhone,
-  startApp,
-  swipe,
-  verses,
-} from './harness';
+import { appForTests, swipe, verses } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-const run = (name: string, options: PhoneOptions, body: (page: Page) => Promise<void>) =>
-  runOnPhone(app, name, options, body);
+const app = appForTests();
+const { run } = app;
 
 describe('start-up', () => {
   it('shows the placeholder on a first start, then the seven books', () =>
@@ -89,7 +71,7 @@ describe('themes', () => {
 describe('swipes over the verses', () => {
   it('tells a left swipe from a right swipe', () =>
     run('swipes', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
       const title = page.getByTestId('chapter-title');
       await title.getByText('CHAPTER 40').waitFor();
       await page.getByTestId('verse-text').first().waitFor();

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
@@ -166,4 +168,31 @@ export function stored(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(`dk.${k}`);
     return raw === null ? null : JSON.parse(raw);
   }, key);
+}
+
+/**
+ * The app for one test file: served and opened in Chromium before its tests and closed after
+ * them. `run` runs a test body on a fresh phone page.
+ */
+export function appForTests() {
+  let app: AppUnderTest | undefined;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+  const current = (): AppUnderTest => {
+    if (!app) throw new Error('The app is not started yet');
+    return app;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    run: (name: string, options: PhoneOptions, body: (page: Page) => Promise<void>) =>
+      runOnPhone(current(), name, options, body),
+    openWithStore: (page: Page, settings: Record<string, number | string | boolean>) =>
+      openWithStore(current(), page, settings),
+  };
 }

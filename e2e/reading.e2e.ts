@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  type AppUnderTest,
-  openWithStore,
-  type PhoneOptions,
-  runOnPhone,
-  startApp,
-  stored,
-  swipe,
-  verses,
-} from './harness';
+import { appForTests, stored, swipe, verses } from './harness';
 
-let app: AppUnderTest;
-
-before(async () => {
-  app = await startApp();
-});
-
-after(async () => {
-  await app?.close();
-});
-
-const run = (name: string, options: PhoneOptions, body: (page: Page) => Promise<void>) =>
-  runOnPhone(app, name, options, body);
+const app = appForTests();
+const { run } = app;
 
 async function readerAt(page: Page, chapter: number) {
   await page
@@ -37,7 +18,7 @@ async function readerAt(page: Page, chapter: number) {
 describe('the reader', () => {
   it('moves to the next chapter on a left swipe and reopens there after a reload', () =>
     run('swipe and reload', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
       await readerAt(page, 40);
       await page.getByText(verses(1, 40)[0]!, { exact: true }).waitFor();
 
@@ -53,7 +34,7 @@ describe('the reader', () => {
 
   it('goes back to a fresh chapter list of its book, with nothing below it', () =>
     run('back to the list', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
       await readerAt(page, 40);
       await page.getByTestId('back').click();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
@@ -67,7 +48,7 @@ describe('the reader', () => {
 
   it('takes the browser back button as its own back action', () =>
     run('browser back', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 1, CHAPTER: 40 });
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
       await readerAt(page, 40);
       await page.goBack();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
@@ -77,7 +58,7 @@ describe('the reader', () => {
 
   it('shows the verses at 24 px in dark blue with the "Large" text size', () =>
     run('large text', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 0, CHAPTER: 1, TEXTSIZE: 'Large' });
+      await app.openWithStore(page, { KAN: 0, CHAPTER: 1, TEXTSIZE: 'Large' });
       const verse = page.getByTestId('verse-text').first();
       await verse.waitFor();
       const style = await verse.evaluate((el) => {
@@ -145,7 +126,7 @@ describe('the side menu', () => {
 describe('long lists', () => {
   it('reloads the chapter on a pull down at the top of the verses', () =>
     run('pull to refresh', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 5, CHAPTER: 40 });
+      await app.openWithStore(page, { KAN: 5, CHAPTER: 40 });
       await page.getByTestId('verse-text').first().waitFor();
       const reload = page.waitForRequest('**/assets/san/yuddha_kanda/chapter40.json');
       const indicator = page.getByTestId('refresh-indicator');
@@ -159,7 +140,7 @@ describe('long lists', () => {
 
   it('brings a long chapter back to its top from the scroll-to-top button', () =>
     run('scroll to top', {}, async (page) => {
-      await openWithStore(app, page, { KAN: 5, CHAPTER: 40 });
+      await app.openWithStore(page, { KAN: 5, CHAPTER: 40 });
       const list = page.getByTestId('verse-list');
       await page.getByTestId('verse-text').first().waitFor();
       const button = page.getByTestId('scroll-to-top');

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { FlatList } from 'react-native';
 
-import { SideMenu, SideMenuType, useSideMenuKey } from '../sidemenu/base';
+import { useSideMenuKey } from '../sidemenu/base';
+import { MenuPage } from '../sidemenu/menu_page';
 import { PlaceholderMenu } from '../sidemenu/placeholder_menu';
-import { AppBarButton } from './components/app_bar_button';
-import { isDarkModeEnabled } from './helpers/helpers';
 import type { RootStackParamList } from '../navigation';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
@@ -18,15 +16,12 @@ import { type JsonEntry, readChapters } from './helpers/content';
 import { listBody } from './helpers/list_body';
 import { useListLoad } from './helpers/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
-import { type AppTheme, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from './theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
 
 /** A book's chapter list over the book's picture; a chapter opens the reader on top of it. */
 export function Kaandas({ route, navigation }: Props) {
   const { kaanda } = route.params;
-  const theme = useAppTheme();
-  const styles = makeStyles(theme);
   const book = kaandaAt(kaanda);
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
@@ -56,63 +51,37 @@ export function Kaandas({ route, navigation }: Props) {
   );
 
   return (
-    <SideMenu
-      ref={sideMenuKey}
+    <MenuPage
+      sideMenuKey={sideMenuKey}
       menu={<PlaceholderMenu sideMenuState={sideMenuState} />}
-      type={SideMenuType.slide}
-      background={isDarkModeEnabled(theme) ? BLACK : PRIMARY_BLUE}
-      closeIcon="close"
-      maxMenuWidth={275}
-      direction={1}
+      title={getKaandaName(kaanda)}
+      onMenuPress={toggleSideMenu}
     >
-      <View style={styles.page} testID="page">
-        <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
-          <AppBarButton
-            icon="menu"
-            onPress={toggleSideMenu}
-            testID="menu-button"
-            accessibilityLabel="Menu"
-          />
-          <Appbar.Content
-            title={getKaandaName(kaanda)}
-            titleStyle={styles.title}
-            style={styles.titleBox}
-          />
-        </Appbar.Header>
-        <FadedBackground image={book.image}>
-          {listBody({
-            state,
-            placeholder: Shimmers.show2TextShimmer,
-            onRefresh: refreshData,
-            entries: (chapters, pull) => (
-              <ScrollToTop listRef={listController} listProps={pull}>
-                {(listProps) => (
-                  <FlatList
-                    ref={listController}
-                    testID="chapter-list"
-                    data={chapters}
-                    keyExtractor={chapterKey}
-                    renderItem={renderChapter}
-                    {...listProps}
-                  />
-                )}
-              </ScrollToTop>
-            ),
-          })}
-        </FadedBackground>
-      </View>
-    </SideMenu>
+      <FadedBackground image={book.image}>
+        {listBody({
+          state,
+          placeholder: Shimmers.show2TextShimmer,
+          onRefresh: refreshData,
+          entries: (chapters, pull) => (
+            <ScrollToTop listRef={listController} listProps={pull}>
+              {(listProps) => (
+                <FlatList
+                  ref={listController}
+                  testID="chapter-list"
+                  data={chapters}
+                  keyExtractor={chapterKey}
+                  renderItem={renderChapter}
+                  {...listProps}
+                />
+              )}
+            </ScrollToTop>
+          ),
+        })}
+      </FadedBackground>
+    </MenuPage>
   );
 }
 
 function chapterKey(_: JsonEntry, index: number): string {
   return String(index);
 }
-
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.colors.background },
-    appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
-    titleBox: { alignItems: 'center', marginRight: 40 },
-    title: { color: WHITE },
-  });

@@ -1,0 +1,58 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { AppBarButton } from '../ui/components/app_bar_button';
+import { isDarkModeEnabled } from '../ui/helpers/helpers';
+import { type AppTheme, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
+import { SideMenu, type SideMenuState, SideMenuType } from './base';
+
+interface Props {
+  sideMenuKey: Ref<SideMenuState>;
+  menu: ReactNode;
+  title: string;
+  onMenuPress: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The page of a screen that has a side menu: an app bar with the menu button and a centred
+ * white title over the body, inside the sliding container, which starts closed.
+ */
+export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Props) {
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
+  return (
+    <SideMenu
+      ref={sideMenuKey}
+      menu={menu}
+      type={SideMenuType.slide}
+      background={isDarkModeEnabled(theme) ? BLACK : PRIMARY_BLUE}
+      closeIcon="close"
+      maxMenuWidth={275}
+      direction={1}
+    >
+      <View style={styles.page} testID="page">
+        <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+          <AppBarButton
+            icon="menu"
+            onPress={onMenuPress}
+            testID="menu-button"
+            accessibilityLabel="Menu"
+          />
+          <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
+        </Appbar.Header>
+        {children}
+      </View>
+    </SideMenu>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.colors.background },
+    appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
+    // The menu button's width again on the right, so the title sits in the middle of the bar.
+    titleBox: { alignItems: 'center', marginRight: 40 },
+    title: { color: WHITE },
+  });
