@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
@@ -11,11 +11,11 @@ import { ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
-import { type InterstitialAd, loadInterstitialAd } from './ui/helpers/ad_helper';
 import { AdTile, isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './ui/helpers/catalogue';
 import { isChapterNote, readSlokas } from './ui/helpers/content';
 import { launchURL } from './ui/helpers/helpers';
+import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/helpers/list_body';
 import { useListLoad } from './ui/helpers/load_state';
 import { MyPreferences } from './ui/helpers/preference_util';
@@ -23,7 +23,8 @@ import { RatePrompt } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './ui/helpers/system_back';
 import { verseLink } from './ui/helpers/verse_link';
-import { type AppTheme, useAppTheme, WHITE } from './ui/theme';
+import { WHITE } from './ui/theme';
+import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
 
@@ -42,8 +43,7 @@ export function movedChapter(kaanda: number, chapter: number, step: 1 | -1): num
 /** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
 export function Chapter({ route, navigation }: Props) {
   const { kaanda } = route.params;
-  const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   const snackbar = useSnackBarContext();
   const book = kaandaAt(kaanda);
   const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
@@ -109,15 +109,12 @@ export function Chapter({ route, navigation }: Props) {
       isNote ? (
         <ChapterNote text={item} />
       ) : (
-        <>
-          {chapter_card_text({
-            sloka: item,
-            slokaNumber: index + 1,
-            onTap: doNothing,
-            onLinkTap: () => openVerse(index),
-          })}
-          {index < verseCount - 1 && isAdSlot(index) ? <AdTile /> : null}
-        </>
+        <VerseItem
+          sloka={item}
+          index={index}
+          adAfter={index < verseCount - 1 && isAdSlot(index)}
+          openVerse={openVerse}
+        />
       ),
     [openVerse, verseCount, isNote],
   );
@@ -167,6 +164,8 @@ export function Chapter({ route, navigation }: Props) {
                   data={slokas}
                   keyExtractor={verseKey}
                   renderItem={renderVerse}
+                  initialNumToRender={VERSES_FIRST_DRAWN}
+                  windowSize={LIST_WINDOW}
                   {...listProps}
                 />
               )}
@@ -178,43 +177,32 @@ export function Chapter({ route, navigation }: Props) {
   );
 }
 
-/** The reader's interstitial ad: requested at the start, shown on every other move and on leaving. */
-function useInterstitialAd() {
-  const ad = useRef<InterstitialAd | null>(null);
-  const [isInterstitialAdReady, setReady] = useState(false);
-  const ready = useRef(false);
-
-  const load = useCallback(() => {
-    loadInterstitialAd({
-      onAdLoaded(loaded) {
-        ad.current = loaded;
-        ready.current = true;
-        setReady(true);
-      },
-      onAdFailedToLoad() {
-        ready.current = false;
-        setReady(false);
-      },
-    });
-  }, []);
-
-  useEffect(() => () => ad.current?.dispose(), []);
-
-  return useMemo(
-    () => ({
-      isInterstitialAdReady,
-      load,
-      showIfReady() {
-        if (ready.current) ad.current?.show();
-      },
-      showOrLoad() {
-        if (ready.current) ad.current?.show();
-        else load();
-      },
-    }),
-    [isInterstitialAdReady, load],
-  );
+interface VerseItemProps {
+  sloka: string;
+  index: number;
+  adAfter: boolean;
+  openVerse: (index: number) => void;
 }
+
+// Memoised, so that a redraw of the reader (a title change, a snack bar) leaves the cards alone.
+const VerseItem = memo(function VerseItem({ sloka, index, adAfter, openVerse }: VerseItemProps) {
+  return (
+    <>
+      {chapter_card_text({
+        sloka,
+        slokaNumber: index + 1,
+        onTap: doNothing,
+        onLinkTap: () => openVerse(index),
+      })}
+      {adAfter ? <AdTile /> : null}
+    </>
+  );
+});
+
+// A phone screen shows three or four verse cards: draw those first and keep only a few screens
+// of cards around the visible ones.
+const VERSES_FIRST_DRAWN = 4;
+const LIST_WINDOW = 5;
 
 function doNothing() {}
 
@@ -224,16 +212,15 @@ function verseKey(_: string, index: number): string {
 
 const APP_BAR_HEIGHT = 60;
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.colors.background },
-    appBar: {
-      height: APP_BAR_HEIGHT,
-      backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary,
-    },
-    titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },
-    chapterRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
-    chapterTitle: { color: WHITE, fontSize: 12, fontFamily: theme.fonts.regular.fontFamily },
-    balance: { width: 48 },
-  });
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  appBar: {
+    height: APP_BAR_HEIGHT,
+    backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary,
+  },
+  titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },
+  chapterRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
+  chapterTitle: { color: WHITE, fontSize: 12, fontFamily: theme.fonts.regular.fontFamily },
+  balance: { width: 48 },
+}));

@@ -1,6 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
-  type ComponentProps,
   type ReactElement,
   type ReactNode,
   type Ref,
@@ -12,6 +10,7 @@ import {
 import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
+import type { AppIconName } from '../ui/components/app_icon';
 import { menuWidth, SlideSideMenuState } from './slide_menu';
 
 // Defined with the slide layout, so that module needs nothing from this one at run time.
@@ -44,7 +43,7 @@ export interface SideMenuProps {
   /** The colour of the uncovered strip. */
   background: ColorValue;
   /** Drawn in white on the close button. */
-  closeIcon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  closeIcon: AppIconName;
   /** The most the menu may take of the screen's width, in logical pixels. */
   maxMenuWidth: number;
   direction: SideMenuDirection;

@@ -1,10 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
 import { isDarkModeEnabled } from '../ui/helpers/helpers';
-import { type AppTheme, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
+import { BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
+import { themedStyles } from '../ui/themed_styles';
 import { SideMenu, type SideMenuState, SideMenuType } from './base';
 
 interface Props {
@@ -21,7 +22,7 @@ interface Props {
  */
 export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Props) {
   const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   return (
     <SideMenu
       ref={sideMenuKey}
@@ -48,11 +49,10 @@ export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Pr
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: theme.colors.background },
-    appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
-    // The menu button's width again on the right, so the title sits in the middle of the bar.
-    titleBox: { alignItems: 'center', marginRight: 40 },
-    title: { color: WHITE },
-  });
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
+  // The menu button's width again on the right, so the title sits in the middle of the bar.
+  titleBox: { alignItems: 'center', marginRight: 40 },
+  title: { color: WHITE },
+}));

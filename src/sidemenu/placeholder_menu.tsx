@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { type AppTheme, useAppTheme, WHITE } from '../ui/theme';
+import { WHITE } from '../ui/theme';
+import { themedStyles } from '../ui/themed_styles';
 import type { SideMenuState } from './base';
 
 interface Props {
@@ -12,8 +13,7 @@ const TITLE = 'धेस्वर कोविल्दन';
 
 /** A stand-in menu with the app's name and a single entry that closes the container. */
 export function PlaceholderMenu({ sideMenuState }: Props) {
-  const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{TITLE}</Text>
@@ -28,15 +28,14 @@ export function PlaceholderMenu({ sideMenuState }: Props) {
   );
 }
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    column: { paddingVertical: 8 },
-    title: {
-      ...theme.textTheme.titleLarge,
-      color: WHITE,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-    },
-    entry: { paddingHorizontal: 16, paddingVertical: 12 },
-    label: { ...theme.textTheme.titleMedium, color: WHITE },
-  });
+const useStyles = themedStyles((theme) => ({
+  column: { paddingVertical: 8 },
+  title: {
+    ...theme.textTheme.titleLarge,
+    color: WHITE,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  label: { ...theme.textTheme.titleMedium, color: WHITE },
+}));

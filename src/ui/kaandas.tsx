@@ -71,6 +71,7 @@ export function Kaandas({ route, navigation }: Props) {
                   data={chapters}
                   keyExtractor={chapterKey}
                   renderItem={renderChapter}
+                  windowSize={LIST_WINDOW}
                   {...listProps}
                 />
               )}
@@ -81,6 +82,9 @@ export function Kaandas({ route, navigation }: Props) {
     </MenuPage>
   );
 }
+
+// Keep only a few screens of cards around the visible ones.
+const LIST_WINDOW = 5;
 
 function chapterKey(_: JsonEntry, index: number): string {
   return String(index);

@@ -1,12 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import { AppIcon, type AppIconName } from './app_icon';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { WHITE } from '../theme';
 
 interface Props {
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: AppIconName;
   onPress: () => void;
   size?: number;
   testID?: string;
@@ -26,7 +25,7 @@ export function AppBarButton({ icon, onPress, size = 24, testID, accessibilityLa
       accessibilityLabel={accessibilityLabel}
       style={[styles.button, { width: box, height: box, borderRadius: box / 2 }]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={WHITE} />
+      <AppIcon name={icon} size={size} color={WHITE} />
     </TouchableRipple>
   );
 }

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../helpers/content';
 import { MyPreferences } from '../helpers/preference_util';
 import { textSizeStyle } from '../helpers/text_size';
-import { type AppTheme, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
 
 interface Props {
   onTap: () => void;
@@ -14,7 +15,7 @@ interface Props {
 /** A chapter of a book's list: "Chapter n:" and the chapter's opening words. */
 export function Card2Text({ onTap, entry }: Props) {
   const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   const nameStyle = theme.textTheme[textSizeStyle(MyPreferences.getTextSize())];
   return (
     <Card style={styles.card} testID="chapter-card">
@@ -38,9 +39,8 @@ export function card_2_text(props: Props) {
   return <Card2Text {...props} />;
 }
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
-    column: { alignItems: 'flex-start', padding: 12 },
-    gap: { height: 10 },
-  });
+const useStyles = themedStyles((theme) => ({
+  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+  column: { alignItems: 'flex-start', padding: 12 },
+  gap: { height: 10 },
+}));

@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppIcon } from './app_icon';
+import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../helpers/content';
-import { type AppTheme, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
 
 interface Props {
   onTap: () => void;
@@ -13,13 +14,13 @@ interface Props {
 /** A book of the home grid: the book icon, its name and its number of chapters. */
 export function CardGrid({ onTap, entry }: Props) {
   const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">
       <TouchableRipple style={styles.touch} onPress={onTap}>
         <View style={styles.column}>
           <View style={styles.iconBox}>
-            <MaterialCommunityIcons name="book-open-variant" size={50} color={ICON_GREY} />
+            <AppIcon name="book-open-variant" size={50} color={ICON_GREY} />
           </View>
           <Text style={theme.textTheme.titleLarge}>{textMember(entry, 'name')}</Text>
           <Text
@@ -38,11 +39,10 @@ export function card_grid(props: Props) {
 
 const ICON_GREY = '#9E9E9E';
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    card: { flex: 1, margin: 4, backgroundColor: theme.colors.background },
-    content: { flex: 1 },
-    touch: { flex: 1 },
-    column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
-    iconBox: { flex: 1, justifyContent: 'center' },
-  });
+const useStyles = themedStyles((theme) => ({
+  card: { flex: 1, margin: 4, backgroundColor: theme.colors.background },
+  content: { flex: 1 },
+  touch: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  iconBox: { flex: 1, justifyContent: 'center' },
+}));

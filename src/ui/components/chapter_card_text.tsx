@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { MyPreferences } from '../helpers/preference_util';
 import { textSizeStyle } from '../helpers/text_size';
-import { type AppTheme, useAppTheme } from '../theme';
+import { useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
 import { RoundedButton } from './rounded_button';
 
 interface Props {
@@ -16,7 +17,7 @@ interface Props {
 /** One verse: its "Sloka n" heading and a card with the text and the "En" link button. */
 export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props) {
   const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   const verseStyle = theme.textTheme[textSizeStyle(MyPreferences.getTextSize())];
   return (
     <View style={styles.item} testID="verse-card">
@@ -47,7 +48,7 @@ export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props)
 /** In place of the verses of a chapter that no source holds: the note that says so. */
 export function ChapterNote({ text }: { text: string }) {
   const theme = useAppTheme();
-  const styles = makeStyles(theme);
+  const styles = useStyles();
   return (
     <View style={styles.item} testID="chapter-note">
       <Card style={styles.card}>
@@ -62,12 +63,11 @@ export function chapter_card_text(props: Props) {
   return <ChapterCardText {...props} />;
 }
 
-const makeStyles = (theme: AppTheme) =>
-  StyleSheet.create({
-    item: { paddingHorizontal: 8, paddingTop: 8 },
-    heading: { marginHorizontal: 4, marginBottom: 4 },
-    card: { backgroundColor: theme.colors.background },
-    inner: { padding: 12 },
-    divider: { marginVertical: 8 },
-    linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  });
+const useStyles = themedStyles((theme) => ({
+  item: { paddingHorizontal: 8, paddingTop: 8 },
+  heading: { marginHorizontal: 4, marginBottom: 4 },
+  card: { backgroundColor: theme.colors.background },
+  inner: { padding: 12 },
+  divider: { marginVertical: 8 },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+}));

@@ -2,7 +2,7 @@
 // wrapper follows the finger itself. It listens to the DOM's touch events rather than joining the
 // responder system: a PanResponder here would compete with the swipe detector around the reader's
 // list, and passive listeners leave the browser's own scrolling alone.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from './app_icon';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -243,7 +243,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
               <ActivityIndicator size="small" color={theme.colors.primary} />
             ) : (
               <Animated.View style={{ opacity, transform: [{ rotate }] }}>
-                <MaterialCommunityIcons name="refresh" size={24} color={theme.colors.primary} />
+                <AppIcon name="refresh" size={24} color={theme.colors.primary} />
               </Animated.View>
             )}
           </Surface>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from './app_icon';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 import * as Font from 'expo-font';
@@ -77,7 +77,7 @@ describe('scrollOffsetAt', () => {
 
 describe('ScrollToTop', () => {
   // The arrow's font loads once, before any test draws it.
-  beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+  beforeAll(() => Font.loadAsync(AppIcon.font));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -119,7 +119,7 @@ describe('ScrollToTop', () => {
     renderList();
     scrollTo(300);
 
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(AppIcon).props).toMatchObject({
       name: 'arrow-up',
       color: WHITE,
     });

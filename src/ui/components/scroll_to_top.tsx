@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from './app_icon';
 import {
   memo,
   type ReactNode,
@@ -169,7 +169,7 @@ export function ScrollToTop<P extends ListProps>({
             accessibilityLabel="Scroll to top"
             testID="scroll-to-top"
           >
-            <MaterialCommunityIcons name="arrow-up" size={24} color={WHITE} />
+            <AppIcon name="arrow-up" size={24} color={WHITE} />
           </TouchableRipple>
         </Surface>
       </Animated.View>

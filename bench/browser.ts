@@ -1,0 +1,140 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
+
+import { PHONE } from '../e2e/harness';
+
+/** What bench/probe.js leaves on the page. */
+export interface Probe {
+  firstVersePainted: Promise<number>;
+  touchEnd: number | null;
+  awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
+  longTasks: { start: number; duration: number }[];
+  awaitChapter(title: string, verse: string): void;
+}
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+// Read as text and injected as is: a function passed through tsx would carry its helpers along.
+const PROBE = readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
+
+export type Store = Record<string, number | string | boolean>;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+      .toString()
+      .trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
+  }
+}
+
+/** The headless Chromium of the browser tests, with the same flags. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    timeout: 30_000,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * A fresh phone context (empty store, cold cache) with the probe in every page and, before the
+ * page's own scripts run, these settings in its store the way the app keeps them.
+ */
+export async function phoneContext(browser: Browser, store: Store = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    colorScheme: 'light',
+  });
+  await context.addInitScript({ content: PROBE });
+  const entries = Object.entries(store).map(([key, value]) => [`dk.${key}`, JSON.stringify(value)]);
+  await context.addInitScript({
+    content: `try { for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v); } catch {}`,
+  });
+  return context;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The promise's value, or an error saying what did not happen in time. */
+export async function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Timed out after ${ms / 1000} s: ${what}`)), ms);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** When the first verse was painted, in ms since the navigation started. */
+export function firstVersePainted(page: Page, what: string): Promise<number> {
+  return withTimeout(
+    page.evaluate(() => window.__bench.firstVersePainted),
+    30_000,
+    `${what}: no verse on the screen`,
+  );
+}
+
+export const LEFT_SWIPE = { from: { x: 330, y: 480 }, to: { x: 70, y: 480 } };
+export const RIGHT_SWIPE = { from: { x: 70, y: 480 }, to: { x: 330, y: 480 } };
+
+/**
+ * A horizontal swipe with real touch events through the DevTools protocol (Playwright's
+ * touchscreen only taps): a quick flick of four moves. Chromium hands touch moves to the page once
+ * a frame, so each move already takes a frame to send.
+ */
+export async function swipe(cdp: CDPSession, gesture: typeof LEFT_SWIPE): Promise<void> {
+  const { from, to } = gesture;
+  const steps = 4;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The page's JS heap in bytes, once garbage collection has run to the end. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // One collection can leave garbage that only finalizers of the first one released.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,69 @@
+// Runs in every page the bench opens, before the page's own scripts. It notes on window.__bench
+// when the first verse reaches the screen, when an awaited chapter does, when each touch ends, and
+// the long tasks, for the bench to read back. Times are performance.now(): milliseconds since the
+// navigation started.
+(() => {
+  if (window.__bench) return;
+  const VERSE = '[data-testid="verse-text"]';
+  const TITLE = '[data-testid="chapter-title"]';
+
+  let firstVerseSeen = false;
+  let firstVersePainted = () => {};
+  const probe = {
+    firstVersePainted: new Promise((resolve) => {
+      firstVersePainted = resolve;
+    }),
+    touchEnd: null,
+    awaited: null,
+    longTasks: [],
+    // The next chapter to look out for, by its title and first verse: the old chapter's elements
+    // may stay in place with new text, so both are compared rather than elements counted.
+    awaitChapter(title, verse) {
+      let arrived = () => {};
+      const done = new Promise((resolve) => {
+        arrived = resolve;
+      });
+      probe.awaited = { title, verse, seen: false, arrived, done };
+    },
+  };
+
+  // A change made now is on the screen in the frame drawn after the next animation frame callbacks.
+  const atNextFrame = (then) => requestAnimationFrame(() => then(performance.now()));
+
+  const showsAwaited = (awaited) => {
+    if (document.querySelector(TITLE)?.textContent !== awaited.title) return false;
+    for (const verse of document.querySelectorAll(VERSE)) {
+      if (verse.textContent === awaited.verse) return true;
+    }
+    return false;
+  };
+
+  new MutationObserver(() => {
+    if (!firstVerseSeen && document.querySelector(VERSE)) {
+      firstVerseSeen = true;
+      atNextFrame(firstVersePainted);
+    }
+    const awaited = probe.awaited;
+    if (awaited && !awaited.seen && showsAwaited(awaited)) {
+      awaited.seen = true;
+      const touchEnd = probe.touchEnd;
+      atNextFrame((painted) => awaited.arrived({ touchEnd, painted }));
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+
+  addEventListener(
+    'touchend',
+    () => {
+      probe.touchEnd = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      probe.longTasks.push({ start: task.startTime, duration: task.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  Object.defineProperty(window, '__bench', { value: probe });
+})();

@@ -1,0 +1,405 @@
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { ChapterSize } from './corpus';
+import type { Resource, ResourceKind, TargetName } from './scenarios';
+import { median, round, type Summary, summarise } from './stats';
+
+export type Reader = 'app' | 'static';
+
+/** Everything the runs measured, before summing up. */
+export interface Measurements {
+  startUp: Record<TargetName, { start: number[]; longest: number[]; warm: number[] }>;
+  moves: Record<Reader, { latencies: number[]; longTaskCounts: number[]; longTasks: number[] }>;
+  bytes: Record<TargetName, Resource[]>;
+  heap: Record<Reader, { early: number[]; late: number[] }>;
+}
+
+export interface Setup {
+  chromium: string;
+  runs: number;
+  heapRuns: number;
+  movesPerRun: number;
+  heapMoves: [number, number];
+  settleMs: number;
+  start: ChapterSize;
+  longest: ChapterSize;
+  seconds: number;
+}
+
+const LIMITS = {
+  coldVsStatic: 1.5,
+  coldVsFramework: 1.2,
+  moveP95VsStatic: 2,
+  firstLoadJsGzipKB: 350,
+  heapGrowth: 1.1,
+  longTaskMs: 100,
+};
+
+const KB = 1024;
+
+interface Bytes {
+  raw: number;
+  gzip: number;
+}
+
+function total(resources: Resource[], kind?: ResourceKind): Bytes {
+  const picked = kind ? resources.filter((r) => r.kind === kind) : resources;
+  return {
+    raw: picked.reduce((sum, r) => sum + r.raw, 0),
+    gzip: picked.reduce((sum, r) => sum + r.gzip, 0),
+  };
+}
+
+// Content-hashed asset names are shortened to the name the package gave the file.
+function fileName(resourcePath: string): string {
+  return path.basename(resourcePath).replace(/\.[0-9a-f]{32}(?=\.)/, '');
+}
+
+function files(resources: Resource[], kind: ResourceKind): Record<string, Bytes> {
+  return Object.fromEntries(
+    resources
+      .filter((r) => r.kind === kind)
+      .map((r) => [fileName(r.path), { raw: r.raw, gzip: r.gzip }]),
+  );
+}
+
+function byteSummary(resources: Resource[]) {
+  return {
+    js: total(resources, 'js'),
+    other: total(resources, 'other'),
+    fonts: total(resources, 'font'),
+    images: total(resources, 'image'),
+    all: total(resources),
+    requests: resources.length,
+    fontFiles: files(resources, 'font'),
+    imageFiles: files(resources, 'image'),
+  };
+}
+
+function roundSummary(summary: Summary, digits = 1): Summary {
+  return {
+    n: summary.n,
+    median: round(summary.median, digits),
+    p95: round(summary.p95, digits),
+    min: round(summary.min, digits),
+    max: round(summary.max, digits),
+  };
+}
+
+const ms = (values: number[]) => roundSummary(summarise(values));
+
+export interface Target {
+  name: string;
+  value: number;
+  limit: number;
+  pass: boolean;
+}
+
+/** The figures of results.json: numbers only, no text of the epic. */
+export function results(m: Measurements, setup: Setup) {
+  const cpus = os.cpus();
+  const startUp = {
+    cold: {
+      start: { app: ms(m.startUp.app.start), static: ms(m.startUp.static.start) },
+      longest: { app: ms(m.startUp.app.longest), static: ms(m.startUp.static.longest) },
+      framework: ms(m.startUp.framework.start),
+    },
+    warm: {
+      start: { app: ms(m.startUp.app.warm), static: ms(m.startUp.static.warm) },
+      framework: ms(m.startUp.framework.warm),
+    },
+  };
+  const moves = {
+    app: ms(m.moves.app.latencies),
+    static: ms(m.moves.static.latencies),
+  };
+  const longTasks = (reader: Reader) => ({
+    perRunMedian: median(m.moves[reader].longTaskCounts),
+    total: m.moves[reader].longTasks.length,
+    longestMs: round(Math.max(0, ...m.moves[reader].longTasks)),
+  });
+  const heap = (reader: Reader) => {
+    const early = summarise(m.heap[reader].early);
+    const late = summarise(m.heap[reader].late);
+    return {
+      early: roundSummary(early, 0),
+      late: roundSummary(late, 0),
+      growth: round(late.median / early.median, 3),
+    };
+  };
+  const bytes = {
+    app: byteSummary(m.bytes.app),
+    static: byteSummary(m.bytes.static),
+    framework: byteSummary(m.bytes.framework),
+  };
+  const heapFigures = { app: heap('app'), static: heap('static') };
+  const appLongTasks = longTasks('app');
+
+  const ratio = (a: number, b: number) => round(a / b, 2);
+  const targets: Target[] = [
+    {
+      name: 'cold start at the start chapter / static',
+      value: ratio(startUp.cold.start.app.median, startUp.cold.start.static.median),
+      limit: LIMITS.coldVsStatic,
+    },
+    {
+      name: 'cold start at the start chapter / framework',
+      value: ratio(startUp.cold.start.app.median, startUp.cold.framework.median),
+      limit: LIMITS.coldVsFramework,
+    },
+    {
+      name: 'cold start at the longest chapter / static',
+      value: ratio(startUp.cold.longest.app.median, startUp.cold.longest.static.median),
+      limit: LIMITS.coldVsStatic,
+    },
+    {
+      name: 'cold start at the longest chapter / framework',
+      value: ratio(startUp.cold.longest.app.median, startUp.cold.framework.median),
+      limit: LIMITS.coldVsFramework,
+    },
+    {
+      name: 'move p95 / static',
+      value: ratio(moves.app.p95, moves.static.p95),
+      limit: LIMITS.moveP95VsStatic,
+    },
+    {
+      name: 'first-load JS, KB gzip',
+      value: round(bytes.app.js.gzip / KB),
+      limit: LIMITS.firstLoadJsGzipKB,
+    },
+    {
+      name: `heap after ${setup.heapMoves[1]} moves / after ${setup.heapMoves[0]}`,
+      value: heapFigures.app.growth,
+      limit: LIMITS.heapGrowth,
+    },
+    {
+      name: 'longest task during moves, ms',
+      value: appLongTasks.longestMs,
+      limit: LIMITS.longTaskMs,
+    },
+  ].map((t) => ({ ...t, pass: t.value <= t.limit }));
+
+  return {
+    date: new Date().toISOString(),
+    machine: {
+      cpu: cpus[0]?.model.trim() ?? 'unknown',
+      cpus: cpus.length,
+      memoryGiB: round(os.totalmem() / 2 ** 30),
+      os: `${os.type()} ${os.release()} ${os.arch()}`,
+      node: process.version,
+      chromium: setup.chromium,
+    },
+    runs: {
+      startUp: setup.runs,
+      moveRuns: setup.runs,
+      movesPerRun: setup.movesPerRun,
+      heapRuns: setup.heapRuns,
+      heapMoves: setup.heapMoves,
+      settleMs: setup.settleMs,
+      wallSeconds: Math.round(setup.seconds),
+    },
+    chapters: { start: setup.start, longest: setup.longest },
+    startUpMs: startUp,
+    moveMs: moves,
+    longTasksDuringMoves: { app: appLongTasks, static: longTasks('static') },
+    firstLoadBytes: bytes,
+    heapBytes: heapFigures,
+    targets,
+  };
+}
+
+export type Results = ReturnType<typeof results>;
+
+export function writeResults(file: string, r: Results): void {
+  writeFileSync(file, JSON.stringify(r, null, 2) + '\n');
+}
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / KB / KB).toFixed(2)} MB`;
+const msText = (value: number) => `${value.toFixed(0)} ms`;
+
+/** The figures as a table: app, baseline, ratio, and the target where there is one. */
+export function table(r: Results): string {
+  const rows: string[][] = [['figure', 'app', 'baseline', 'ratio', 'target', '']];
+  const verdict = (name: string) => {
+    const t = r.targets.find((x) => x.name === name);
+    return t ? [`≤ ${t.limit}`, t.pass ? 'pass' : 'FAIL'] : ['', ''];
+  };
+  const row = (
+    figure: string,
+    app: string,
+    baseline: string,
+    ratio: number | null,
+    target?: string,
+  ) =>
+    rows.push([
+      figure,
+      app,
+      baseline,
+      ratio === null ? '' : `${ratio.toFixed(2)}×`,
+      ...(target ? verdict(target) : ['', '']),
+    ]);
+  const { start, longest } = r.chapters;
+  const at = (c: ChapterSize) => `${c.kaanda}/${c.chapter}, ${c.verses} verses`;
+
+  const cold = r.startUpMs.cold;
+  const fw = cold.framework.median;
+  row(
+    `cold start ${at(start)}, median`,
+    msText(cold.start.app.median),
+    `static ${msText(cold.start.static.median)}`,
+    cold.start.app.median / cold.start.static.median,
+    'cold start at the start chapter / static',
+  );
+  row(
+    '',
+    '',
+    `framework ${msText(fw)}`,
+    cold.start.app.median / fw,
+    'cold start at the start chapter / framework',
+  );
+  row(
+    `cold start ${at(longest)}, median`,
+    msText(cold.longest.app.median),
+    `static ${msText(cold.longest.static.median)}`,
+    cold.longest.app.median / cold.longest.static.median,
+    'cold start at the longest chapter / static',
+  );
+  row(
+    '',
+    '',
+    `framework ${msText(fw)}`,
+    cold.longest.app.median / fw,
+    'cold start at the longest chapter / framework',
+  );
+  row(
+    `cold start ${start.kaanda}/${start.chapter}, p95`,
+    msText(cold.start.app.p95),
+    `static ${msText(cold.start.static.p95)}`,
+    cold.start.app.p95 / cold.start.static.p95,
+  );
+  const warm = r.startUpMs.warm;
+  row(
+    `warm start ${start.kaanda}/${start.chapter}, median`,
+    msText(warm.start.app.median),
+    `static ${msText(warm.start.static.median)}`,
+    warm.start.app.median / warm.start.static.median,
+  );
+  row(
+    '',
+    '',
+    `framework ${msText(warm.framework.median)}`,
+    warm.start.app.median / warm.framework.median,
+  );
+
+  const moves = r.moveMs;
+  row(
+    'move to next chapter, median',
+    msText(moves.app.median),
+    `static ${msText(moves.static.median)}`,
+    moves.app.median / moves.static.median,
+  );
+  row(
+    'move to next chapter, p95',
+    msText(moves.app.p95),
+    `static ${msText(moves.static.p95)}`,
+    moves.app.p95 / moves.static.p95,
+    'move p95 / static',
+  );
+  row('move, framework', 'n/a', 'n/a', null);
+  const lt = r.longTasksDuringMoves;
+  const moveCount = r.runs.moveRuns * r.runs.movesPerRun;
+  row(
+    `long tasks in ${moveCount} moves (${r.runs.moveRuns} runs)`,
+    String(lt.app.total),
+    `static ${lt.static.total}`,
+    null,
+  );
+  row(
+    'longest task during moves',
+    msText(lt.app.longestMs),
+    `static ${msText(lt.static.longestMs)}`,
+    null,
+    'longest task during moves, ms',
+  );
+
+  const b = r.firstLoadBytes;
+  row(
+    'first-load JS, gzip',
+    kb(b.app.js.gzip),
+    `static ${kb(b.static.js.gzip)}`,
+    null,
+    'first-load JS, KB gzip',
+  );
+  row('', '', `framework ${kb(b.framework.js.gzip)}`, b.app.js.gzip / b.framework.js.gzip);
+  row('first-load JS, raw', kb(b.app.js.raw), `framework ${kb(b.framework.js.raw)}`, null);
+  row(
+    'first-load other (html, json, css), gzip',
+    kb(b.app.other.gzip),
+    `static ${kb(b.static.other.gzip)}`,
+    null,
+  );
+  row('first-load other, raw', kb(b.app.other.raw), `static ${kb(b.static.other.raw)}`, null);
+  row(
+    'first-load fonts, raw / gzip',
+    `${kb(b.app.fonts.raw)} / ${kb(b.app.fonts.gzip)}`,
+    `framework ${kb(b.framework.fonts.raw)}`,
+    null,
+  );
+  row(
+    'first-load images, raw',
+    kb(b.app.images.raw),
+    `framework ${kb(b.framework.images.raw)}`,
+    null,
+  );
+  row(
+    'first-load requests',
+    String(b.app.requests),
+    `static ${b.static.requests}, framework ${b.framework.requests}`,
+    null,
+  );
+
+  const [early, late] = r.runs.heapMoves;
+  const heap = r.heapBytes;
+  row(
+    `JS heap after ${early} moves, median`,
+    mb(heap.app.early.median),
+    `static ${mb(heap.static.early.median)}`,
+    heap.app.early.median / heap.static.early.median,
+  );
+  row(
+    `JS heap after ${late} moves, median`,
+    mb(heap.app.late.median),
+    `static ${mb(heap.static.late.median)}`,
+    heap.app.late.median / heap.static.late.median,
+  );
+  row(
+    `heap growth ${early} → ${late} moves`,
+    `${heap.app.growth.toFixed(3)}×`,
+    `static ${heap.static.growth.toFixed(3)}×`,
+    null,
+    `heap after ${late} moves / after ${early}`,
+  );
+
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((cells) => cells[i]!.length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!)))
+      .join('  ');
+  const lines = [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  ')];
+  for (const cells of rows.slice(1)) lines.push(line(cells));
+
+  const listed = (label: string, named: Record<string, Bytes>) =>
+    Object.entries(named).map(
+      ([name, size]) => `  ${label} ${name}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`,
+    );
+  lines.push(
+    '',
+    'Fonts and images of the app’s first load (not counted as JS):',
+    ...listed('font', b.app.fontFiles),
+    ...listed('image', b.app.imageFiles),
+  );
+  return lines.join('\n');
+}

@@ -1,0 +1,213 @@
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
+import { launchBrowser } from './browser';
+import { build, checkBuilt, DIST, FRAMEWORK_OUT, STATIC_OUT } from './build';
+import { chapterCount, chapterSize, longestChapter } from './corpus';
+import { type Measurements, type Reader, results, type Setup, table, writeResults } from './report';
+import {
+  firstLoadBytes,
+  moveRun,
+  type MoveRun,
+  startUp,
+  type Target,
+  type TargetName,
+} from './scenarios';
+
+const START = { kaanda: 1, chapter: 40 };
+const MOVES_PER_RUN = 50;
+const HEAP_MOVES: [number, number] = [10, 200];
+const SETTLE_MS = 50;
+// The heap runs only count bytes, not time, so several go at once to keep the bench short.
+const HEAP_PARALLEL = 10;
+const WATCHDOG_MIN = 15;
+
+function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not "${raw}"`);
+  }
+  return value;
+}
+
+async function inParallel<T>(tasks: (() => Promise<T>)[], width: number): Promise<T[]> {
+  const out: T[] = new Array(tasks.length);
+  let next = 0;
+  const lane = async () => {
+    while (next < tasks.length) {
+      const i = next++;
+      out[i] = await tasks[i]!();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, lane));
+  return out;
+}
+
+const began = Date.now();
+function phase(name: string) {
+  console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(3)} s] ${name}`);
+}
+
+/** Runs the targets in turn, the first one rotating, so no target always goes first. */
+function rotated<T>(items: T[], run: number): T[] {
+  const k = run % items.length;
+  return [...items.slice(k), ...items.slice(0, k)];
+}
+
+async function measure(
+  browser: Browser,
+  targets: Record<TargetName, Target>,
+  runs: number,
+  heapRuns: number,
+  longest: { kaanda: number; chapter: number },
+): Promise<Measurements> {
+  const startStore = { KAN: START.kaanda, CHAPTER: START.chapter };
+  const longestStore = { KAN: longest.kaanda, CHAPTER: longest.chapter };
+  const m: Measurements = {
+    startUp: {
+      app: { start: [], longest: [], warm: [] },
+      static: { start: [], longest: [], warm: [] },
+      framework: { start: [], longest: [], warm: [] },
+    },
+    moves: {
+      app: { latencies: [], longTaskCounts: [], longTasks: [] },
+      static: { latencies: [], longTaskCounts: [], longTasks: [] },
+    },
+    bytes: { app: [], static: [], framework: [] },
+    heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
+  };
+
+  // One unmeasured load each, so the first measured run does not pay for the browser warming up.
+  for (const target of Object.values(targets)) await startUp(browser, target, startStore, false);
+
+  phase(`Start-up: ${runs} runs of each, cold and warm`);
+  for (let run = 0; run < runs; run++) {
+    for (const name of rotated<TargetName>(['app', 'static', 'framework'], run)) {
+      const store = name === 'framework' ? {} : startStore;
+      const { cold, warm } = await startUp(browser, targets[name], store, true);
+      m.startUp[name].start.push(cold);
+      m.startUp[name].warm.push(warm!);
+    }
+    for (const name of rotated<Reader>(['app', 'static'], run)) {
+      m.startUp[name].longest.push(
+        (await startUp(browser, targets[name], longestStore, false)).cold,
+      );
+    }
+  }
+
+  const chapters = chapterCount(START.kaanda);
+  const moveOptions = {
+    kaanda: START.kaanda,
+    start: START.chapter,
+    chapters,
+    settleMs: SETTLE_MS,
+  };
+  phase(`Chapter moves: ${runs} runs of ${MOVES_PER_RUN} moves each`);
+  for (let run = 0; run < runs; run++) {
+    for (const name of rotated<Reader>(['app', 'static'], run)) {
+      const result: MoveRun = await moveRun(browser, targets[name], {
+        ...moveOptions,
+        moves: MOVES_PER_RUN,
+        heapAt: [],
+      });
+      m.moves[name].latencies.push(...result.latencies);
+      m.moves[name].longTaskCounts.push(result.longTasks.length);
+      m.moves[name].longTasks.push(...result.longTasks);
+    }
+  }
+
+  phase('First-load bytes');
+  m.bytes.app = await firstLoadBytes(browser, targets.app, startStore);
+  m.bytes.static = await firstLoadBytes(browser, targets.static, startStore);
+  m.bytes.framework = await firstLoadBytes(browser, targets.framework, {});
+
+  phase(`Heap: ${heapRuns} runs of ${HEAP_MOVES[1]} moves each, ${HEAP_PARALLEL} at a time`);
+  const heapTasks = Array.from({ length: heapRuns }, (_, run) =>
+    rotated<Reader>(['app', 'static'], run).map((name) => async () => {
+      const result = await moveRun(browser, targets[name], {
+        ...moveOptions,
+        moves: HEAP_MOVES[1],
+        heapAt: HEAP_MOVES,
+        settleMs: 0,
+      });
+      m.heap[name].early.push(result.heap.get(HEAP_MOVES[0])!);
+      m.heap[name].late.push(result.heap.get(HEAP_MOVES[1])!);
+    }),
+  ).flat();
+  await inParallel(heapTasks, HEAP_PARALLEL);
+  phase('Done measuring');
+  return m;
+}
+
+async function main(): Promise<void> {
+  const runs = positiveInt('BENCH_RUNS', process.env.BENCH_RUNS, 15);
+  const heapRuns = positiveInt('BENCH_HEAP_RUNS', process.env.BENCH_HEAP_RUNS, Math.min(runs, 5));
+
+  if (process.env.BENCH_SKIP_BUILD === '1') {
+    phase('Reusing the last build (BENCH_SKIP_BUILD=1)');
+    checkBuilt();
+  } else {
+    phase('Building');
+    build();
+  }
+  const longest = longestChapter();
+  const start = chapterSize(START.kaanda, START.chapter);
+
+  const servers: StaticServer[] = [];
+  let browser: Browser | undefined;
+  const watchdog = setTimeout(() => {
+    console.error(`The bench has run for ${WATCHDOG_MIN} minutes; giving up.`);
+    void Promise.allSettled([browser?.close(), ...servers.map((s) => s.close())]).then(() =>
+      process.exit(2),
+    );
+  }, WATCHDOG_MIN * 60_000);
+  watchdog.unref();
+
+  try {
+    const serve = async (name: TargetName, dir: string): Promise<Target> => {
+      const server = await startStaticServer(dir);
+      servers.push(server);
+      return { name, url: `${server.url}/` };
+    };
+    const targets: Record<TargetName, Target> = {
+      app: await serve('app', DIST),
+      static: await serve('static', STATIC_OUT),
+      framework: await serve('framework', FRAMEWORK_OUT),
+    };
+    browser = await launchBrowser();
+    const chromium = browser.version();
+    phase(`Chromium ${chromium}; longest chapter ${longest.kaanda}/${longest.chapter}`);
+    const m = await measure(browser, targets, runs, heapRuns, longest);
+
+    const setup: Setup = {
+      chromium,
+      runs,
+      heapRuns,
+      movesPerRun: MOVES_PER_RUN,
+      heapMoves: HEAP_MOVES,
+      settleMs: SETTLE_MS,
+      start,
+      longest,
+      seconds: (Date.now() - began) / 1000,
+    };
+    const r = results(m, setup);
+    console.log('\n' + table(r) + '\n');
+    const file = path.join(__dirname, 'results.json');
+    writeResults(file, r);
+    const failed = r.targets.filter((t) => !t.pass).map((t) => t.name);
+    console.log(`Wrote ${path.relative(process.cwd(), file)}.`);
+    console.log(failed.length ? `Targets missed: ${failed.join('; ')}` : 'All targets met.');
+  } finally {
+    clearTimeout(watchdog);
+    await browser?.close().catch(() => undefined);
+    await Promise.allSettled(servers.map((s) => s.close()));
+  }
+}
+
+main().catch((error: Error) => {
+  console.error(`bench failed: ${error.message}`);
+  process.exit(1);
+});
