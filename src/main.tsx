@@ -7,9 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BaseKaandas } from './base_kaandas';
-import { Chapter } from './chapter';
+import { Chapter, validChapter } from './chapter';
 import type { RootStackParamList } from './navigation';
 import { startAdsSdk } from './ui/helpers/ad_helper';
+import { BOOK_LIST_FILE, chapterFile } from './ui/helpers/catalogue';
+import { prefetch } from './ui/helpers/content';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { SnackBarHost } from './ui/helpers/snackbar_util';
 import { Kaandas } from './ui/kaandas';
@@ -44,6 +46,7 @@ export async function main(): Promise<void> {
   registerRootComponent(AppEntry);
   await MyPreferences.init();
   startAdsSdk();
+  prefetchHome(homeRoute());
   storeOpen = true;
   storeOpenListeners.forEach((listener) => listener());
 }
@@ -56,6 +59,15 @@ export function homeRoute(): HomeRoute {
   const kaanda = MyPreferences.getKaanda();
   if (kaanda === -1) return { name: 'BaseKaandas' };
   return { name: 'Chapter', params: { kaanda, chapter: MyPreferences.getChapter() } };
+}
+
+// The first screen's file is read while the app draws its first frame, not after.
+function prefetchHome(home: HomeRoute): void {
+  if (home.name === 'BaseKaandas') prefetch(BOOK_LIST_FILE);
+  else
+    prefetch(
+      chapterFile(home.params.kaanda, validChapter(home.params.kaanda, home.params.chapter)),
+    );
 }
 
 async function initializePreference(): Promise<void> {

@@ -1,6 +1,6 @@
 import { loadString } from './asset_bundle';
 import { chapterFile, getKaandaName, kaandaAt } from './catalogue';
-import { readChapters, readKandas, readSlokas } from './content';
+import { prefetch, readChapters, readKandas, readSlokas } from './content';
 
 jest.mock('./asset_bundle', () => ({ loadString: jest.fn() }));
 
@@ -76,6 +76,16 @@ describe('reading the content files', () => {
   ])('rejects %s', async (_, text) => {
     if (text !== undefined) files.set('assets/san/yuddha_kanda/chapter1.json', text);
     await expect(readSlokas(5, 1)).rejects.toThrow();
+  });
+
+  it('reads a prefetched file once from the early read, then afresh', async () => {
+    files.set('assets/kanda.json', JSON.stringify({ kandas: [{ name: 'Bala Kanda' }] }));
+    jest.mocked(loadString).mockClear();
+    prefetch('assets/kanda.json');
+    expect(await readKandas()).toEqual([{ name: 'Bala Kanda' }]);
+    expect(loadString).toHaveBeenCalledTimes(1);
+    await readKandas();
+    expect(loadString).toHaveBeenCalledTimes(2);
   });
 
   it('rejects a chapter list holding something other than entries', async () => {

@@ -29,8 +29,21 @@ function isText(item: unknown): item is string {
   return typeof item === 'string';
 }
 
+// Files asked for ahead of the screen that reads them; each is handed out once.
+const prefetched = new Map<string, Promise<string>>();
+
+/** Starts reading a content file now, for the next read of it, e.g. the first screen's at start. */
+export function prefetch(path: string): void {
+  if (prefetched.has(path)) return;
+  const text = loadString(path);
+  text.catch(() => undefined);
+  prefetched.set(path, text);
+}
+
 async function readJson(path: string): Promise<unknown> {
-  return JSON.parse(await loadString(path));
+  const early = prefetched.get(path);
+  prefetched.delete(path);
+  return JSON.parse(await (early ?? loadString(path)));
 }
 
 /** The seven books of "assets/kanda.json", in book-index order. */
