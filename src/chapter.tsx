@@ -13,7 +13,7 @@ import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer
 import { VERSE_SITE } from './config';
 import { AdTile, isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './ui/helpers/catalogue';
-import { isChapterNote, readSlokas } from './ui/helpers/content';
+import { isChapterNote, prefetchNeighbours, readSlokas } from './ui/helpers/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/helpers/list_body';
@@ -54,14 +54,15 @@ export function Chapter({ route, navigation }: Props) {
   const listController = useRef<FlatList<string>>(null);
 
   const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
-  const showVerseCount = useCallback(
+  const onChapterLoaded = useCallback(
     (slokas: string[]) => {
+      prefetchNeighbours(kaanda, chapterRef.current);
       if (isChapterNote(slokas)) return;
       SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`);
     },
-    [snackbar],
+    [snackbar, kaanda],
   );
-  const { state, fetch, refreshData } = useListLoad(readChapter, showVerseCount);
+  const { state, fetch, refreshData } = useListLoad(readChapter, onChapterLoaded);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => ratePrompt.afterFirstFrame());

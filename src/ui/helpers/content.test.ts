@@ -1,6 +1,6 @@
 import { loadString } from './asset_bundle';
 import { chapterFile, getKaandaName, kaandaAt } from './catalogue';
-import { prefetch, readChapters, readKandas, readSlokas } from './content';
+import { prefetch, prefetchNeighbours, readChapters, readKandas, readSlokas } from './content';
 
 jest.mock('./asset_bundle', () => ({ loadString: jest.fn() }));
 
@@ -86,6 +86,19 @@ describe('reading the content files', () => {
     expect(loadString).toHaveBeenCalledTimes(1);
     await readKandas();
     expect(loadString).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads ahead only the chapters next to the reader, within the book', async () => {
+    for (const c of [1, 2, 3]) files.set(chapterFile(0, c), chapterJson('balakanda', [`c${c}`]));
+    jest.mocked(loadString).mockClear();
+    prefetchNeighbours(0, 1);
+    expect(jest.mocked(loadString).mock.calls).toEqual([[chapterFile(0, 2)]]);
+    prefetchNeighbours(0, 2);
+    expect(await readSlokas(0, 3)).toEqual(['c3']);
+    expect(await readSlokas(0, 1)).toEqual(['c1']);
+    // 2 was no longer next to the reader at 2, so it is read again.
+    expect(await readSlokas(0, 2)).toEqual(['c2']);
+    expect(loadString).toHaveBeenCalledTimes(4);
   });
 
   it('rejects a chapter list holding something other than entries', async () => {

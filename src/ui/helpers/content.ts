@@ -40,6 +40,19 @@ export function prefetch(path: string): void {
   prefetched.set(path, text);
 }
 
+/**
+ * Reads a chapter's neighbours ahead of a move to either, dropping what was read ahead for
+ * chapters that are no longer next to the reader, so that nothing piles up over a long read.
+ */
+export function prefetchNeighbours(kaanda: number, chapter: number): void {
+  const count = kaandaAt(kaanda).chapters;
+  const wanted = [chapter - 1, chapter + 1]
+    .filter((c) => c >= 1 && c <= count)
+    .map((c) => chapterFile(kaanda, c));
+  for (const path of prefetched.keys()) if (!wanted.includes(path)) prefetched.delete(path);
+  wanted.forEach(prefetch);
+}
+
 async function readJson(path: string): Promise<unknown> {
   const early = prefetched.get(path);
   prefetched.delete(path);
