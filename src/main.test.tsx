@@ -68,6 +68,21 @@ describe('start-up', () => {
     expect(device.get('KAN')).toBe('1');
   });
 
+  it('shows the placeholder from the first frame until the book list has loaded', async () => {
+    await openStore({});
+    let release: () => void = () => undefined;
+    jest
+      .mocked(loadString)
+      .mockImplementationOnce(
+        (path) => new Promise((resolve) => (release = () => resolve(JSON.stringify(FILES[path])))),
+      );
+    render(<MyApp />);
+    expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+    expect(screen.queryByText('There is no result.')).toBeNull();
+    release();
+    expect(await screen.findByText('Bala Kanda')).toBeTruthy();
+  });
+
   it('opens chapter 1 when the stored chapter is not in the book', async () => {
     await openStore({ KAN: '1', CHAPTER: '500' });
     render(<MyApp />);

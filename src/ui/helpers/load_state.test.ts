@@ -18,7 +18,7 @@ describe('a list screen’s load', () => {
     const read = deferred<string[]>();
     const onLoaded = jest.fn();
     const { result } = renderHook(() => useListLoad(() => read.promise, onLoaded));
-    expect(bodyKind(result.current.state)).toBe('empty');
+    expect(bodyKind(result.current.state)).toBe('loading');
 
     act(() => void result.current.fetch());
     expect(bodyKind(result.current.state)).toBe('loading');

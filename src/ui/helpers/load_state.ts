@@ -11,7 +11,9 @@ export interface LoadState<T> {
 export const FAILED_TO_LOAD = 'Failed to load data';
 export const NO_RESULT = 'There is no result.';
 
-const INITIAL = { isLoading: false, isError: false, message: '', entries: [] };
+// Every list screen starts its first load as it is created, so its first frame is the placeholder
+// (not a flash of the empty view before the load begins).
+const INITIAL = { isLoading: true, isError: false, message: '', entries: [] };
 
 /** Which of the four bodies a screen shows for its load state. */
 export function bodyKind(state: LoadState<unknown>): 'error' | 'loading' | 'empty' | 'entries' {
