@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
+import { chapterFile, kaandaAt } from '../src/ui/helpers/catalogue';
 
 export const DIST = path.resolve(__dirname, '../dist');
 export const ASSETS = path.resolve(__dirname, '../assets');
@@ -34,12 +35,15 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
-/** Serves the exported web build and starts a headless Chromium for it. */
-export async function startApp(): Promise<AppUnderTest> {
-  const server: StaticServer = await startStaticServer(DIST);
-  const browser = await chromium.launch({
+/**
+ * A headless Chromium from the machine (never a browser download), without the background
+ * services that would try to reach the network.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    timeout: 30_000,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -49,6 +53,12 @@ export async function startApp(): Promise<AppUnderTest> {
       '--disable-sync',
     ],
   });
+}
+
+/** Serves the exported web build and starts a headless Chromium for it. */
+export async function startApp(): Promise<AppUnderTest> {
+  const server: StaticServer = await startStaticServer(DIST);
+  const browser = await launchChromium();
   return {
     url: server.url,
     browser,
@@ -145,21 +155,10 @@ export async function runOnPhone(
   }
 }
 
-const FOLDERS = ['bala', 'ayodhya', 'aranya', 'kishkindha', 'sundara', 'yuddha', 'uttara'];
-const KEYS = [
-  'balakanda',
-  'ayodhyakanda',
-  'aranyakanda',
-  'kishkindhakanda',
-  'sundarakanda',
-  'yuddha_kanda',
-  'uttarakanda',
-];
-
 /** The verses of a chapter, as the built content files hold them. */
 export function verses(kaanda: number, chapter: number): string[] {
-  const file = path.join(ASSETS, 'san', `${FOLDERS[kaanda]}_kanda`, `chapter${chapter}.json`);
-  return JSON.parse(readFileSync(file, 'utf8'))[KEYS[kaanda]!].chapters[0].slokas;
+  const file = path.join(ASSETS, '..', chapterFile(kaanda, chapter));
+  return JSON.parse(readFileSync(file, 'utf8'))[kaandaAt(kaanda).chapterKey].chapters[0].slokas;
 }
 
 /** The value stored under a setting, read from the page's store. */

@@ -6,7 +6,7 @@ import { MyApp } from './main';
 import { loadInterstitialAd } from './ui/helpers/ad_helper';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './ui/helpers/asset_bundle';
-import { chapterFile } from './ui/helpers/catalogue';
+import { chapterFile, kaandaAt } from './ui/helpers/catalogue';
 import {
   type KeyValueStore,
   MyPreferences,
@@ -21,16 +21,6 @@ jest.mock('./ui/helpers/ad_helper', () => ({
   loadInterstitialAd: jest.fn(),
 }));
 jest.mock('./config', () => ({ VERSE_SITE: 'https://verses.example' }));
-
-const KEYS = [
-  'balakanda',
-  'ayodhyakanda',
-  'aranyakanda',
-  'kishkindhakanda',
-  'sundarakanda',
-  'yuddha_kanda',
-  'uttarakanda',
-];
 
 /** Chapter files whose verses name their own place, such as "b0 c5 v3"; some are given counts. */
 function versesOf(kaanda: number, chapter: number, counts: Record<string, number>): string[] {
@@ -55,10 +45,10 @@ beforeEach(async () => {
     const chapter = Number(match[1]);
     if (notes.has(`${kaanda}/${chapter}`)) {
       const note = { slokas: ['No source holds this chapter.'], missing: true };
-      return JSON.stringify({ [KEYS[kaanda]!]: { chapters: [note] } });
+      return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [note] } });
     }
     const slokas = versesOf(kaanda, chapter, counts);
-    return JSON.stringify({ [KEYS[kaanda]!]: { chapters: [{ slokas }] } });
+    return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [{ slokas }] } });
   });
   resetPreferencesForTest();
   device = new Map();

@@ -2,8 +2,7 @@
 // wrapper follows the finger itself. It listens to the DOM's touch events rather than joining the
 // responder system: a PanResponder here would compete with the swipe detector around the reader's
 // list, and passive listeners leave the browser's own scrolling alone.
-import { AppIcon } from './app_icon';
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +14,8 @@ import {
 } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { AppIcon } from './app_icon';
+import { ListSlot } from './list_slot';
 import { type AppTheme, useAppTheme } from '../theme';
 import type { PullListProps, PullToRefreshProps } from './pull_to_refresh';
 import { isHorizontalDrag, TOUCH_SLOP } from './swipe_gesture_recognizer';
@@ -113,17 +114,6 @@ function scrollersUnder(target: EventTarget | null, root: HTMLElement): Element[
 function allAtTop(scrollers: Element[]): boolean {
   return scrollers.every((node) => node.scrollTop <= 0);
 }
-
-interface ListSlotProps<P> {
-  render: (listProps: P) => ReactNode;
-  listProps: P;
-}
-
-// The wrapper redraws as a pull starts and ends; memoised, the list redraws only when the screen
-// draws it anew.
-const ListSlot = memo(function ListSlot<P>({ render, listProps }: ListSlotProps<P>) {
-  return render(listProps);
-}) as <P>(props: ListSlotProps<P>) => ReactNode;
 
 /**
  * Pull-to-refresh around one vertical list, on every platform. The list comes from a render

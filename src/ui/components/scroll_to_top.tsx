@@ -1,6 +1,4 @@
-import { AppIcon } from './app_icon';
 import {
-  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -19,6 +17,8 @@ import {
 } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
+import { AppIcon } from './app_icon';
+import { ListSlot } from './list_slot';
 import { isWeb } from '../helpers/helpers';
 import { type AppTheme, useAppTheme, WHITE } from '../theme';
 
@@ -62,17 +62,6 @@ export function scrollOffsetAt(from: number, elapsed: number): number {
   const t = Math.min(Math.max(elapsed / SCROLL_TO_TOP_MS, 0), 1);
   return from * (1 - FAST_OUT_SLOW_IN(t));
 }
-
-interface ListSlotProps<P> {
-  render: (listProps: P) => ReactNode;
-  listProps: P;
-}
-
-// The wrapper redraws as the button shows and hides; memoised, the list redraws only when the
-// screen draws it anew.
-const ListSlot = memo(function ListSlot<P>({ render, listProps }: ListSlotProps<P>) {
-  return render(listProps);
-}) as <P>(props: ListSlotProps<P>) => ReactNode;
 
 /**
  * A list with a round button at its top-right corner that grows in once the list is scrolled more
