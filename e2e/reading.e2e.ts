@@ -71,6 +71,19 @@ describe('the reader', () => {
     }));
 });
 
+describe('verse links', () => {
+  it('opens nothing from "En" while no verse site is set', () =>
+    run('en without a site', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 0, CHAPTER: 5 });
+      const opened: string[] = [];
+      page.context().on('page', (popup) => opened.push(popup.url()));
+      await page.getByTestId('verse-link').first().tap();
+      await page.waitForTimeout(500);
+      assert.deepEqual(opened, []);
+      await readerAt(page, 5);
+    }));
+});
+
 describe('the way through the books', () => {
   it('goes from the grid to a chapter list, a chapter, and back to the list', () =>
     run('grid to reader and back', {}, async (page) => {
