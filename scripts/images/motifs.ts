@@ -1,13 +1,10 @@
 import { n, polygon, type Point } from './svg';
 
+/** A skyline piece centred on `cx` and standing on `baseY`; domes and towers trade places freely. */
+type Building = (cx: number, baseY: number, width: number, height: number, fill: string) => string;
+
 /** An onion dome standing on `baseY`, with its spire. */
-export function dome(
-  cx: number,
-  baseY: number,
-  width: number,
-  height: number,
-  fill: string,
-): string {
+export const dome: Building = (cx, baseY, width, height, fill) => {
   const w = width / 2;
   const body = height * 0.82;
   const d = [
@@ -19,16 +16,10 @@ export function dome(
   const spire = `<rect x="${n(cx - width * 0.025)}" y="${n(baseY - height)}" width="${n(width * 0.05)}" height="${n(height - body + 2)}" fill="${fill}"/>`;
   const knob = `<circle cx="${n(cx)}" cy="${n(baseY - height * 0.93)}" r="${n(width * 0.05)}" fill="${fill}"/>`;
   return `<path d="${d}" fill="${fill}"/>${spire}${knob}`;
-}
+};
 
 /** A temple tower: a curved, tapering spire capped by a flat disc and a finial. */
-export function tower(
-  cx: number,
-  baseY: number,
-  width: number,
-  height: number,
-  fill: string,
-): string {
+export const tower: Building = (cx, baseY, width, height, fill) => {
   const w = width / 2;
   const top = baseY - height * 0.86;
   const d = [
@@ -45,7 +36,7 @@ export function tower(
     [cx + w * 0.08, top - height * 0.05],
   ])}" fill="${fill}"/>`;
   return `<path d="${d}" fill="${fill}"/>${cap}${finial}`;
-}
+};
 
 /** A pennant on a pole, its swallowtail blowing to the right (or left when `width` < 0). */
 export function banner(
@@ -333,4 +324,35 @@ export function rays(
     ]);
   }
   return `<path d="${wedges.map(polygon).join(' ')}" fill="${fill}" opacity="${opacity}"/>`;
+}
+
+/** Where a figure drawn in a unit box stands, how large it is and how far it is tilted. */
+export interface Placement {
+  x: number;
+  y: number;
+  size: number;
+  /** Degrees, applied inside the unit box. */
+  turn?: number;
+}
+
+/** A creature drawn as parts in a unit box, its origin at `at` and one unit `size` long. */
+export function figure(at: Placement, fill: string, parts: readonly string[]): string {
+  const turn = at.turn === undefined ? '' : ` rotate(${at.turn})`;
+  return [
+    `<g transform="translate(${n(at.x)} ${n(at.y)}) scale(${n(at.size)})${turn}" fill="${fill}">`,
+    ...parts,
+    '</g>',
+  ].join('');
+}
+
+/** One leg in a figure's unit box: hip x, y, knee x, y, hoof x, y. */
+export type Leg = readonly [number, number, number, number, number, number];
+
+/** Legs bent at the knee, the thighs stroked `thigh` wide and the shins `shin` wide. */
+export function legs(joints: readonly Leg[], fill: string, thigh: number, shin: number): string {
+  const limbs = (d: string, width: number): string =>
+    `<path d="${d}" stroke="${fill}" stroke-width="${width}" stroke-linecap="round" fill="none"/>`;
+  const thighs = joints.map(([a, b, c, d]) => `M ${a} ${b} L ${c} ${d}`).join(' ');
+  const shins = joints.map(([, , c, d, e, f]) => `M ${c} ${d} L ${e} ${f}`).join(' ');
+  return limbs(thighs, thigh) + limbs(shins, shin);
 }

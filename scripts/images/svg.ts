@@ -54,6 +54,30 @@ export function radialGradient(
   return `<radialGradient id="${id}"${place}>${stopTags(stops)}</radialGradient>`;
 }
 
+/** A gradient together with the shape it paints, so both come from one id and one place. */
+export interface Painted {
+  gradient: string;
+  shape: string;
+}
+
+/** A full-width band from `top` to `bottom`, shaded top to bottom: a sky, a sea, a floor. */
+export function band(id: string, top: number, bottom: number, stops: readonly Stop[]): Painted {
+  // A band from the top edge leaves y out, where SVG puts it anyway.
+  const y = top === 0 ? '' : ` y="${n(top)}"`;
+  return {
+    gradient: linearGradient(id, stops),
+    shape: `<rect${y} width="${BOOK_WIDTH}" height="${n(bottom - top)}" fill="url(#${id})"/>`,
+  };
+}
+
+/** A disc of light around a sun, a moon or a fire, fading out to its rim. */
+export function glow(id: string, center: Point, radius: number, stops: readonly Stop[]): Painted {
+  return {
+    gradient: radialGradient(id, stops, { center, radius }),
+    shape: `<circle cx="${n(center[0])}" cy="${n(center[1])}" r="${n(radius)}" fill="url(#${id})"/>`,
+  };
+}
+
 /** Deterministic randomness, so a re-run redraws the committed pictures byte for byte. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
@@ -116,7 +140,7 @@ export function ridge(random: () => number, options: RidgeOptions): string {
   return `${outline} L ${n(to)} ${n(bottom)} L ${n(from)} ${n(bottom)} Z`;
 }
 
-/** The same markup mirrored about a horizontal line, for reflections in still water. */
-export function mirrored(markup: string, axisY: number): string {
-  return `<g transform="translate(0 ${n(2 * axisY)}) scale(1 -1)">${markup}</g>`;
+/** The same markup mirrored about a horizontal line and faded, for reflections in still water. */
+export function mirrored(markup: string, axisY: number, opacity: number): string {
+  return `<g opacity="${opacity}"><g transform="translate(0 ${n(2 * axisY)}) scale(1 -1)">${markup}</g></g>`;
 }

@@ -1,11 +1,12 @@
-import { grass, hut, palm, roundTree } from '../motifs';
+import { figure, grass, hut, legs, palm, roundTree, type Leg } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
+  glow,
   linearGradient,
   n,
   polygon,
-  radialGradient,
   ridge,
   seededRandom,
   svgDocument,
@@ -14,15 +15,12 @@ import {
 
 /** The golden deer, facing left with its head raised, in a unit box scaled to `size`. */
 function goldenDeer(x: number, groundY: number, size: number, gold: string, spots: string): string {
-  // hip x, y, knee x, y, hoof x, y
-  const legs = [
+  const joints: Leg[] = [
     [-0.22, -0.5, -0.27, -0.26, -0.26, 0],
     [-0.14, -0.5, -0.09, -0.28, -0.14, -0.02],
     [0.2, -0.52, 0.29, -0.28, 0.25, 0],
     [0.27, -0.52, 0.37, -0.3, 0.34, -0.02],
-  ] as const;
-  const thighs = legs.map(([a, b, c, d]) => `M ${a} ${b} L ${c} ${d}`).join(' ');
-  const shins = legs.map(([, , c, d, e, f]) => `M ${c} ${d} L ${e} ${f}`).join(' ');
+  ];
   const antlers = [
     'M -0.33 -0.94 Q -0.3 -1.1 -0.2 -1.18',
     'M -0.31 -1.06 L -0.4 -1.14',
@@ -41,8 +39,7 @@ function goldenDeer(x: number, groundY: number, size: number, gold: string, spot
   ]
     .map(([cx, cy, r]) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${spots}"/>`)
     .join('');
-  return [
-    `<g transform="translate(${n(x)} ${n(groundY)}) scale(${n(size)})" fill="${gold}">`,
+  return figure({ x, y: groundY, size }, gold, [
     '<ellipse cx="0.03" cy="-0.6" rx="0.33" ry="0.13"/>',
     '<ellipse cx="0.24" cy="-0.59" rx="0.12" ry="0.12"/>',
     '<ellipse cx="-0.18" cy="-0.58" rx="0.11" ry="0.12"/>',
@@ -65,11 +62,9 @@ function goldenDeer(x: number, groundY: number, size: number, gold: string, spot
     '<ellipse cx="-0.27" cy="-0.98" rx="0.07" ry="0.025" transform="rotate(-30 -0.27 -0.98)"/>',
     '<path d="M 0.33 -0.66 Q 0.41 -0.73 0.43 -0.64 Q 0.38 -0.62 0.34 -0.62 Z"/>',
     `<path d="${antlers}" stroke="${gold}" stroke-width="0.028" stroke-linecap="round" fill="none"/>`,
-    `<path d="${thighs}" stroke="${gold}" stroke-width="0.075" stroke-linecap="round" fill="none"/>`,
-    `<path d="${shins}" stroke="${gold}" stroke-width="0.035" stroke-linecap="round" fill="none"/>`,
+    legs(joints, gold, 0.075, 0.035),
     dots,
-    '</g>',
-  ].join('');
+  ]);
 }
 
 /** The forest: a hermitage hut in a clearing of the deep wood, and the golden deer. */
@@ -78,26 +73,25 @@ export function aranya(): string {
   const clearing = 900;
   const deep = '#0a2a18';
 
+  const sky = band('sky', 0, clearing + 20, [
+    [0, '#0b3220'],
+    [0.35, '#24683f'],
+    [0.72, '#9ccf72'],
+    [1, '#eef8c6'],
+  ]);
+  const light = glow('light', [380, 820], 380, [
+    [0, '#fbffe0', 0.9],
+    [1, '#d9f2a0', 0],
+  ]);
+  const floor = band('floor', clearing, H, [
+    [0, '#7cb85e'],
+    [0.4, '#3f7f43'],
+    [1, '#123a22'],
+  ]);
   const defs = [
-    linearGradient('sky', [
-      [0, '#0b3220'],
-      [0.35, '#24683f'],
-      [0.72, '#9ccf72'],
-      [1, '#eef8c6'],
-    ]),
-    radialGradient(
-      'light',
-      [
-        [0, '#fbffe0', 0.9],
-        [1, '#d9f2a0', 0],
-      ],
-      { center: [380, 820], radius: 380 },
-    ),
-    linearGradient('floor', [
-      [0, '#7cb85e'],
-      [0.4, '#3f7f43'],
-      [1, '#123a22'],
-    ]),
+    sky.gradient,
+    light.gradient,
+    floor.gradient,
     linearGradient(
       'beam',
       [
@@ -164,14 +158,14 @@ export function aranya(): string {
   const vines = `<path d="M 120 120 Q 180 380 150 620 M 640 100 Q 600 300 630 520" stroke="${deep}" stroke-width="6" fill="none"/>`;
 
   const body = [
-    `<rect width="${W}" height="${clearing + 20}" fill="url(#sky)"/>`,
-    `<circle cx="380" cy="820" r="380" fill="url(#light)"/>`,
+    sky.shape,
+    light.shape,
     `<path d="${ridge(random, { base: 800, height: 80, crests: 7 })}" fill="#8cc26c"/>`,
     treeRow(9, 830, 210, '#86c170'),
     `<path d="${ridge(random, { base: 860, height: 40, crests: 8 })}" fill="#5c9c56"/>`,
     treeRow(7, 900, 290, '#2c6a3a'),
     palm(560, 925, 340, 30, '#1f5530'),
-    `<rect y="${clearing}" width="${W}" height="${H - clearing}" fill="url(#floor)"/>`,
+    floor.shape,
     undergrowth,
     hut(170, 950, 160, { wall: '#7a6a34', roof: '#c9b057', door: '#1c2a12' }),
     beams,

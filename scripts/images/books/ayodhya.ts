@@ -1,11 +1,12 @@
-import { banner, dome, palace, rays, tower } from '../motifs';
+import { banner, dome, figure, legs, palace, rays, tower, type Leg } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
+  glow,
   linearGradient,
   n,
   polygon,
-  radialGradient,
   seededRandom,
   svgDocument,
 } from '../svg';
@@ -15,17 +16,13 @@ const lit = '#ffd36e';
 
 /** A horse at the gallop, facing left, drawn in a unit box and scaled to `size` (its length). */
 function horse(x: number, groundY: number, size: number, fill: string): string {
-  // hip x, y, knee x, y, hoof x, y
-  const legs = [
+  const joints: Leg[] = [
     [-0.24, -0.62, -0.4, -0.46, -0.56, -0.52],
     [-0.18, -0.62, -0.26, -0.32, -0.34, -0.06],
     [0.26, -0.64, 0.4, -0.4, 0.6, -0.32],
     [0.18, -0.64, 0.14, -0.34, 0.2, -0.05],
-  ] as const;
-  const thighs = legs.map(([a, b, c, d]) => `M ${a} ${b} L ${c} ${d}`).join(' ');
-  const shins = legs.map(([, , c, d, e, f]) => `M ${c} ${d} L ${e} ${f}`).join(' ');
-  return [
-    `<g transform="translate(${n(x)} ${n(groundY)}) scale(${n(size)})" fill="${fill}">`,
+  ];
+  return figure({ x, y: groundY, size }, fill, [
     '<ellipse cx="0.02" cy="-0.68" rx="0.34" ry="0.15"/>',
     '<ellipse cx="0.24" cy="-0.68" rx="0.15" ry="0.15"/>',
     '<ellipse cx="-0.2" cy="-0.68" rx="0.12" ry="0.15"/>',
@@ -51,10 +48,8 @@ function horse(x: number, groundY: number, size: number, fill: string): string {
       [-0.35, -1.0],
     ])}"/>`,
     '<path d="M 0.32 -0.78 C 0.5 -0.82 0.62 -0.7 0.62 -0.44 C 0.54 -0.58 0.46 -0.64 0.34 -0.66 Z"/>',
-    `<path d="${thighs}" stroke="${fill}" stroke-width="0.1" stroke-linecap="round" fill="none"/>`,
-    `<path d="${shins}" stroke="${fill}" stroke-width="0.055" stroke-linecap="round" fill="none"/>`,
-    '</g>',
-  ].join('');
+    legs(joints, fill, 0.1, 0.055),
+  ]);
 }
 
 /** A war chariot seen side-on, facing left: a spoked wheel, a railed box and a royal parasol. */
@@ -92,30 +87,29 @@ export function ayodhya(): string {
   const groundY = 1000;
   const sun: readonly [number, number] = [360, 700];
 
+  const sky = band('sky', 0, groundY, [
+    [0, '#5c2104'],
+    [0.3, '#b2521a'],
+    [0.62, '#ec9c35'],
+    [1, '#ffe7a2'],
+  ]);
+  const sunGlow = glow('glow', sun, 420, [
+    [0, '#fff6d5', 1],
+    [0.4, '#ffd782', 0.5],
+    [1, '#ffb347', 0],
+  ]);
+  const earth = band('earth', groundY, H, [
+    [0, '#6a2608'],
+    [1, '#2a0c02'],
+  ]);
   const defs = [
-    linearGradient('sky', [
-      [0, '#5c2104'],
-      [0.3, '#b2521a'],
-      [0.62, '#ec9c35'],
-      [1, '#ffe7a2'],
-    ]),
-    radialGradient(
-      'glow',
-      [
-        [0, '#fff6d5', 1],
-        [0.4, '#ffd782', 0.5],
-        [1, '#ffb347', 0],
-      ],
-      { center: sun, radius: 420 },
-    ),
+    sky.gradient,
+    sunGlow.gradient,
     linearGradient('road', [
       [0, '#ffe3a0'],
       [1, '#d98a2e'],
     ]),
-    linearGradient('earth', [
-      [0, '#6a2608'],
-      [1, '#2a0c02'],
-    ]),
+    earth.gradient,
   ].join('');
 
   const farCity: string[] = [];
@@ -176,15 +170,15 @@ export function ayodhya(): string {
   ]);
 
   const body = [
-    `<rect width="${W}" height="${groundY}" fill="url(#sky)"/>`,
-    `<circle cx="${sun[0]}" cy="${sun[1]}" r="420" fill="url(#glow)"/>`,
+    sky.shape,
+    sunGlow.shape,
     rays(sun, 36, 150, 800, 3, '#fff3cf', 0.25),
     `<circle cx="${sun[0]}" cy="${sun[1]}" r="110" fill="#fff7dc"/>`,
     farCity.join(''),
     `<rect y="896" width="${W}" height="${groundY - 890}" fill="#c06a27"/>`,
     walls,
     gate,
-    `<rect y="${groundY}" width="${W}" height="${H - groundY}" fill="url(#earth)"/>`,
+    earth.shape,
     `<path d="${road}" fill="url(#road)"/>`,
     `<path d="${roadLines}" fill="#f6c66a" opacity="0.7"/>`,
     horse(215, 1248, 210, shadow),

@@ -1,10 +1,10 @@
 import { arrow, birds, bow, grass, hut, palace, palm, rays, roundTree, tower } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
-  linearGradient,
+  glow,
   n,
-  radialGradient,
   ridge,
   seededRandom,
   svgDocument,
@@ -19,29 +19,24 @@ export function bala(): string {
   const lit = '#ffc98f';
   const ground = '#2e0824';
 
-  const defs = [
-    linearGradient('sky', [
-      [0, '#450c3a'],
-      [0.3, '#ad2d6e'],
-      [0.58, '#ee6a8e'],
-      [0.8, '#ffa387'],
-      [1, '#ffd6a3'],
-    ]),
-    radialGradient(
-      'glow',
-      [
-        [0, '#fff2d2', 0.95],
-        [0.35, '#ffc79a', 0.55],
-        [1, '#ff9f8a', 0],
-      ],
-      { center: sun, radius: 460 },
-    ),
-    linearGradient('river', [
-      [0, '#ffc59a'],
-      [0.5, '#ec7491'],
-      [1, '#962a62'],
-    ]),
-  ].join('');
+  const sky = band('sky', 0, horizon + 60, [
+    [0, '#450c3a'],
+    [0.3, '#ad2d6e'],
+    [0.58, '#ee6a8e'],
+    [0.8, '#ffa387'],
+    [1, '#ffd6a3'],
+  ]);
+  const sunGlow = glow('glow', sun, 460, [
+    [0, '#fff2d2', 0.95],
+    [0.35, '#ffc79a', 0.55],
+    [1, '#ff9f8a', 0],
+  ]);
+  const river = band('river', horizon + 50, H, [
+    [0, '#ffc59a'],
+    [0.5, '#ec7491'],
+    [1, '#962a62'],
+  ]);
+  const defs = [sky.gradient, sunGlow.gradient, river.gradient].join('');
 
   const skyline = [
     tower(120, horizon + 20, 46, 150, city),
@@ -64,8 +59,8 @@ export function bala(): string {
   const flame = `<path d="M 320 1098 C 304 1080 312 1060 324 1044 C 326 1060 336 1064 338 1050 C 350 1066 348 1088 332 1098 Z" fill="#ffb347"/><rect x="302" y="1096" width="54" height="14" rx="3" fill="#5e1a45"/>`;
 
   const body = [
-    `<rect width="${W}" height="${horizon + 60}" fill="url(#sky)"/>`,
-    `<circle cx="${sun[0]}" cy="${sun[1]}" r="460" fill="url(#glow)"/>`,
+    sky.shape,
+    sunGlow.shape,
     rays(sun, 40, 190, 760, 3.2, '#fff0d0', 0.22),
     `<circle cx="${sun[0]}" cy="${sun[1]}" r="238" fill="none" stroke="#ffe2bd" stroke-width="4" opacity="0.55"/>`,
     `<circle cx="${sun[0]}" cy="${sun[1]}" r="184" fill="none" stroke="#ffe9c9" stroke-width="6" opacity="0.7"/>`,
@@ -73,7 +68,7 @@ export function bala(): string {
     `<path d="${ridge(random, { base: horizon + 10, height: 90, crests: 4 })}" fill="#cc4f7c"/>`,
     skyline,
     `<path d="${ridge(random, { base: horizon + 40, height: 26, crests: 6 })}" fill="${city}"/>`,
-    `<rect y="${horizon + 50}" width="${W}" height="${H - horizon - 50}" fill="url(#river)"/>`,
+    river.shape,
     reflection,
     `<path d="${bank}" fill="${ground}"/>`,
     roundTree(40, 1030, 560, ground, random),

@@ -1,8 +1,9 @@
-import { birds, palm } from '../motifs';
+import { birds, figure, palm } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
-  linearGradient,
+  glow,
   mirrored,
   n,
   polygon,
@@ -40,8 +41,7 @@ function cave(cx: number, baseY: number, width: number, fill: string): string {
 
 /** A monkey sitting on its haunches, facing right, its long tail curled; unit box scaled to `size`. */
 function sittingMonkey(x: number, baseY: number, size: number, fill: string): string {
-  return [
-    `<g transform="translate(${n(x)} ${n(baseY)}) scale(${n(size)})" fill="${fill}">`,
+  return figure({ x, y: baseY, size }, fill, [
     '<ellipse cx="0" cy="-0.36" rx="0.2" ry="0.3" transform="rotate(12 0 -0.36)"/>',
     '<ellipse cx="0.02" cy="-0.08" rx="0.26" ry="0.1"/>',
     '<circle cx="0.1" cy="-0.74" r="0.15"/>',
@@ -51,8 +51,7 @@ function sittingMonkey(x: number, baseY: number, size: number, fill: string): st
     '<path d="M 0.08 -0.5 Q 0.3 -0.4 0.28 -0.1" stroke-width="0.08"/>',
     '<path d="M -0.18 -0.1 C -0.5 -0.1 -0.6 -0.5 -0.46 -0.7 C -0.36 -0.84 -0.2 -0.74 -0.28 -0.62" stroke-width="0.06"/>',
     '</g>',
-    '</g>',
-  ].join('');
+  ]);
 }
 
 /** The monkey kingdom: faceted hills full of caves above a still lake. */
@@ -61,30 +60,29 @@ export function kishkanda(): string {
   const shore = 930;
   const sun: readonly [number, number] = [500, 330];
 
+  const sky = band('sky', 0, shore, [
+    [0, '#05303a'],
+    [0.4, '#177080'],
+    [0.75, '#6cc3bb'],
+    [1, '#dcf5e8'],
+  ]);
+  const sunGlow = glow('glow', sun, 300, [
+    [0, '#f4ffe9', 0.9],
+    [1, '#bdebdc', 0],
+  ]);
+  const lake = band('lake', shore, H, [
+    [0, '#a5e0d4'],
+    [0.3, '#3f9d9a'],
+    [1, '#0a3a42'],
+  ]);
   const defs = [
-    linearGradient('sky', [
-      [0, '#05303a'],
-      [0.4, '#177080'],
-      [0.75, '#6cc3bb'],
-      [1, '#dcf5e8'],
-    ]),
-    radialGradient(
-      'glow',
-      [
-        [0, '#f4ffe9', 0.9],
-        [1, '#bdebdc', 0],
-      ],
-      { center: sun, radius: 300 },
-    ),
+    sky.gradient,
+    sunGlow.gradient,
     radialGradient('firelight', [
       [0, '#ffc46b', 0.95],
       [1, '#ff8a3d', 0],
     ]),
-    linearGradient('lake', [
-      [0, '#a5e0d4'],
-      [0.3, '#3f9d9a'],
-      [1, '#0a3a42'],
-    ]),
+    lake.gradient,
   ].join('');
 
   const far = [
@@ -133,8 +131,8 @@ export function kishkanda(): string {
   ])}" fill="#1d5256"/>`;
 
   const body = [
-    `<rect width="${W}" height="${shore}" fill="url(#sky)"/>`,
-    `<circle cx="${sun[0]}" cy="${sun[1]}" r="300" fill="url(#glow)"/>`,
+    sky.shape,
+    sunGlow.shape,
     `<circle cx="${sun[0]}" cy="${sun[1]}" r="76" fill="#f6fff0"/>`,
     `<circle cx="${sun[0]}" cy="${sun[1]}" r="104" fill="none" stroke="#f6fff0" stroke-width="4" opacity="0.5"/>`,
     birds(
@@ -148,8 +146,8 @@ export function kishkanda(): string {
     hills,
     sittingMonkey(340, 553, 62, '#0c3c44'),
     sittingMonkey(628, 312, 56, '#0c3c44'),
-    `<rect y="${shore}" width="${W}" height="${H - shore}" fill="url(#lake)"/>`,
-    `<g opacity="0.35">${mirrored(hills, shore)}</g>`,
+    lake.shape,
+    mirrored(hills, shore, 0.35),
     ripples,
     `<rect y="${shore - 3}" width="${W}" height="7" fill="#0b3036" opacity="0.7"/>`,
     rocks,

@@ -1,11 +1,11 @@
-import { dome, stars, tower } from '../motifs';
+import { dome, figure, stars, tower } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
-  linearGradient,
+  glow,
   n,
   polygon,
-  radialGradient,
   seededRandom,
   svgDocument,
 } from '../svg';
@@ -14,8 +14,7 @@ import {
 function leaper(x: number, y: number, size: number, fill: string): string {
   const stroke = (d: string, width: number): string =>
     `<path d="${d}" stroke="${fill}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
-  return [
-    `<g transform="translate(${n(x)} ${n(y)}) scale(${n(size)}) rotate(-14)" fill="${fill}">`,
+  return figure({ x, y, size, turn: -14 }, fill, [
     '<ellipse cx="0" cy="0" rx="0.22" ry="0.1"/>',
     '<ellipse cx="0.13" cy="-0.02" rx="0.1" ry="0.1"/>',
     '<circle cx="0.3" cy="-0.08" r="0.075"/>',
@@ -43,8 +42,7 @@ function leaper(x: number, y: number, size: number, fill: string): string {
     '<path d="M 0.1 -0.11 Q -0.2 -0.27 -0.54 -0.17 Q -0.22 -0.19 0.04 -0.04 Z"/>',
     stroke('M 0.42 0.06 L 0.64 0.15', 0.03),
     '<ellipse cx="0.7" cy="0.18" rx="0.075" ry="0.07"/>',
-    '</g>',
-  ].join('');
+  ]);
 }
 
 /** A row of rolling waves across the sea, crests `radius` high, closed to the bottom. */
@@ -64,35 +62,26 @@ export function sundara(): string {
   const moon: readonly [number, number] = [420, 360];
   const gold = '#f4bd4c';
 
-  const defs = [
-    linearGradient('sky', [
-      [0, '#020722'],
-      [0.45, '#0b2766'],
-      [0.8, '#2a5fb0'],
-      [1, '#74a4e0'],
-    ]),
-    radialGradient(
-      'halo',
-      [
-        [0, '#fdf8e1', 0.9],
-        [0.4, '#c9dcff', 0.35],
-        [1, '#7aa2e6', 0],
-      ],
-      { center: moon, radius: 360 },
-    ),
-    radialGradient(
-      'city-glow',
-      [
-        [0, '#ffd77a', 0.75],
-        [1, '#ffb347', 0],
-      ],
-      { center: [560, 720], radius: 220 },
-    ),
-    linearGradient('sea', [
-      [0, '#2a5aa6'],
-      [1, '#041237'],
-    ]),
-  ].join('');
+  const sky = band('sky', 0, horizon + 20, [
+    [0, '#020722'],
+    [0.45, '#0b2766'],
+    [0.8, '#2a5fb0'],
+    [1, '#74a4e0'],
+  ]);
+  const halo = glow('halo', moon, 360, [
+    [0, '#fdf8e1', 0.9],
+    [0.4, '#c9dcff', 0.35],
+    [1, '#7aa2e6', 0],
+  ]);
+  const cityGlow = glow('city-glow', [560, 720], 220, [
+    [0, '#ffd77a', 0.75],
+    [1, '#ffb347', 0],
+  ]);
+  const sea = band('sea', horizon, H, [
+    [0, '#2a5aa6'],
+    [1, '#041237'],
+  ]);
+  const defs = [sky.gradient, halo.gradient, cityGlow.gradient, sea.gradient].join('');
 
   const island = `<path d="${polygon([
     [330, horizon + 6],
@@ -131,17 +120,17 @@ export function sundara(): string {
   }).join('');
 
   const body = [
-    `<rect width="${W}" height="${horizon + 20}" fill="url(#sky)"/>`,
+    sky.shape,
     stars(random, 140, { top: 0, bottom: 700, width: W }, '#eef3ff'),
-    `<circle cx="${moon[0]}" cy="${moon[1]}" r="360" fill="url(#halo)"/>`,
+    halo.shape,
     `<circle cx="${moon[0]}" cy="${moon[1]}" r="150" fill="#fbf6df"/>`,
     `<circle cx="${moon[0] - 40}" cy="${moon[1] + 30}" r="30" fill="#ece4c4"/>`,
     `<circle cx="${moon[0] + 50}" cy="${moon[1] - 50}" r="18" fill="#ece4c4"/>`,
     leaper(moon[0] - 10, moon[1] + 10, 330, '#07123a'),
-    `<circle cx="560" cy="720" r="220" fill="url(#city-glow)"/>`,
+    cityGlow.shape,
     island,
     city,
-    `<rect y="${horizon}" width="${W}" height="${H - horizon}" fill="url(#sea)"/>`,
+    sea.shape,
     waves,
     glitter,
     mainland,

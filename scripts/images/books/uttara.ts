@@ -1,8 +1,8 @@
 import { hut, lotus, lotusLeaf, roundTree, stars } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
-  linearGradient,
   mirrored,
   n,
   radialGradient,
@@ -26,18 +26,20 @@ export function uttara(): string {
   const bank = 740;
   const dusk = '#2a1848';
 
+  const sky = band('sky', 0, bank + 10, [
+    [0, '#170d33'],
+    [0.4, '#43266e'],
+    [0.75, '#9a64b8'],
+    [1, '#f2bad2'],
+  ]);
+  const river = band('river', bank, H, [
+    [0, '#d6a0cf'],
+    [0.3, '#7c4fa4'],
+    [1, '#21133f'],
+  ]);
   const defs = [
-    linearGradient('sky', [
-      [0, '#170d33'],
-      [0.4, '#43266e'],
-      [0.75, '#9a64b8'],
-      [1, '#f2bad2'],
-    ]),
-    linearGradient('river', [
-      [0, '#d6a0cf'],
-      [0.3, '#7c4fa4'],
-      [1, '#21133f'],
-    ]),
+    sky.gradient,
+    river.gradient,
     radialGradient('lamp-glow', [
       [0, '#ffd98a', 0.6],
       [1, '#ffb35c', 0],
@@ -82,14 +84,14 @@ export function uttara(): string {
   ].join('');
 
   const body = [
-    `<rect width="${W}" height="${bank + 10}" fill="url(#sky)"/>`,
+    sky.shape,
     stars(random, 50, { top: 0, bottom: 420, width: W }, '#fff2f8'),
     moon,
     eveningStar,
     smoke,
     shoreLand,
-    `<rect y="${bank}" width="${W}" height="${H - bank}" fill="url(#river)"/>`,
-    `<g opacity="0.45">${mirrored(shoreLand, bank)}</g>`,
+    river.shape,
+    mirrored(shoreLand, bank, 0.45),
     calm,
     floatingLamp(260, 900, 12),
     floatingLamp(380, 960, 14),

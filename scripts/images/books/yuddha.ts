@@ -1,11 +1,11 @@
 import { arrow, banner, dome, tower } from '../motifs';
 import {
+  band,
   BOOK_HEIGHT as H,
   BOOK_WIDTH as W,
-  linearGradient,
+  glow,
   n,
   polygon,
-  radialGradient,
   seededRandom,
   svgDocument,
   type Point,
@@ -25,37 +25,28 @@ export function yuddha(): string {
   const sun: readonly [number, number] = [250, 640];
   const dark = '#1c0306';
 
-  const defs = [
-    linearGradient('sky', [
-      [0, '#180207'],
-      [0.35, '#5e0a13'],
-      [0.66, '#b8241a'],
-      [0.88, '#f0652a'],
-      [1, '#ffb25a'],
-    ]),
-    radialGradient(
-      'sun-glow',
-      [
-        [0, '#ffe3a0', 0.95],
-        [0.3, '#ff9c45', 0.55],
-        [1, '#e0401e', 0],
-      ],
-      { center: sun, radius: 420 },
-    ),
-    radialGradient(
-      'fire-glow',
-      [
-        [0, '#ffc04d', 0.8],
-        [1, '#ff5a1f', 0],
-      ],
-      { center: [590, 700], radius: 260 },
-    ),
-    linearGradient('sea', [
-      [0, '#e8642a'],
-      [0.3, '#b32a1a'],
-      [1, '#5a0c10'],
-    ]),
-  ].join('');
+  const sky = band('sky', 0, horizon + 20, [
+    [0, '#180207'],
+    [0.35, '#5e0a13'],
+    [0.66, '#b8241a'],
+    [0.88, '#f0652a'],
+    [1, '#ffb25a'],
+  ]);
+  const sunGlow = glow('sun-glow', sun, 420, [
+    [0, '#ffe3a0', 0.95],
+    [0.3, '#ff9c45', 0.55],
+    [1, '#e0401e', 0],
+  ]);
+  const fireGlow = glow('fire-glow', [590, 700], 260, [
+    [0, '#ffc04d', 0.8],
+    [1, '#ff5a1f', 0],
+  ]);
+  const sea = band('sea', horizon, H, [
+    [0, '#e8642a'],
+    [0.3, '#b32a1a'],
+    [1, '#5a0c10'],
+  ]);
+  const defs = [sky.gradient, sunGlow.gradient, fireGlow.gradient, sea.gradient].join('');
 
   const smoke = Array.from({ length: 7 }, (_, i) => {
     const y = 120 + i * 70 + random() * 30;
@@ -133,14 +124,14 @@ export function yuddha(): string {
   }).join('');
 
   const body = [
-    `<rect width="${W}" height="${horizon + 20}" fill="url(#sky)"/>`,
-    `<circle cx="${sun[0]}" cy="${sun[1]}" r="420" fill="url(#sun-glow)"/>`,
+    sky.shape,
+    sunGlow.shape,
     `<circle cx="${sun[0]}" cy="${sun[1]}" r="130" fill="#ffd98f"/>`,
     smoke,
-    `<circle cx="590" cy="700" r="260" fill="url(#fire-glow)"/>`,
+    fireGlow.shape,
     lanka,
     volley,
-    `<rect y="${horizon}" width="${W}" height="${H - horizon}" fill="url(#sea)"/>`,
+    sea.shape,
     glare,
     causeway,
     flags.join(''),
