@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { launchChromium, PHONE } from '../e2e/harness';
+import { launchChromium, PHONE, touchDrag } from '../e2e/harness';
 
 /** What bench/probe.js leaves on the page. */
 export interface Probe {
@@ -82,18 +82,8 @@ export const RIGHT_SWIPE = { from: { x: 70, y: 480 }, to: { x: 330, y: 480 } };
  * touchscreen only taps): a quick flick of four moves. Chromium hands touch moves to the page once
  * a frame, so each move already takes a frame to send.
  */
-export async function swipe(cdp: CDPSession, gesture: typeof LEFT_SWIPE): Promise<void> {
-  const { from, to } = gesture;
-  const steps = 4;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+export function swipe(cdp: CDPSession, gesture: typeof LEFT_SWIPE): Promise<void> {
+  return touchDrag(cdp, gesture.from, gesture.to, { steps: 4, pauseMs: 0 });
 }
 
 /** The page's JS heap in bytes, once garbage collection has run to the end. */

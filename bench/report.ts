@@ -246,34 +246,25 @@ export function table(r: Results): string {
 
   const cold = r.startUpMs.cold;
   const fw = cold.framework.median;
-  row(
-    `cold start ${at(start)}, median`,
-    msText(cold.start.app.median),
-    `static ${msText(cold.start.static.median)}`,
-    cold.start.app.median / cold.start.static.median,
-    'cold start at the start chapter / static',
-  );
-  row(
-    '',
-    '',
-    `framework ${msText(fw)}`,
-    cold.start.app.median / fw,
-    'cold start at the start chapter / framework',
-  );
-  row(
-    `cold start ${at(longest)}, median`,
-    msText(cold.longest.app.median),
-    `static ${msText(cold.longest.static.median)}`,
-    cold.longest.app.median / cold.longest.static.median,
-    'cold start at the longest chapter / static',
-  );
-  row(
-    '',
-    '',
-    `framework ${msText(fw)}`,
-    cold.longest.app.median / fw,
-    'cold start at the longest chapter / framework',
-  );
+  for (const [chapter, figures, name] of [
+    [start, cold.start, 'the start chapter'],
+    [longest, cold.longest, 'the longest chapter'],
+  ] as const) {
+    row(
+      `cold start ${at(chapter)}, median`,
+      msText(figures.app.median),
+      `static ${msText(figures.static.median)}`,
+      figures.app.median / figures.static.median,
+      `cold start at ${name} / static`,
+    );
+    row(
+      '',
+      '',
+      `framework ${msText(fw)}`,
+      figures.app.median / fw,
+      `cold start at ${name} / framework`,
+    );
+  }
   row(
     `cold start ${start.kaanda}/${start.chapter}, p95`,
     msText(cold.start.app.p95),

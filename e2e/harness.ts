@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
 import { chapterFile, kaandaAt } from '../src/ui/helpers/catalogue';
@@ -112,7 +118,17 @@ export async function swipe(
   to: { x: number; y: number },
 ) {
   const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
+  await touchDrag(cdp, from, to, { steps: 12, pauseMs: 16 });
+  await cdp.detach();
+}
+
+/** A touch drag from `from` to `to` in `steps` moves, with a pause after each. */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps, pauseMs }: { steps: number; pauseMs: number },
+) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const point = {
@@ -120,10 +136,9 @@ export async function swipe(
       y: from.y + ((to.y - from.y) * i) / steps,
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await new Promise((resolve) => setTimeout(resolve, 16));
+    if (pauseMs) await new Promise((resolve) => setTimeout(resolve, pauseMs));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Runs a browser test body, keeping a screenshot of the page when it fails. */

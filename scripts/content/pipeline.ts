@@ -84,3 +84,16 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   );
   return { corpusDir, results, chapters, verses };
 }
+
+/** Runs a build of the repository at `root` from the command line: settings from the environment, a failure printed and ending the process. */
+export function runBuildCommand(root: string): void {
+  buildContent({
+    root,
+    corpusDir: process.env.CORPUS_DIR || undefined,
+    baseUrl: process.env.CORPUS_BASE_URL || undefined,
+  }).catch((e: unknown) => {
+    console.error(`content build failed: ${e instanceof ContentError ? e.message : String(e)}`);
+    if (!(e instanceof ContentError)) console.error(e);
+    process.exit(1);
+  });
+}
