@@ -154,6 +154,13 @@ export async function withScreenshotOnFailure(name: string, page: Page, body: ()
   }
 }
 
+/** Keeps a screenshot of the page in e2e/out/screens/, for a person to look at. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const dir = path.join(OUT, 'screens');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+}
+
 /** Runs a test body on a fresh phone page, keeping a screenshot if it fails. */
 export async function runOnPhone(
   app: AppUnderTest,

@@ -125,9 +125,10 @@ describe('the side menu', () => {
       await settledAt(page, 252);
       const panel = await page.getByTestId('side-menu-panel').boundingBox();
       assert.deepEqual([panel?.x, panel?.y, panel?.width], [0, 50, 252]);
-      // The page is not blocked while open: its menu button closes it again.
-      await page.getByTestId('menu-button').click();
+      // While open, a tap on the page beside the menu closes it.
+      await page.touchscreen.tap(330, 400);
       await settledAt(page, 0);
+      assert.equal(await page.getByText('Chapter 1:', { exact: true }).count(), 0);
 
       await page.getByTestId('menu-button').click();
       await settledAt(page, 252);

@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { APP_TITLE_DEVANAGARI } from './app_title';
 import { useSideMenuKey } from './sidemenu/base';
 import { MenuPage } from './sidemenu/menu_page';
-import { PlaceholderMenu } from './sidemenu/placeholder_menu';
+import { KaandaSideMenu } from './sidemenu/base_kaanda_sidemenu';
 import type { RootStackParamList } from './navigation';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
@@ -13,8 +14,6 @@ import { listBody } from './ui/helpers/list_body';
 import { useListLoad } from './ui/helpers/load_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
-
-export const HOME_TITLE = 'धेस्वर कोविल्दन';
 
 /** The home screen: the seven books as a grid of cards, two per row. */
 export function BaseKaandas({ navigation }: Props) {
@@ -42,8 +41,8 @@ export function BaseKaandas({ navigation }: Props) {
   return (
     <MenuPage
       sideMenuKey={sideMenuKey}
-      menu={<PlaceholderMenu sideMenuState={sideMenuState} />}
-      title={HOME_TITLE}
+      menu={<KaandaSideMenu sideMenuState={sideMenuState} />}
+      title={APP_TITLE_DEVANAGARI}
       onMenuPress={toggleSideMenu}
     >
       {listBody({

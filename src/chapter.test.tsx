@@ -174,6 +174,14 @@ describe('the verse list', () => {
     expect(screen.getByText('Sloka 1')).toHaveStyle({ fontSize: 20 });
   });
 
+  it('takes a new text size on the cards already drawn', async () => {
+    await openReader(0, 5);
+    expect(screen.getByText('b0 c5 v2')).toHaveStyle({ fontSize: 20 });
+    act(() => MyPreferences.putTextSize('Small'));
+    expect(screen.getByText('b0 c5 v1')).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('b0 c5 v2')).toHaveStyle({ fontSize: 14 });
+  });
+
   it('opens a verse’s page on the verse site from its "En" button', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -23,7 +23,7 @@ import { RatePrompt } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './ui/helpers/system_back';
 import { verseLink } from './ui/helpers/verse_link';
-import { WHITE } from './ui/theme';
+import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
@@ -217,7 +217,7 @@ const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   appBar: {
     height: APP_BAR_HEIGHT,
-    backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary,
+    backgroundColor: appBarColour(theme),
   },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },

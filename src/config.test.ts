@@ -1,4 +1,4 @@
-import { siteAddress } from './config';
+import { siteAddress, STORE_PAGES, storePages } from './config';
 
 describe('the verse-site setting', () => {
   it.each([
@@ -12,5 +12,42 @@ describe('the verse-site setting', () => {
     ['not an address', null],
   ])('%j counts as %j', (value, expected) => {
     expect(siteAddress(value)).toBe(expected);
+  });
+});
+
+describe('the store pages', () => {
+  const settings = {
+    storeOrigin: 'https://play.google.com',
+    storeAppId: 'com.example.app',
+    developerId: 'Tarnwell',
+  };
+
+  it('follows the store’s secure origin with the fixed paths and the ids', () => {
+    expect(storePages(settings)).toEqual({
+      storePageURL: 'https://play.google.com/store/apps/details?id=com.example.app',
+      developerPageURL: 'https://play.google.com/store/apps/dev?id=Tarnwell',
+    });
+  });
+
+  it('keeps an id from changing the address', () => {
+    expect(storePages({ ...settings, developerId: 'a&b=c#d' })?.developerPageURL).toBe(
+      'https://play.google.com/store/apps/dev?id=a%26b%3Dc%23d',
+    );
+  });
+
+  it.each([
+    ['no settings', undefined],
+    ['a plain http origin', { ...settings, storeOrigin: 'http://play.google.com' }],
+    ['an origin that is no address', { ...settings, storeOrigin: 'https:' }],
+    ['no app id', { ...settings, storeAppId: '' }],
+    ['a developer id that is not text', { ...settings, developerId: 42 }],
+  ])('gives none with %s', (_, value) => {
+    expect(storePages(value)).toBeNull();
+  });
+
+  it('are this build’s own, from the app config', () => {
+    expect(STORE_PAGES?.storePageURL).toBe(
+      'https://play.google.com/store/apps/details?id=com.dhesvarkovildan.app',
+    );
   });
 });

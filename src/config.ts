@@ -1,8 +1,12 @@
+import Constants from 'expo-constants';
+
 /**
- * Settings of the build, read from the app config (EXPO_PUBLIC_ variables are inlined when the
- * bundle is built). Anything that is not a plain http(s) address counts as not set.
+ * Settings of the build: the store pages come from the app config (app.config.js), the verse
+ * site from EXPO_PUBLIC_VERSE_SITE (EXPO_PUBLIC_ variables are inlined when the bundle is built).
  */
-function siteAddress(value: string | undefined): string | null {
+
+/** Scheme and host of a plain http(s) address; anything else counts as not set. */
+export function siteAddress(value: string | undefined): string | null {
   if (!value) return null;
   try {
     const url = new URL(value);
@@ -16,4 +20,36 @@ function siteAddress(value: string | undefined): string | null {
 /** Scheme and host of the outside verse-commentary site behind the "En" buttons, if set. */
 export const VERSE_SITE = siteAddress(process.env.EXPO_PUBLIC_VERSE_SITE);
 
-export { siteAddress };
+/** The app config's store settings, as app.config.js hands them to the bundle. */
+export interface StoreSettings {
+  storeOrigin?: unknown;
+  storeAppId?: unknown;
+  developerId?: unknown;
+}
+
+/** The app's page in the store and the maker's developer page there. */
+export interface StorePages {
+  storePageURL: string;
+  developerPageURL: string;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The store pages, or null unless the origin is a secure address and both ids are set. */
+export function storePages(settings: StoreSettings | undefined): StorePages | null {
+  const origin = text(settings?.storeOrigin);
+  const appId = text(settings?.storeAppId);
+  const developerId = text(settings?.developerId);
+  if (!origin || !appId || !developerId || !origin.startsWith('https:')) return null;
+  const secureOrigin = siteAddress(origin);
+  if (!secureOrigin) return null;
+  return {
+    storePageURL: `${secureOrigin}/store/apps/details?id=${encodeURIComponent(appId)}`,
+    developerPageURL: `${secureOrigin}/store/apps/dev?id=${encodeURIComponent(developerId)}`,
+  };
+}
+
+/** The store pages of this build. */
+export const STORE_PAGES = storePages(Constants.expoConfig?.extra);

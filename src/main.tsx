@@ -10,6 +10,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './app_title';
 import { BaseKaandas } from './base_kaandas';
 import { Chapter, validChapter } from './chapter';
 import type { RootStackParamList } from './navigation';
@@ -17,14 +18,15 @@ import { startAdsSdk } from './ui/helpers/ad_helper';
 import { BOOK_LIST_FILE, chapterFile } from './ui/helpers/catalogue';
 import { prefetch } from './ui/helpers/content';
 import { MyPreferences } from './ui/helpers/preference_util';
+import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost } from './ui/helpers/snackbar_util';
+import { SettingsScreen } from './settings_screen';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
 import { useThemeTransition } from './ui/theme_transition';
 import { prepareDocument } from './ui/web_document';
 
-export const APP_TITLE = 'Dhesvar Kovildan';
 const THEME_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,26 +99,29 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowWithoutInsets()}>
       <PaperProvider theme={theme}>
         <SnackBarHost>
-          <LoadingOverlayProvider>
-            <NavigationContainer
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <Stack.Navigator
-                initialRouteName={home.name}
-                screenOptions={{ headerShown: false, title: APP_TITLE }}
+          <DialogHost>
+            <LoadingOverlayProvider>
+              <NavigationContainer
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
-                <Stack.Screen name="Kaandas" component={Kaandas} />
-                <Stack.Screen
-                  name="Chapter"
-                  component={Chapter}
-                  options={{ gestureEnabled: false }}
-                  initialParams={home.name === 'Chapter' ? home.params : undefined}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </LoadingOverlayProvider>
+                <Stack.Navigator
+                  initialRouteName={home.name}
+                  screenOptions={{ headerShown: false, title: APP_TITLE }}
+                >
+                  <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
+                  <Stack.Screen name="Kaandas" component={Kaandas} />
+                  <Stack.Screen
+                    name="Chapter"
+                    component={Chapter}
+                    options={{ gestureEnabled: false }}
+                    initialParams={home.name === 'Chapter' ? home.params : undefined}
+                  />
+                  <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </LoadingOverlayProvider>
+          </DialogHost>
         </SnackBarHost>
       </PaperProvider>
     </SafeAreaProvider>

@@ -10,6 +10,7 @@ export type RootStackParamList = {
   BaseKaandas: undefined;
   Kaandas: { kaanda: number };
   Chapter: { kaanda: number; chapter: number };
+  SettingsScreen: undefined;
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

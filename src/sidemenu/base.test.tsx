@@ -1,13 +1,12 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as helpers from '../ui/helpers/helpers';
 import { lightTheme, PRIMARY_BLUE } from '../ui/theme';
 import { SideMenu, type SideMenuDirection, type SideMenuState, SideMenuType } from './base';
-import { PlaceholderMenu } from './placeholder_menu';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -22,6 +21,15 @@ type TestInstance = ReturnType<typeof screen.getByTestId>;
 const STATUS_BAR = 24;
 const SLIDE_MS = 350;
 
+// A menu whose one entry closes the container, as the menus' entries do.
+function TestMenu({ sideMenuState }: { sideMenuState: SideMenuState | null }) {
+  return (
+    <Pressable onPress={() => sideMenuState?.closeSideMenu()}>
+      <Text>Close</Text>
+    </Pressable>
+  );
+}
+
 let handle: SideMenuState | null = null;
 const onPageTap = jest.fn();
 
@@ -35,7 +43,7 @@ function Screen({ direction }: { direction: SideMenuDirection }) {
   return (
     <SideMenu
       ref={setSideMenuState}
-      menu={<PlaceholderMenu sideMenuState={sideMenuState} />}
+      menu={<TestMenu sideMenuState={sideMenuState} />}
       type={SideMenuType.slide}
       background={PRIMARY_BLUE}
       closeIcon="close"
@@ -240,15 +248,39 @@ describe('SideMenu state', () => {
     expect(screen.queryByText('Close')).toBeNull();
   });
 
-  test('a tap on the page while open reaches the page and leaves the menu open', async () => {
+  test('a tap on the page while open only closes the menu', async () => {
     await renderScreen();
+    fireEvent.press(screen.getByText('Balakanda'));
+    expect(onPageTap).toHaveBeenCalledTimes(1);
     tap('menu-button');
     advance(SLIDE_MS);
 
-    fireEvent.press(screen.getByText('Balakanda'));
+    tap('side-menu-page-cover');
+    advance(SLIDE_MS);
 
     expect(onPageTap).toHaveBeenCalledTimes(1);
-    expect(handle?.isOpened).toBe(true);
-    expect(pageOffset()).toBe(252);
+    expect(handle?.isOpened).toBe(false);
+    expect(pageOffset()).toBe(0);
+    expect(screen.queryByTestId('side-menu-page-cover')).toBeNull();
+  });
+
+  test('the back action closes an open menu and is left to the screen while closed', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await renderScreen();
+    expect(handlers).toHaveLength(0);
+    tap('menu-button');
+    advance(SLIDE_MS);
+    expect(handlers).toHaveLength(1);
+
+    act(() => void handlers[0]!());
+    advance(SLIDE_MS);
+
+    expect(handle?.isOpened).toBe(false);
+    expect(pageOffset()).toBe(0);
+    expect(handlers).toHaveLength(0);
   });
 });

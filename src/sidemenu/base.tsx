@@ -11,6 +11,7 @@ import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
 import type { AppIconName } from '../ui/components/app_icon';
+import { useSystemBack } from '../ui/helpers/system_back';
 import { menuWidth, SlideSideMenuState } from './slide_menu';
 
 // Defined with the slide layout, so that module needs nothing from this one at run time.
@@ -52,7 +53,8 @@ export interface SideMenuProps {
 /**
  * Holds a screen's page over a menu. Closed, the page covers everything; opened through the
  * state on `ref`, the page slides aside by the menu's width and uncovers a close button and the
- * menu below it. Every container starts closed.
+ * menu below it; a tap on the page still in view, or the back action, closes it again. Every
+ * container starts closed.
  */
 export function SideMenu({
   ref,
@@ -71,6 +73,8 @@ export function SideMenu({
     setIsOpened(value);
   }, []);
   const closeSideMenu = useCallback(() => setOpened(false), [setOpened]);
+  // The back action closes an open menu before it leaves the screen.
+  useSystemBack(closeSideMenu, isOpened);
 
   useImperativeHandle(
     ref,
@@ -96,6 +100,7 @@ export function SideMenu({
       maxMenuWidth={maxMenuWidth}
       direction={direction}
       closeButton={closeButton}
+      onPageTap={closeSideMenu}
     >
       {children}
     </SlideSideMenuState>

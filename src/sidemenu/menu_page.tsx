@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
 import { isDarkModeEnabled } from '../ui/helpers/helpers';
-import { BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
+import { appBarColour, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
 import { themedStyles } from '../ui/themed_styles';
 import { SideMenu, type SideMenuState, SideMenuType } from './base';
 
@@ -51,7 +51,7 @@ export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Pr
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: theme.dark ? theme.colors.surface : theme.colors.primary },
+  appBar: { backgroundColor: appBarColour(theme) },
   // The menu button's width again on the right, so the title sits in the middle of the bar.
   titleBox: { alignItems: 'center', marginRight: 40 },
   title: { color: WHITE },

@@ -3,6 +3,7 @@ import {
   Animated,
   type ColorValue,
   Easing,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -48,6 +49,8 @@ interface Props extends Placement {
   background: ColorValue;
   /** Builds the close button with its top edge `top` pixels below the container's. */
   closeButton: (top: number) => ReactNode;
+  /** Closes the menu: a tap on the part of the page still in view while it is open. */
+  onPageTap: () => void;
 }
 
 /** Lays the menu and the close button under the page, and slides the page aside while open. */
@@ -59,6 +62,7 @@ export function SlideSideMenuState({
   children,
   background,
   closeButton,
+  onPageTap,
 }: Props) {
   const size = useWindowDimensions();
   const { top } = useSafeAreaInsets();
@@ -96,6 +100,17 @@ export function SlideSideMenuState({
       </View>
       <Animated.View testID="side-menu-page" style={[styles.page, { transform: [{ translateX }] }]}>
         {children}
+        {isOpened && (
+          // While the menu is open the page only closes it: a tap meant to close the menu must
+          // not also open what lies under the finger. The page is not dimmed.
+          <Pressable
+            testID="side-menu-page-cover"
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            onPress={onPageTap}
+            style={styles.cover}
+          />
+        )}
       </Animated.View>
     </View>
   );
@@ -108,4 +123,5 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   page: { ...StyleSheet.absoluteFill },
+  cover: { ...StyleSheet.absoluteFill },
 });

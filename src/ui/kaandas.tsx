@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
-import { PlaceholderMenu } from '../sidemenu/placeholder_menu';
+import { MySideMenu } from '../sidemenu/sidemenu';
 import type { RootStackParamList } from '../navigation';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
@@ -23,6 +23,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
 export function Kaandas({ route, navigation }: Props) {
   const { kaanda } = route.params;
   const book = kaandaAt(kaanda);
+  const kaandaName = getKaandaName(kaanda);
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const listController = useRef<FlatList<JsonEntry>>(null);
@@ -53,8 +54,8 @@ export function Kaandas({ route, navigation }: Props) {
   return (
     <MenuPage
       sideMenuKey={sideMenuKey}
-      menu={<PlaceholderMenu sideMenuState={sideMenuState} />}
-      title={getKaandaName(kaanda)}
+      menu={<MySideMenu sideMenuState={sideMenuState} kaandaName={kaandaName} />}
+      title={kaandaName}
       onMenuPress={toggleSideMenu}
     >
       <FadedBackground image={book.image}>

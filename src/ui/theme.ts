@@ -92,6 +92,20 @@ export const PRIMARY_BLUE = '#003D7C';
 export const WHITE = '#FFFFFF';
 export const BLACK = '#000000';
 
+/** The round badge in the side menus' header: green, dark grey in the dark theme. */
+export const MENU_BADGE = '#2E7D32';
+export const MENU_BADGE_DARK = '#424242';
+/** The side-menu row of the book that is shown: grey 0xFF9E9E9E at alpha 51. */
+export const MENU_HIGHLIGHT = 'rgba(158, 158, 158, 0.2)';
+
+/** The app bars: the primary colour, the surface in the dark theme. */
+export function appBarColour(theme: {
+  dark: boolean;
+  colors: { primary: string; surface: string };
+}) {
+  return theme.dark ? theme.colors.surface : theme.colors.primary;
+}
+
 // Paper's own components (app bars, buttons, dialogs) draw in the app's family too.
 const paperFonts: MD2Theme['fonts'] = {
   regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },

@@ -2,8 +2,7 @@ import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../helpers/content';
-import { MyPreferences } from '../helpers/preference_util';
-import { textSizeStyle } from '../helpers/text_size';
+import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 
@@ -16,7 +15,7 @@ interface Props {
 export function Card2Text({ onTap, entry }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const nameStyle = theme.textTheme[textSizeStyle(MyPreferences.getTextSize())];
+  const nameStyle = useTextSizeStyle();
   return (
     <Card style={styles.card} testID="chapter-card">
       <TouchableRipple onPress={onTap}>

@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
-import { MyPreferences } from '../helpers/preference_util';
-import { textSizeStyle } from '../helpers/text_size';
+import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { RoundedButton } from './rounded_button';
@@ -18,7 +17,7 @@ interface Props {
 export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const verseStyle = theme.textTheme[textSizeStyle(MyPreferences.getTextSize())];
+  const verseStyle = useTextSizeStyle();
   return (
     <View style={styles.item} testID="verse-card">
       <Text style={[theme.textTheme.titleLarge, styles.heading]}>{`Sloka ${slokaNumber}`}</Text>

@@ -1,4 +1,11 @@
-import { type KeyValueStore, MyPreferences, resetPreferencesForTest } from './preference_util';
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  type KeyValueStore,
+  MyPreferences,
+  resetPreferencesForTest,
+  usePreference,
+} from './preference_util';
 
 /** A device store over a Map, as AsyncStorage would hold it. */
 function mapStore(initial: Record<string, string> = {}) {
@@ -115,5 +122,26 @@ describe('the device store', () => {
     expect(MyPreferences.getKaanda()).toBe(4);
     expect(MyPreferences.getTextSize()).toBe('Small');
     expect(await AsyncStorage.getItem('dk.KAN')).toBe('4');
+  });
+});
+
+describe('watching a setting', () => {
+  it('tells its subscribers of every write, with the new value already in memory', async () => {
+    await MyPreferences.init(mapStore().store);
+    const seen: string[] = [];
+    const unsubscribe = MyPreferences.subscribe(() => seen.push(MyPreferences.getTextSize()));
+    MyPreferences.putTextSize('Large');
+    MyPreferences.putTextSize('Small');
+    unsubscribe();
+    MyPreferences.putTextSize('Medium');
+    expect(seen).toEqual(['Large', 'Small']);
+  });
+
+  it('redraws a view that shows the setting when it changes', async () => {
+    await MyPreferences.init(mapStore().store);
+    const { result } = renderHook(() => usePreference(MyPreferences.getTextSize));
+    expect(result.current).toBe('Medium');
+    act(() => MyPreferences.putTextSize('Large'));
+    expect(result.current).toBe('Large');
   });
 });

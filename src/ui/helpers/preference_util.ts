@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSyncExternalStore } from 'react';
 
 /** What the preference store needs from the device: load everything once, then write keys. */
 export interface KeyValueStore {
@@ -25,6 +26,9 @@ export const asyncKeyValueStore: KeyValueStore = {
   },
 };
 
+// Views that show a setting, told of every write.
+const listeners = new Set<() => void>();
+
 /** The opened store: an in-memory copy of every value, and the device store behind it. */
 class OpenStore {
   constructor(
@@ -38,6 +42,7 @@ class OpenStore {
 
   async write(key: string, value: unknown): Promise<boolean> {
     this.memory.set(key, value);
+    listeners.forEach((listener) => listener());
     try {
       await this.device.write(key, JSON.stringify(value));
       return true;
@@ -70,10 +75,22 @@ export class MyPreferences {
       const memory = new Map<string, unknown>();
       raw.forEach((value, key) => memory.set(key, decode(value)));
       handle = new OpenStore(memory, device);
+      listeners.forEach((listener) => listener());
       return handle;
     });
     openStore.catch(() => (openStore = undefined));
     return openStore;
+  }
+
+  /**
+   * Calls `listener` after every write, once memory holds the new value, so that screens already
+   * open can show a changed setting. Returns the unsubscribe.
+   */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }
 
   static getInt(key: string): number | undefined {
@@ -152,6 +169,14 @@ export class MyPreferences {
   static showDialog(): boolean {
     return MyPreferences.getBool('SHOWDIALOG') ?? true;
   }
+}
+
+/**
+ * A setting as the calling view shows it: `read` is one of the read accessors, and the view
+ * redraws whenever a write changes what it gives.
+ */
+export function usePreference<T>(read: () => T): T {
+  return useSyncExternalStore(MyPreferences.subscribe, read, read);
 }
 
 /** Forgets the opened store, so a test can open another. */

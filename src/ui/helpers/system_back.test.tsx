@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 import { useSystemBack } from './system_back';
 
 describe('the system back action', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('runs the screen’s handler instead of leaving, while the screen is shown', () => {
     const remove = jest.fn();
     let press: (() => boolean | null | undefined) | undefined;
@@ -18,34 +20,46 @@ describe('the system back action', () => {
     unmount();
     expect(remove).toHaveBeenCalled();
   });
+
+  it('leaves the press to others while it is not enabled', () => {
+    const addEventListener = jest.spyOn(BackHandler, 'addEventListener');
+    renderHook(() => useSystemBack(jest.fn(), false));
+    expect(addEventListener).not.toHaveBeenCalled();
+  });
 });
 
 describe('the browser back button', () => {
-  const { useSystemBack: useBrowserBack } =
-    jest.requireActual<typeof import('./system_back.web')>('./system_back.web');
+  const web = jest.requireActual<typeof import('./system_back.web')>('./system_back.web');
 
   function fakeWindow() {
     const entries: unknown[] = [null];
     const listeners = new Set<() => void>();
+    const popState = () => listeners.forEach((listener) => listener());
     const history = {
       get state() {
         return entries[entries.length - 1];
       },
+      get length() {
+        return entries.length;
+      },
       pushState: (state: unknown) => entries.push(state),
-      back: () => {
-        entries.pop();
-        listeners.forEach((listener) => listener());
+      replaceState: (state: unknown) => (entries[entries.length - 1] = state),
+      go: (delta: number) => {
+        entries.splice(entries.length + delta);
+        popState();
       },
     };
     return {
       entries,
+      back: () => history.go(-1),
       window: {
         history,
         addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-        removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
       },
     };
   }
+
+  beforeEach(() => web.resetBackStackForTest());
 
   it.each([
     ['the back button', true, 1],
@@ -54,11 +68,27 @@ describe('the browser back button', () => {
     const fake = fakeWindow();
     Object.assign(global, { window: fake.window });
     const onBack = jest.fn();
-    const { unmount } = renderHook(() => useBrowserBack(onBack));
+    const { unmount } = renderHook(() => web.useSystemBack(onBack));
     expect(fake.entries).toHaveLength(2);
-    if (byBrowser) fake.window.history.back();
+    if (byBrowser) fake.back();
     unmount();
     expect(onBack).toHaveBeenCalledTimes(calls);
+    expect(fake.entries).toHaveLength(1);
+  });
+
+  it('holds no entry while it is not enabled', () => {
+    const fake = fakeWindow();
+    Object.assign(global, { window: fake.window });
+    const { rerender } = renderHook(
+      ({ enabled }: { enabled: boolean }) => web.useSystemBack(jest.fn(), enabled),
+      {
+        initialProps: { enabled: false },
+      },
+    );
+    expect(fake.entries).toHaveLength(1);
+    rerender({ enabled: true });
+    expect(fake.entries).toHaveLength(2);
+    rerender({ enabled: false });
     expect(fake.entries).toHaveLength(1);
   });
 });

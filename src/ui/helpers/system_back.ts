@@ -1,17 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-/** While the calling screen is shown, the system back key or gesture runs `onBack` instead. */
-export function useSystemBack(onBack: () => void): void {
+import type { UseSystemBack } from './system_back.types';
+
+// Android asks the handler added last first, and stops at the first one that takes the press.
+export const useSystemBack: UseSystemBack = function useSystemBack(onBack, enabled = true) {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
+    if (!enabled) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       latest.current();
       return true;
     });
     return () => subscription.remove();
-  }, []);
-}
+  }, [enabled]);
+};

@@ -1,23 +1,33 @@
 import { useEffect, useRef } from 'react';
 
-// The browser's back button is the web's system back. The screen puts an entry of its own on the
-// history, so that going back stays in the app and reaches the screen's handler instead.
-const MARK = 'dhesvar-kovildan-back';
+import { BackStack } from './back_stack';
+import type { UseSystemBack } from './system_back.types';
 
-/** While the calling screen is shown, the browser's back button runs `onBack` instead. */
-export function useSystemBack(onBack: () => void): void {
+let backStack: BackStack | undefined;
+
+// Made on first use, once the page's window exists.
+function pageBackStack(): BackStack {
+  if (!backStack) {
+    const stack = new BackStack(window.history, (step) => setTimeout(step, 0));
+    window.addEventListener('popstate', () => stack.onPopState());
+    backStack = stack;
+  }
+  return backStack;
+}
+
+// The browser's back button is the web's system back.
+export const useSystemBack: UseSystemBack = function useSystemBack(onBack, enabled = true) {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
-    window.history.pushState({ [MARK]: true }, '');
-    const onPopState = () => latest.current();
-    window.addEventListener('popstate', onPopState);
-    return () => {
-      window.removeEventListener('popstate', onPopState);
-      // Left by the app's own controls: take the screen's entry off again.
-      if (window.history.state?.[MARK]) window.history.back();
-    };
-  }, []);
+    if (!enabled) return;
+    return pageBackStack().add(() => latest.current());
+  }, [enabled]);
+};
+
+/** Forgets the page's back stack, so a test can start on a history of its own. */
+export function resetBackStackForTest(): void {
+  backStack = undefined;
 }

@@ -1,0 +1,187 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { Appbar, List, Switch, TouchableRipple } from 'react-native-paper';
+
+import type { RootStackParamList } from './navigation';
+import { AppBarButton } from './ui/components/app_bar_button';
+import { AppIcon, type AppIconName } from './ui/components/app_icon';
+import { DAILY_VERSE_ID } from './ui/helpers/daily_verse.types';
+import { dailyVerse } from './ui/helpers/daily_verse';
+import { type DialogHandle, useDialogContext } from './ui/helpers/dialog_utils';
+import { isAndroid } from './ui/helpers/helpers';
+import { MyPreferences, usePreference } from './ui/helpers/preference_util';
+import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
+import { useSystemBack } from './ui/helpers/system_back';
+import { TEXT_SIZES } from './ui/helpers/text_size';
+import { appBarColour, useAppTheme, WHITE } from './ui/theme';
+import { themedStyles } from './ui/themed_styles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
+
+export const NOTIFICATION_SET = 'Daily app notification set at 7AM';
+export const NOTIFICATION_REMOVED = 'Daily app notification has been removed';
+export const NOTIFICATION_BLOCKED =
+  'Notifications are blocked for this app. Allow them in the settings to get the daily verse.';
+export const NOTIFICATION_ANDROID_ONLY = 'Daily notifications are available on Android only';
+
+/** Sets up the daily verse notification: every 24 hours from 07:00 today, on Android only. */
+export async function _scheduleDaily7AMNotification(): Promise<void> {
+  if (!isAndroid()) return;
+  await dailyVerse.scheduleDailyVerse();
+}
+
+/**
+ * The notifications switch: its stored value, and the handler of a toggle. The switch goes on
+ * only where the daily verse is delivered and the user allows notifications; otherwise it stays
+ * off and a snack bar says why.
+ */
+function useNotificationSwitch(showMessage: (message: string) => void) {
+  const notifyEnabled = usePreference(MyPreferences.isNotifyEnabled);
+  // A toggle while the permission prompt is still up is not a second request.
+  const asking = useRef(false);
+
+  const onToggle = useCallback(
+    async (value: boolean) => {
+      if (asking.current) return;
+      if (!value) {
+        MyPreferences.putNotifyEnabled(false);
+        await dailyVerse.cancelAlarm(DAILY_VERSE_ID);
+        showMessage(NOTIFICATION_REMOVED);
+        return;
+      }
+      if (!dailyVerse.isDelivered()) {
+        MyPreferences.putNotifyEnabled(false);
+        showMessage(NOTIFICATION_ANDROID_ONLY);
+        return;
+      }
+      asking.current = true;
+      const allowed = await dailyVerse.requestPermission().finally(() => {
+        asking.current = false;
+      });
+      MyPreferences.putNotifyEnabled(allowed);
+      if (!allowed) {
+        showMessage(NOTIFICATION_BLOCKED);
+        return;
+      }
+      void _scheduleDaily7AMNotification();
+      showMessage(NOTIFICATION_SET);
+    },
+    [showMessage],
+  );
+  return { notifyEnabled, onToggle };
+}
+
+function TextSizeChoices({ dialogs }: { dialogs: DialogHandle }) {
+  const styles = useStyles();
+  return (
+    <View testID="text-size-choices">
+      {TEXT_SIZES.map((label) => (
+        <TouchableRipple
+          key={label}
+          accessibilityRole="button"
+          onPress={() => {
+            MyPreferences.putTextSize(label);
+            dialogs.pop();
+          }}
+          style={styles.choice}
+        >
+          <Text style={styles.choiceLabel}>{label}</Text>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+function TileIcon({ name }: { name: AppIconName }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.tileIcon}>
+      <AppIcon name={name} size={24} color={theme.textTheme.bodySmall.color} />
+    </View>
+  );
+}
+
+/** The settings: the daily verse notification and the size of the verse text. */
+export function SettingsScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const snackBar = useSnackBarContext();
+  const dialogs = useDialogContext();
+  const textSize = usePreference(MyPreferences.getTextSize);
+  const showMessage = useCallback(
+    (message: string) => SnackBarUtil.displaySnackbar(snackBar, message),
+    [snackBar],
+  );
+  const { notifyEnabled, onToggle } = useNotificationSwitch(showMessage);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useSystemBack(goBack);
+
+  const showScreensDialog = useCallback(() => {
+    dialogs.showDialog({
+      title: 'Select Text Size',
+      body: <TextSizeChoices dialogs={dialogs} />,
+      testID: 'text-size-dialog',
+    });
+  }, [dialogs]);
+  // A failed cancel ends the toggle without a snack bar; the switch already shows off.
+  const toggleNotifications = useCallback(
+    (value: boolean) => void onToggle(value).catch(() => undefined),
+    [onToggle],
+  );
+
+  return (
+    <View style={styles.page} testID="settings-screen">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+        <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
+        <Appbar.Content title="App Settings" titleStyle={styles.title} />
+      </Appbar.Header>
+      <ScrollView>
+        <List.Section>
+          <List.Subheader style={styles.sectionTitle}>Daily Notifications</List.Subheader>
+          <List.Item
+            title="Enable Notifications"
+            titleStyle={styles.tileTitle}
+            left={() => <TileIcon name="bell" />}
+            // The whole tile is the switch's touch target, so that a tap on the switch itself
+            // is not a second toggle.
+            right={({ style }) => (
+              <View pointerEvents="none" style={[style, styles.switchBox]}>
+                <Switch value={notifyEnabled} testID="notify-switch" />
+              </View>
+            )}
+            onPress={() => toggleNotifications(!notifyEnabled)}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: notifyEnabled }}
+            testID="notify-tile"
+          />
+        </List.Section>
+        <List.Section>
+          <List.Subheader style={styles.sectionTitle}>General</List.Subheader>
+          <List.Item
+            title="Text Size"
+            titleStyle={styles.tileTitle}
+            description={textSize}
+            descriptionStyle={styles.tileValue}
+            left={() => <TileIcon name="format-size" />}
+            onPress={showScreensDialog}
+            testID="text-size-tile"
+          />
+        </List.Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  appBar: { backgroundColor: appBarColour(theme) },
+  title: { color: WHITE },
+  sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
+  tileTitle: theme.textTheme.titleMedium,
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
+  switchBox: { alignSelf: 'center' },
+  choice: { paddingVertical: 12 },
+  choiceLabel: theme.textTheme.titleMedium,
+}));

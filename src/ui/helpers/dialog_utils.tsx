@@ -1,0 +1,180 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { APP_TITLE_DEVANAGARI } from '../../app_title';
+import { useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
+import { ABOUT_TEXT } from './about_text';
+import { useSystemBack } from './system_back';
+
+/** A button at the dialog's foot. */
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+}
+
+/** A modal dialog to show: a title over a body, and the buttons (none if not given). */
+export interface DialogSpec {
+  title: string;
+  centerTitle?: boolean;
+  body: ReactNode;
+  /** A long body scrolls inside the dialog instead of running off the screen. */
+  scrollable?: boolean;
+  buttons?: readonly DialogButton[];
+  testID: string;
+}
+
+/** The dialog host of the app, as views reach it. */
+export interface DialogHandle {
+  /**
+   * Shows a dialog over every screen and returns at once. While one is showing, another is not
+   * opened (a second tap on the same entry must not stack a copy): false then.
+   */
+  showDialog(spec: DialogSpec): boolean;
+  /** Closes the dialog that is showing; does nothing when none is. */
+  pop(): void;
+}
+
+const NO_HOST: DialogHandle = {
+  showDialog() {
+    throw new Error('No DialogHost encloses this view');
+  },
+  pop() {},
+};
+
+const DialogContext = createContext<DialogHandle>(NO_HOST);
+
+// The second tap of a fast double tap lands outside the dialog that the first one opened: for a
+// moment after opening, touches are held off, so that tap does not close the dialog again.
+const TOUCH_SHIELD_MS = 400;
+// The part of the screen's height a scrolling body may take; title and buttons keep the rest.
+const SCROLL_AREA_SHARE = 0.6;
+// Material's widest dialog: on a tablet, lines of text stay short enough to read.
+const MAX_DIALOG_WIDTH = 560;
+// Paper keeps this much of the screen clear on either side of a dialog.
+const DIALOG_MARGIN = 26;
+
+/**
+ * Shows one dialog at a time over `children`. A tap outside it or the back action (Android's,
+ * the browser's) closes it and runs none of its buttons.
+ */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [spec, setSpec] = useState<DialogSpec | null>(null);
+  const [shielded, setShielded] = useState(false);
+  const showing = useRef(false);
+  const { width, height } = useWindowDimensions();
+  const styles = useStyles();
+
+  const showDialog = useCallback((next: DialogSpec) => {
+    if (showing.current) return false;
+    showing.current = true;
+    setSpec(next);
+    setShielded(true);
+    return true;
+  }, []);
+  const pop = useCallback(() => {
+    showing.current = false;
+    setSpec(null);
+  }, []);
+  const handle = useMemo(() => ({ showDialog, pop }), [showDialog, pop]);
+  // Paper's dialog takes Android's back itself; the browser's back comes through here.
+  useSystemBack(pop, spec !== null);
+
+  useEffect(() => {
+    if (!shielded) return;
+    const timer = setTimeout(() => setShielded(false), TOUCH_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, [shielded]);
+
+  return (
+    <DialogContext.Provider value={handle}>
+      {children}
+      {spec && (
+        <Portal>
+          <Dialog
+            visible
+            onDismiss={pop}
+            dismissableBackButton={false}
+            style={[
+              styles.dialog,
+              { width: Math.min(width - 2 * DIALOG_MARGIN, MAX_DIALOG_WIDTH) },
+            ]}
+            testID={spec.testID}
+          >
+            <Dialog.Title style={spec.centerTitle ? styles.centred : undefined}>
+              {spec.title}
+            </Dialog.Title>
+            {spec.scrollable ? (
+              <Dialog.ScrollArea style={{ maxHeight: height * SCROLL_AREA_SHARE }}>
+                <ScrollView contentContainerStyle={styles.scrollBody}>{spec.body}</ScrollView>
+              </Dialog.ScrollArea>
+            ) : (
+              <Dialog.Content>{spec.body}</Dialog.Content>
+            )}
+            {spec.buttons && spec.buttons.length > 0 && (
+              <Dialog.Actions>
+                {spec.buttons.map((button) => (
+                  <Button key={button.label} onPress={button.onPress}>
+                    {button.label}
+                  </Button>
+                ))}
+              </Dialog.Actions>
+            )}
+          </Dialog>
+          {shielded && <View style={StyleSheet.absoluteFill} testID="dialog-touch-shield" />}
+        </Portal>
+      )}
+    </DialogContext.Provider>
+  );
+}
+
+/** The dialog host that encloses the calling view. */
+export function useDialogContext(): DialogHandle {
+  return useContext(DialogContext);
+}
+
+function AboutText() {
+  const theme = useAppTheme();
+  return <Text style={theme.textTheme.bodyMedium}>{ABOUT_TEXT}</Text>;
+}
+
+/** The app's dialogs. */
+export class DialogUtils {
+  /**
+   * Shows the About dialog and returns at once; "Ok" runs `okAction`, "Cancel" `cancelAction`.
+   * Opens nothing while another dialog is showing.
+   */
+  static showCustomDialog(
+    context: DialogHandle,
+    cancelAction: () => void,
+    okAction: () => void,
+  ): void {
+    context.showDialog({
+      title: APP_TITLE_DEVANAGARI,
+      centerTitle: true,
+      body: <AboutText />,
+      scrollable: true,
+      buttons: [
+        { label: 'Ok', onPress: okAction },
+        { label: 'Cancel', onPress: cancelAction },
+      ],
+      testID: 'about-dialog',
+    });
+  }
+}
+
+const useStyles = themedStyles((theme) => ({
+  dialog: { backgroundColor: theme.colors.surface, alignSelf: 'center' },
+  centred: { textAlign: 'center' },
+  scrollBody: { paddingVertical: 8 },
+}));
