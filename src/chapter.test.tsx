@@ -7,11 +7,8 @@ import { loadInterstitialAd } from './ui/helpers/ad_helper';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './ui/helpers/asset_bundle';
 import { chapterFile, kaandaAt } from './ui/helpers/catalogue';
-import {
-  type KeyValueStore,
-  MyPreferences,
-  resetPreferencesForTest,
-} from './ui/helpers/preference_util';
+import { openMapStore } from './testing/map_store';
+import { MyPreferences } from './ui/helpers/preference_util';
 import { verseLink } from './ui/helpers/verse_link';
 import { lightTheme } from './ui/theme';
 
@@ -50,13 +47,7 @@ beforeEach(async () => {
     const slokas = versesOf(kaanda, chapter, counts);
     return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [{ slokas }] } });
   });
-  resetPreferencesForTest();
-  device = new Map();
-  const store: KeyValueStore = {
-    loadAll: async () => new Map(device),
-    write: async (key, value) => void device.set(key, value),
-  };
-  await MyPreferences.init(store);
+  device = await openMapStore();
 });
 
 async function openReader(kaanda: number, chapter: number) {

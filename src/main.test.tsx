@@ -2,11 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { homeRoute, MyApp } from './main';
 import { loadString } from './ui/helpers/asset_bundle';
-import {
-  type KeyValueStore,
-  MyPreferences,
-  resetPreferencesForTest,
-} from './ui/helpers/preference_util';
+import { openMapStore } from './testing/map_store';
 
 jest.mock('./ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
 
@@ -27,16 +23,7 @@ beforeAll(() => {
   });
 });
 
-async function openStore(stored: Record<string, string>) {
-  resetPreferencesForTest();
-  const device = new Map(Object.entries(stored));
-  const store: KeyValueStore = {
-    loadAll: async () => new Map(device),
-    write: async (key, value) => void device.set(key, value),
-  };
-  await MyPreferences.init(store);
-  return device;
-}
+const openStore = openMapStore;
 
 describe('start-up', () => {
   it.each([

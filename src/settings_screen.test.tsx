@@ -13,11 +13,7 @@ import {
 import { dailyVerse } from './ui/helpers/daily_verse';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import * as helpers from './ui/helpers/helpers';
-import {
-  type KeyValueStore,
-  MyPreferences,
-  resetPreferencesForTest,
-} from './ui/helpers/preference_util';
+import { openMapStore } from './testing/map_store';
 import { SnackBarHost } from './ui/helpers/snackbar_util';
 import { lightTheme } from './ui/theme';
 
@@ -27,13 +23,7 @@ const goBack = jest.fn();
 let device: Map<string, string>;
 
 async function openSettings(stored: Record<string, string> = {}) {
-  resetPreferencesForTest();
-  device = new Map(Object.entries(stored));
-  const store: KeyValueStore = {
-    loadAll: async () => new Map(device),
-    write: async (key, value) => void device.set(key, value),
-  };
-  await MyPreferences.init(store);
+  device = await openMapStore(stored);
   const props = { navigation: { goBack }, route: { name: 'SettingsScreen' } } as unknown as Props;
   render(
     <PaperProvider theme={lightTheme}>

@@ -4,11 +4,8 @@ import { BackHandler, Linking, StyleSheet } from 'react-native';
 import { MyApp } from '../main';
 import { loadString } from '../ui/helpers/asset_bundle';
 import { KAANDAS } from '../ui/helpers/catalogue';
-import {
-  type KeyValueStore,
-  MyPreferences,
-  resetPreferencesForTest,
-} from '../ui/helpers/preference_util';
+import { openMapStore } from '../testing/map_store';
+import { MyPreferences } from '../ui/helpers/preference_util';
 import { MENU_HIGHLIGHT } from '../ui/theme';
 
 jest.mock('../ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
@@ -42,13 +39,7 @@ beforeEach(async () => {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   });
-  resetPreferencesForTest();
-  device = new Map();
-  const store: KeyValueStore = {
-    loadAll: async () => new Map(device),
-    write: async (key, value) => void device.set(key, value),
-  };
-  await MyPreferences.init(store);
+  device = await openMapStore();
 });
 
 afterEach(() => jest.restoreAllMocks());

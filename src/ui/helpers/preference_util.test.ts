@@ -1,23 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { mapStore } from '../../testing/map_store';
 import {
   type KeyValueStore,
   MyPreferences,
   resetPreferencesForTest,
   usePreference,
 } from './preference_util';
-
-/** A device store over a Map, as AsyncStorage would hold it. */
-function mapStore(initial: Record<string, string> = {}) {
-  const device = new Map(Object.entries(initial));
-  const store: KeyValueStore = {
-    loadAll: async () => new Map(device),
-    write: async (key, value) => {
-      device.set(key, value);
-    },
-  };
-  return { device, store };
-}
 
 beforeEach(() => resetPreferencesForTest());
 
