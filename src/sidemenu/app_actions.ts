@@ -23,7 +23,7 @@ interface Reach {
   snackBar: SnackBarHandle;
 }
 
-export const NO_STORE_PAGES = 'This build has no store address set';
+const NO_STORE_PAGES = 'This build has no store address set';
 export const LINK_COPIED = 'Link to the app copied to the clipboard';
 
 function openPage(snackBar: SnackBarHandle, page: 'storePageURL' | 'developerPageURL'): void {

@@ -79,6 +79,8 @@ export function AppActionRows({ sideMenuState }: { sideMenuState: SideMenuState 
 }
 
 const ICON_SIZE = 24;
+// Material's small avatar.
+const BADGE_SIZE = 40;
 // Material's dense list row.
 const ROW_HEIGHT = 48;
 const RIPPLE = 'rgba(255, 255, 255, 0.24)';
@@ -91,9 +93,9 @@ const useStyles = themedStyles((theme) => ({
     paddingVertical: 12,
   },
   badge: {
-    width: 2 * ICON_SIZE - 8,
-    height: 2 * ICON_SIZE - 8,
-    borderRadius: ICON_SIZE,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
