@@ -26,12 +26,10 @@ function versesOf(kaanda: number, chapter: number, counts: Record<string, number
 }
 
 let counts: Record<string, number> = {};
-let notes = new Set<string>();
 let device: Map<string, string>;
 
 beforeEach(async () => {
   counts = {};
-  notes = new Set();
   jest.mocked(loadInterstitialAd).mockReset();
   jest.mocked(loadString).mockImplementation(async (path) => {
     const match = /^assets\/san\/\w+\/chapter(\d+)\.json$/.exec(path);
@@ -40,10 +38,6 @@ beforeEach(async () => {
     );
     if (!match || kaanda === undefined) throw new Error(`Could not read ${path}`);
     const chapter = Number(match[1]);
-    if (notes.has(`${kaanda}/${chapter}`)) {
-      const note = { slokas: ['No source holds this chapter.'], missing: true };
-      return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [note] } });
-    }
     const slokas = versesOf(kaanda, chapter, counts);
     return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [{ slokas }] } });
   });
@@ -186,22 +180,6 @@ describe('the verse list', () => {
     );
     canOpen.mockRestore();
     open.mockRestore();
-  });
-});
-
-describe('a chapter that no source holds', () => {
-  it('shows its note in place of verses, without a verse count, and still moves on', async () => {
-    notes = new Set(['4/19']);
-    MyPreferences.putKaanda(4);
-    MyPreferences.putChapter(19);
-    render(<MyApp />);
-    expect(await screen.findByTestId('chapter-note')).toHaveTextContent(
-      'No source holds this chapter.',
-    );
-    expect(screen.queryByText('Sloka 1')).toBeNull();
-    expect(screen.queryByText(/slokas in this chapter/)).toBeNull();
-    fireEvent.press(screen.getByTestId('next-chapter'));
-    expect(await screen.findByText('b4 c20 v1')).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
-import { ChapterNote, chapter_card_text } from './ui/components/chapter_card_text';
+import { chapter_card_text } from './ui/components/chapter_card_text';
 import { FadedBackground } from './ui/components/faded_background';
 import { ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
@@ -13,7 +13,7 @@ import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer
 import { VERSE_SITE } from './config';
 import { AdTile, isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './ui/helpers/catalogue';
-import { isChapterNote, prefetchNeighbours, readSlokas } from './ui/helpers/content';
+import { prefetchNeighbours, readSlokas } from './ui/helpers/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/helpers/list_body';
@@ -57,7 +57,6 @@ export function Chapter({ route, navigation }: Props) {
   const onChapterLoaded = useCallback(
     (slokas: string[]) => {
       prefetchNeighbours(kaanda, chapterRef.current);
-      if (isChapterNote(slokas)) return;
       SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`);
     },
     [snackbar, kaanda],
@@ -104,20 +103,16 @@ export function Chapter({ route, navigation }: Props) {
   );
 
   const verseCount = state.entries.length;
-  const isNote = isChapterNote(state.entries);
   const renderVerse = useCallback(
-    ({ item, index }: { item: string; index: number }) =>
-      isNote ? (
-        <ChapterNote text={item} />
-      ) : (
-        <VerseItem
-          sloka={item}
-          index={index}
-          adAfter={index < verseCount - 1 && isAdSlot(index)}
-          openVerse={openVerse}
-        />
-      ),
-    [openVerse, verseCount, isNote],
+    ({ item, index }: { item: string; index: number }) => (
+      <VerseItem
+        sloka={item}
+        index={index}
+        adAfter={index < verseCount - 1 && isAdSlot(index)}
+        openVerse={openVerse}
+      />
+    ),
+    [openVerse, verseCount],
   );
 
   return (

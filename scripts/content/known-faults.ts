@@ -25,6 +25,19 @@ const KNOWN: Readonly<Record<string, readonly string[]>> = {
     'dharmicdata 10 repeats verses',
     '11 from ramayanam 11',
   ],
+  sundara: [
+    // The third source fills the two sargas the shift below leaves, the four after them, which
+    // the sets hold short of verses, 43, which they start at its second verse, and 58, whose
+    // markers they reverse.
+    '19 from ramayanam 19',
+    '20 from ramayanam 20',
+    '21 from ramayanam 21',
+    '22 from ramayanam 22',
+    '23 from ramayanam 23',
+    '24 from ramayanam 24',
+    '43 from ramayanam 43',
+    '58 from ramayanam 58',
+  ],
   yuddha: [
     // 18 holds 19 (19 holds it again from another edition), 25 is 24 and 31 is 30; 64 and 66
     // end with the second half of 63 and 65 again.
@@ -41,14 +54,20 @@ const KNOWN: Readonly<Record<string, readonly string[]>> = {
     '18 from ramayanam 18',
     '25 from ramayanam 25',
     '31 from ramayanam 31',
+    // 4 lacks a verse in the sets and 67 is garbled there; the third source's 67 writes its
+    // verse 158 as 6.17.158.
+    '4 from ramayanam 4',
+    '67 from ramayanam 67',
+    'ramayanam 67 also holds 17',
   ],
 };
 
 // Sundara 19-22 come from an edition numbered two ahead: they hold sargas 21-24, and 23 and 24
 // then hold 25 and 26 again from another edition. The verses' own markers were renumbered to
-// the files, so only those two copies (and the story) expose it. Sargas 19 and 20 are in none
-// of the sources; dharmicdata copies the same files. The data alone cannot prove a shift, so
-// the merge applies it only where it finds the copies, and stops where it does not.
+// the files, so only those two copies (and the story) expose it. Sargas 19 and 20 are in neither
+// set (dharmicdata copies the same files); the third source fills them. The data alone cannot
+// prove a shift, so the merge applies it only where it finds the copies, and stops where it does
+// not.
 const SHIFTS: Readonly<Record<string, readonly Shift[]>> = {
   sundara: [
     {

@@ -1,10 +1,9 @@
+import { ChapterMap, SourceAdapter } from './adapters/adapter';
+import { SOURCES } from './adapters';
 import { Book, shortName } from './catalogue';
 import { ContentError } from './errors';
-import { comparable, foreignMarkers, markedSarga, renumberMarkers } from './markers';
-import { BookSources, ChapterMap, SourceName } from './parse';
-
-/** Sources in the order their text is preferred: ramayana_book is complete per file. */
-export const SOURCE_ORDER: readonly SourceName[] = ['ramayana_book', 'dharmicdata', 'ramayanam'];
+import { comparable, foreignMarkers, markedSarga, readMarkers, renumberMarkers } from './markers';
+import { BookSources, SourceName } from './parse';
 
 /** A fault the evidence in the data shows. `id` is what the table of known faults lists. */
 export type Fault =
@@ -89,10 +88,37 @@ export interface CrossCheck {
   differing: { sarga: number; verses: number }[];
 }
 
+/**
+ * How a fill source's sarga compared with the text the other sources give it, by the verse
+ * numbers of the markers: the evidence for shipping one or the other.
+ */
+export interface FillCheck {
+  sarga: number;
+  source: SourceName;
+  /** Verses (marker numbers) the fill source holds. */
+  verses: number;
+  /** The text it was compared with; absent when no other source holds the sarga. */
+  other?: { source: SourceName; file: number; verses: number };
+  /** Verse numbers the fill holds and the other lacks, and the other way round. */
+  lacking: number[];
+  extra: number[];
+  /** Verses out of order in the other text's markers (reversed or garbled). */
+  disordered: number;
+  /**
+   * Of the other text's verses, those found in the fill: identical letter for letter, or nearly
+   * so (another edition of the same verse), wherever they stand.
+   */
+  identical: number;
+  similar: number;
+  /** Why the fill's text was shipped, or 'other' when the other text was kept. */
+  verdict: 'absent' | 'own' | 'lacking' | 'disordered' | 'other';
+}
+
 /** The merge of one book. */
 export interface BookResult {
   book: Book;
   chapters: (Chapter | MissingChapter)[];
+  fills: FillCheck[];
   faults: Fault[];
   /** Faults the evidence shows that the table of known faults does not list. */
   unexpected: string[];
@@ -443,6 +469,103 @@ function shifted<T>(
 
 const MISSING: MissingChapter = { missing: true, verses: [] };
 
+// Two editions of one verse differ in sandhi, spelling and a word here and there; two verses
+// share far fewer letter pairs.
+const SIMILAR = 0.6;
+
+/** Dice's coefficient of the letter pairs of two texts: 1 for the same, near 0 for unrelated. */
+function likeness(a: string, b: string): number {
+  const pairs = (text: string) => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i + 2 <= text.length; i++) {
+      const pair = text.slice(i, i + 2);
+      counts.set(pair, (counts.get(pair) ?? 0) + 1);
+    }
+    return counts;
+  };
+  const [x, y] = [pairs(a), pairs(b)];
+  let common = 0;
+  for (const [pair, n] of x) common += Math.min(n, y.get(pair) ?? 0);
+  const total = Math.max(a.length - 1, 0) + Math.max(b.length - 1, 0);
+  return total ? (2 * common) / total : 0;
+}
+
+/** The verse numbers a chapter's markers give, in order, for one book and sarga. */
+function markedVerses(verses: readonly string[], bookNo: number, sarga: number): number[] {
+  return verses.flatMap((v) =>
+    readMarkers(v)
+      .filter((m) => m.book === bookNo && m.sarga === sarga)
+      .map((m) => m.verse),
+  );
+}
+
+/** The verses of a chapter by marker number; an unmarked verse goes with the marked one after it. */
+function versesByNumber(verses: readonly string[], bookNo: number, sarga: number) {
+  const byNumber = new Map<number, string>();
+  let pending = '';
+  for (const verse of verses) {
+    const numbers = markedVerses([verse], bookNo, sarga);
+    if (!numbers.length) {
+      pending += letters(verse);
+      continue;
+    }
+    for (const n of numbers) byNumber.set(n, pending + letters(verse));
+    pending = '';
+  }
+  return byNumber;
+}
+
+/**
+ * Weighs a fill source's sarga against the chapter the other sources gave it. The fill is shipped
+ * where the other is absent, lacks verses the fill holds (more than it holds that the fill
+ * lacks), or has its markers out of order where the fill's are in order.
+ */
+function weighFill(
+  sarga: number,
+  source: SourceName,
+  fill: readonly string[],
+  current: Chapter | MissingChapter | undefined,
+  bookNo: number,
+): FillCheck {
+  const own = markedVerses(fill, bookNo, sarga);
+  const ownSet = new Set(own);
+  const check: FillCheck = {
+    sarga,
+    source,
+    verses: ownSet.size,
+    lacking: [],
+    extra: [],
+    disordered: 0,
+    identical: 0,
+    similar: 0,
+    verdict: 'absent',
+  };
+  if (!current || 'missing' in current) return check;
+  if (current.source === source) return { ...check, verdict: 'own' };
+  const theirs = markedVerses(current.verses, bookNo, sarga);
+  const theirSet = new Set(theirs);
+  const fillText = [...versesByNumber(fill, bookNo, sarga).values()];
+  const otherText = [...versesByNumber(current.verses, bookNo, sarga).values()];
+  const fillSet = new Set(fillText);
+  const identical = otherText.filter((v) => fillSet.has(v));
+  const similar = otherText.filter(
+    (v) => !fillSet.has(v) && fillText.some((f) => likeness(f, v) >= SIMILAR),
+  );
+  const result: FillCheck = {
+    ...check,
+    other: { source: current.source, file: current.file, verses: theirSet.size },
+    lacking: [...ownSet].filter((n) => !theirSet.has(n)).sort((a, b) => a - b),
+    extra: [...theirSet].filter((n) => !ownSet.has(n)).sort((a, b) => a - b),
+    disordered: theirs.filter((n, i) => i > 0 && n <= (theirs[i - 1] ?? 0)).length,
+    identical: identical.length,
+    similar: similar.length,
+  };
+  const inOrder = own.every((n, i) => i === 0 || n > (own[i - 1] ?? 0));
+  if (result.lacking.length > result.extra.length) return { ...result, verdict: 'lacking' };
+  if (result.disordered > 0 && inOrder) return { ...result, verdict: 'disordered' };
+  return { ...result, verdict: 'other' };
+}
+
 /**
  * Merges one book's sources into its chapters, mending the faults the verse markers and the
  * comparison of chapters expose, and the shifts the table lists where the data shows them; then
@@ -453,10 +576,20 @@ export function mergeBook(
   bookNo: number,
   sources: BookSources,
   expectations: Expectations = { known: [], shifts: [] },
+  adapters: readonly SourceAdapter[] = SOURCES,
 ): BookResult {
   const name = shortName(book);
-  const attributed = SOURCE_ORDER.map((s) => attributeAll(s, sources[s], bookNo));
-  const dharmicdata = attributed[SOURCE_ORDER.indexOf('dharmicdata')] ?? [];
+  // A fill source speaks only for the sargas it is named to fill.
+  const held = (adapter: SourceAdapter): ChapterMap => {
+    const chapters = sources.get(adapter.name) ?? new Map<number, string[]>();
+    if (adapter.role.kind !== 'fill') return chapters;
+    const named = adapter.role.sargas[name] ?? [];
+    return new Map([...chapters].filter(([sarga]) => named.includes(sarga)));
+  };
+  const attributed = adapters.map((a) => attributeAll(a.name, held(a), bookNo));
+  const base = adapters.find((a) => a.role.kind === 'base')?.name;
+  const checker = adapters.findIndex((a) => a.role.kind === 'cross-check');
+  const dharmicdata = attributed[checker] ?? [];
   const assembly = assemble(book, attributed, false);
   const { picked, fates } = assembly;
   let chapters: (Chapter | MissingChapter)[] = assembly.chapters.filter(
@@ -505,6 +638,20 @@ export function mergeBook(
     });
   }
 
+  const fills: FillCheck[] = [];
+  for (const adapter of adapters) {
+    if (adapter.role.kind !== 'fill') continue;
+    for (const sarga of adapter.role.sargas[name] ?? []) {
+      const fill = held(adapter).get(sarga);
+      if (!fill) continue;
+      const check = weighFill(sarga, adapter.name, fill, chapters[sarga - 1], bookNo);
+      fills.push(check);
+      if (check.verdict === 'other' || check.verdict === 'own') continue;
+      chapters[sarga - 1] = { verses: fill, source: adapter.name, file: sarga };
+      texts = texts.map((t, i) => (i === sarga - 1 ? new Set(fill.map(letters)) : t));
+    }
+  }
+
   for (const chapter of attributed.flat()) {
     const { source, file } = chapter;
     for (const part of chapter.parts) {
@@ -543,7 +690,7 @@ export function mergeBook(
   chapters.forEach((chapter, i) => {
     const sarga = i + 1;
     if ('missing' in chapter) return;
-    if (chapter.source !== 'ramayana_book' || chapter.file !== (placed.get(sarga) ?? sarga)) {
+    if (chapter.source !== base || chapter.file !== (placed.get(sarga) ?? sarga)) {
       const { source, file } = chapter;
       faults.push({ kind: 'moved', id: `${sarga} from ${source} ${file}`, sarga, source, file });
     }
@@ -561,6 +708,7 @@ export function mergeBook(
   return {
     book,
     chapters,
+    fills,
     faults,
     unexpected: [...ids].filter((id) => !expected.has(id)),
     unseen: [...expected].filter((id) => !ids.has(id)),

@@ -1,6 +1,8 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { SourceAdapter } from './adapters/adapter';
+import { SOURCES } from './adapters';
 import { Book, CATALOGUE, shortName } from './catalogue';
 import { ContentError } from './errors';
 import { knownFaults } from './known-faults';
@@ -23,6 +25,8 @@ export interface BuildOptions {
   baseUrl?: string;
   sumsFile?: string;
   catalogue?: readonly Book[];
+  /** The sources to read, in the order their text is preferred. */
+  sources?: readonly SourceAdapter[];
   expectations?: (book: string) => Expectations;
   stamp?: Stamp;
   log?: (line: string) => void;
@@ -44,22 +48,27 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   const started = Date.now();
   const log = options.log ?? ((line: string) => console.log(line));
   const catalogue = options.catalogue ?? CATALOGUE;
+  const adapters = options.sources ?? SOURCES;
   const sumsFile = options.sumsFile ?? path.join(CONTENT_DIR, 'SHA256SUMS');
   const assetsDir = options.assetsDir ?? path.join(options.root, 'assets');
 
   const sums = parseSums(readFileSync(sumsFile, 'utf8'), sumsFile);
-  const corpusDir = await locateCorpus(options, sums, log);
+  const corpusDir = await locateCorpus({ ...options, sources: adapters }, sums, log);
   const files = await readVerified(corpusDir, sums);
-  const corpus = readCorpus(files, catalogue);
+  const corpus = readCorpus(files, catalogue, adapters);
 
   const expectations = options.expectations ?? knownFaults;
   const results = corpus.books.map(({ book, sources }, i) =>
-    mergeBook(book, i + 1, sources, expectations(shortName(book))),
+    mergeBook(book, i + 1, sources, expectations(shortName(book)), adapters),
   );
   const outputs: BookOutput[] = results.map(({ book, chapters }) => ({
     book,
     chapters: chapters.map((c, i) => {
-      if ('missing' in c) return { missing: true };
+      if ('missing' in c) {
+        throw new ContentError(
+          `${shortName(book)} ${i + 1}: no source holds the text of this sarga`,
+        );
+      }
       const title = openingHalfVerse(c.verses);
       if (!title)
         throw new ContentError(`${shortName(book)} ${i + 1}: no opening half-verse to title it`);
@@ -77,7 +86,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   await writeAssets(assetsDir, contents, { ...stamp, chapters, verses });
 
   log(`Corpus: ${corpusDir} (${files.size} files match ${path.basename(sumsFile)})`);
-  for (const line of formatReport(results, corpus.notes)) log(line);
+  for (const line of formatReport(results, corpus.notes, adapters)) log(line);
   log('');
   log(
     `Wrote ${contents.size} files to ${assetsDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`,

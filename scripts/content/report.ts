@@ -1,13 +1,48 @@
+import { SourceAdapter } from './adapters/adapter';
+import { SOURCES } from './adapters';
 import { shortName } from './catalogue';
-import { BookResult, Fault } from './merge';
+import { BookResult, Fault, FillCheck } from './merge';
 import { SourceName } from './parse';
 
 function count(n: number): string {
   return n === 1 ? '1 verse' : `${n} verses`;
 }
 
-function where(source: SourceName, file: number): string {
-  return source === 'ramayana_book' ? `ramayana_book chapter${file}` : `${source} sarga ${file}`;
+/** How the report names the sources' chapters. */
+interface Names {
+  where(source: SourceName, file: number): string;
+  isBase(source: SourceName): boolean;
+}
+
+function namesOf(adapters: readonly SourceAdapter[]): Names {
+  const of = (source: SourceName) => adapters.find((a) => a.name === source);
+  return {
+    where: (source, file) => of(source)?.chapterName(file) ?? `${source} ${file}`,
+    isBase: (source) => of(source)?.role.kind === 'base',
+  };
+}
+
+const VERDICT: Record<FillCheck['verdict'], string> = {
+  absent: 'in no other source',
+  own: 'the other sources hold another sarga here',
+  lacking: 'the other text lacks verses',
+  disordered: 'the other text has its verses out of order',
+  other: 'kept the other text',
+};
+
+function describeFill(fill: FillCheck, { where }: Names): string {
+  const head = `${fill.sarga}: ${where(fill.source, fill.sarga)} holds ${count(fill.verses)}`;
+  const shipped = fill.verdict === 'other' ? 'not shipped' : 'shipped';
+  if (!fill.other) return `${head}; ${VERDICT[fill.verdict]}: ${shipped}`;
+  const { other } = fill;
+  const parts = [`${where(other.source, other.file)} ${count(other.verses)}`];
+  if (fill.lacking.length) parts.push(`lacks ${list(fill.lacking)}`);
+  if (fill.extra.length) parts.push(`has ${list(fill.extra)} that it lacks`);
+  if (fill.disordered) parts.push(`${count(fill.disordered)} out of order`);
+  parts.push(
+    `of its verses ${fill.identical} found in the fill letter for letter and ${fill.similar} nearly so`,
+  );
+  return `${head}; ${parts.join(', ')}; ${VERDICT[fill.verdict]}: ${shipped}`;
 }
 
 const PLACEMENT = {
@@ -17,7 +52,7 @@ const PLACEMENT = {
   interleaved: 'interleaved with its own',
 };
 
-function describe(fault: Fault, result: BookResult): string | undefined {
+function describe(fault: Fault, result: BookResult, { where, isBase }: Names): string | undefined {
   switch (fault.kind) {
     case 'holds': {
       const text = `${where(fault.source, fault.file)} holds sarga ${fault.sarga} (${count(fault.verses)}`;
@@ -37,11 +72,9 @@ function describe(fault: Fault, result: BookResult): string | undefined {
     case 'repeats':
       return `${where(fault.source, fault.file)} repeats ${count(fault.verses)}: repeats ignored`;
     case 'moved': {
-      if (fault.source === 'ramayana_book') return undefined;
+      if (isBase(fault.source)) return undefined;
       const shipped = count(result.chapters[fault.sarga - 1]?.verses.length ?? 0);
-      const how =
-        fault.source === 'ramayanam' ? '; English summary removed, markers made Devanagari' : '';
-      return `chapter ${fault.sarga}: no own text in ramayana_book; taken from ${where(fault.source, fault.file)} (${shipped}${how})`;
+      return `chapter ${fault.sarga}: taken from ${where(fault.source, fault.file)} (${shipped})`;
     }
     case 'shift': {
       const { files, by, copies, missing, confirmed } = fault;
@@ -51,7 +84,7 @@ function describe(fault: Fault, result: BookResult): string | undefined {
         `${confirmed ? 'ramayana_book and dharmicdata' : 'ramayana_book'} ${files.join('-')} hold sargas ${held} ` +
         `(an edition numbered ${NUMBERS[by] ?? by} ahead): moved to ${held}, markers renumbered; ` +
         `${list(copies.map((c) => c.a))} are copies of ${list(copies.map((c) => c.b))} (${shared} of the text shared): not shipped; ` +
-        `${list(missing)}: in no source, shipped as a note` +
+        `${list(missing)}: left to a fill source` +
         (confirmed ? '' : '; dharmicdata does not show it and is compared as it is')
       );
     }
@@ -70,7 +103,12 @@ function list(numbers: readonly number[]): string {
 }
 
 /** The build report: counts per book, faults and mends, cross-check, table check and notes. */
-export function formatReport(results: readonly BookResult[], notes: readonly string[]): string[] {
+export function formatReport(
+  results: readonly BookResult[],
+  notes: readonly string[],
+  sources: readonly SourceAdapter[] = SOURCES,
+): string[] {
+  const names = namesOf(sources);
   const lines: string[] = [
     '',
     `${pad('Book', 18)}${pad('Chapters', 10, true)}${pad('Verses', 9, true)}`,
@@ -85,28 +123,30 @@ export function formatReport(results: readonly BookResult[], notes: readonly str
   }
   lines.push(`${pad('Total', 18)}${pad(chapters, 10, true)}${pad(verses, 9, true)}`, '');
 
-  const missing = results.flatMap(({ book, chapters: shipped }) => {
-    const sargas = shipped.flatMap((c, i) => ('missing' in c ? [i + 1] : []));
-    return sargas.length ? [`  ${pad(shortName(book), 12)}${list(sargas)}`] : [];
-  });
-  if (missing.length) {
+  const fills = results.filter((r) => r.fills.length);
+  if (fills.length) {
     lines.push(
-      'Chapters without text in any source (each ships a one-line English note saying so; notes are not verses and are not counted):',
-      ...missing,
-      '',
+      'Fill sources, sarga by sarga, against the text the others give (verse numbers by marker):',
     );
+    for (const { book, fills: checked } of fills) {
+      lines.push(`  ${shortName(book)}`, ...checked.map((f) => `    ${describeFill(f, names)}`));
+    }
+    lines.push('');
   }
 
-  lines.push('Faults found and how they were mended (dharmicdata only confirms the text):');
+  lines.push(
+    'Faults found and how they were mended (the cross-check source only confirms the text):',
+  );
   for (const result of results) {
     const described = result.faults
-      .map((f) => describe(f, result))
+      .map((f) => describe(f, result, names))
       .filter((d): d is string => d !== undefined);
     if (!described.length) continue;
     lines.push(`  ${shortName(result.book)}`, ...described.map((d) => `    ${d}`));
   }
 
-  lines.push('', 'Cross-check with dharmicdata (verse for verse, letters only):');
+  const checker = sources.find((a) => a.role.kind === 'cross-check')?.name ?? 'none';
+  lines.push('', `Cross-check with ${checker} (verse for verse, letters only):`);
   for (const { book, crossCheck: c } of results) {
     const parts = [`${c.identical} of ${book.chapters} chapters identical`];
     if (c.missing.length) parts.push(`no text to compare: ${list(c.missing)}`);

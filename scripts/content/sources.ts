@@ -4,30 +4,10 @@ import http from 'http';
 import https from 'https';
 import path from 'path';
 
+import { SourceAdapter } from './adapters/adapter';
+import { SOURCES } from './adapters';
 import { ContentError } from './errors';
 import { mapLimit } from './pool';
-
-/** Where each corpus folder comes from: repository, pinned commit and path inside it. */
-export const UPSTREAM: readonly { folder: string; repo: string; commit: string; path: string }[] = [
-  {
-    folder: 'dharmicdata/',
-    repo: 'bhavykhatri/DharmicData',
-    commit: 'e1767713548e93f00f0d84027e869a51a8e4fa53',
-    path: 'ValmikiRamayana/',
-  },
-  {
-    folder: 'ramayana_book/san/',
-    repo: 'svenkatreddy/Ramayana_Book',
-    commit: 'da91d90abe21b35d8cc69dd411f8964f070f128e',
-    path: 'san/',
-  },
-  {
-    folder: 'ramayanam/',
-    repo: 'naren-m/ramayanam',
-    commit: '1b4ceedea50ff0187befb3b0be995b4bdb158c04',
-    path: 'data/slokas/Slokas/',
-  },
-];
 
 /** Raw-file host the corpus is downloaded from when no local copy exists. */
 export const DEFAULT_BASE_URL = 'https://raw.githubusercontent.com';
@@ -53,15 +33,48 @@ export function sha256(data: Buffer | string): string {
   return createHash('sha256').update(data).digest('hex');
 }
 
-/** Address of a corpus file in its upstream repository at the pinned commit. */
-export function upstreamUrl(baseUrl: string, file: string): string {
-  const source = UPSTREAM.find((u) => file.startsWith(u.folder));
+/** Address of a corpus file in its source's upstream repository, at the commit it was taken at. */
+export function upstreamUrl(
+  baseUrl: string,
+  file: string,
+  adapters: readonly SourceAdapter[] = SOURCES,
+): string {
+  const source = adapters.find((a) => file.startsWith(a.folder));
   if (!source) throw new ContentError(`${file}: no upstream repository for this folder`);
-  const rest = (source.path + file.slice(source.folder.length))
+  const { repo, commit, path: upstreamPath } = source.upstream;
+  const rest = (upstreamPath + file.slice(source.folder.length))
     .split('/')
     .map(encodeURIComponent)
     .join('/');
-  return `${baseUrl.replace(/\/+$/, '')}/${source.repo}/${source.commit}/${rest}`;
+  const at = source.fileCommits?.[file] ?? commit;
+  return `${baseUrl.replace(/\/+$/, '')}/${repo}/${at}/${rest}`;
+}
+
+/**
+ * The SHA256SUMS text of a corpus folder: every file some source reads, sorted, in the form
+ * `sha256sum` writes and checks.
+ */
+export async function corpusSums(
+  dir: string,
+  adapters: readonly SourceAdapter[] = SOURCES,
+): Promise<string> {
+  const files = (await listFiles(dir)).filter((file) => adapters.some((a) => a.owns(file)));
+  if (files.length === 0) throw new ContentError(`${dir}: holds no file of any source`);
+  const lines = await mapLimit(files.sort(), 64, async (file) => {
+    const digest = sha256(await fs.readFile(path.join(dir, file)));
+    return `${digest}  ./${file}\n`;
+  });
+  return lines.join('');
+}
+
+async function listFiles(dir: string, prefix = ''): Promise<string[]> {
+  const entries = await fs.readdir(path.join(dir, prefix), { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((e) =>
+      e.isDirectory() ? listFiles(dir, `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
+    ),
+  );
+  return nested.flat();
 }
 
 /**
@@ -130,13 +143,14 @@ export async function downloadCorpus(
   dest: string,
   sums: ReadonlyMap<string, string>,
   log: (line: string) => void = () => {},
+  adapters: readonly SourceAdapter[] = SOURCES,
 ): Promise<void> {
   let fetched = 0;
   await mapLimit([...sums], 8, async ([file, digest]) => {
     const target = path.join(dest, file);
     const cached = await fs.readFile(target).catch(() => undefined);
     if (cached && sha256(cached) === digest) return;
-    const url = upstreamUrl(baseUrl, file);
+    const url = upstreamUrl(baseUrl, file, adapters);
     const data = await fetchBuffer(url);
     await fs.mkdir(path.dirname(target), { recursive: true });
     await fs.writeFile(`${target}.part`, data);
@@ -158,6 +172,7 @@ export interface CorpusLocation {
   root: string;
   corpusDir?: string;
   baseUrl?: string;
+  sources?: readonly SourceAdapter[];
 }
 
 /**
@@ -173,6 +188,6 @@ export async function locateCorpus(
   const shared = path.resolve(where.root, '..', 'shared', 'corpus');
   if (existsSync(shared)) return shared;
   const cache = path.join(where.root, '.content-cache', 'corpus');
-  await downloadCorpus(where.baseUrl ?? DEFAULT_BASE_URL, cache, sums, log);
+  await downloadCorpus(where.baseUrl ?? DEFAULT_BASE_URL, cache, sums, log, where.sources);
   return cache;
 }

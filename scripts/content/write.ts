@@ -5,21 +5,17 @@ import { Book } from './catalogue';
 import { mapLimit } from './pool';
 import { STAMP_FILE } from './stamp';
 
-/** One chapter ready to write: its title and verses, or `missing` when no source holds it. */
-export type ChapterOutput = { title: string; verses: string[] } | { missing: true };
+/** One chapter ready to write: its title and verses. */
+export interface ChapterOutput {
+  title: string;
+  verses: string[];
+}
 
 /** One book ready to write, its chapters in order. */
 export interface BookOutput {
   book: Book;
   chapters: ChapterOutput[];
 }
-
-/** What a chapter no source holds shows in place of its verses. */
-export const MISSING_NOTE =
-  'The Sanskrit text of this chapter is missing from every digitisation this app is built from, ' +
-  'so it cannot be shown here. The story goes on in the next chapter.';
-
-const MISSING_TITLE = 'Text not available';
 
 /** The asset files' contents, by path relative to the assets folder. */
 export function assetContents(books: readonly BookOutput[]): Map<string, string> {
@@ -39,18 +35,11 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
     files.set(
       `kan/${book.list}.json`,
       json({
-        chapters: chapters.map((c, i) => ({
-          name: 'missing' in c ? MISSING_TITLE : c.title,
-          chapter: i + 1,
-        })),
+        chapters: chapters.map((c, i) => ({ name: c.title, chapter: i + 1 })),
       }),
     );
     chapters.forEach((c, i) => {
-      // The app reads only chapter_number and slokas, so the flag costs it nothing.
-      const chapter =
-        'missing' in c
-          ? { chapter_number: i + 1, slokas: [MISSING_NOTE], missing: true }
-          : { chapter_number: i + 1, slokas: c.verses };
+      const chapter = { chapter_number: i + 1, slokas: c.verses };
       files.set(
         `san/${book.folder}/chapter${i + 1}.json`,
         json({ [book.key]: { sanskrit_name: book.label, chapters: [chapter] } }),

@@ -1,6 +1,10 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
 
+import { SourceAdapter } from '../adapters/adapter';
+import { dharmicdata } from '../adapters/dharmicdata';
+import { ramayanaBook } from '../adapters/ramayana_book';
+import { ramayanam } from '../adapters/ramayanam';
 import { Book } from '../catalogue';
 import { devanagari } from '../markers';
 import { Shift } from '../merge';
@@ -149,4 +153,11 @@ export function writeCorpus(dir: string, files: Record<string, string>): string 
     writeFileSync(path.join(dir, file), text);
   }
   return sumsOf(files);
+}
+
+/** The app's three sources, the third named to fill `sargas` (by book short name). */
+export function sourcesFilling(
+  sargas: Readonly<Record<string, readonly number[]>>,
+): readonly SourceAdapter[] {
+  return [ramayanaBook, dharmicdata, { ...ramayanam, role: { kind: 'fill', sargas } }];
 }

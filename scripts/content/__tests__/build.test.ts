@@ -11,11 +11,15 @@ import {
   dharmicFile,
   sarga,
   shiftedChapters,
+  sourcesFilling,
   sumsOf,
   writeCorpus,
 } from '../__fixtures__/corpus';
+import { SourceAdapter } from '../adapters/adapter';
+import { dharmicdata } from '../adapters/dharmicdata';
+import { ramayanaBook } from '../adapters/ramayana_book';
 import { BuildOptions, buildContent } from '../pipeline';
-import { MISSING_NOTE } from '../write';
+import { corpusSums } from '../sources';
 
 const STAMP = { sums: 'sums-hash', scripts: 'scripts-hash' };
 
@@ -37,6 +41,7 @@ function build(files: Record<string, string>, sumsText?: string, options?: Parti
     corpusDir,
     sumsFile,
     catalogue: MINI,
+    sources: sourcesFilling({ beta: [3] }),
     expectations: () => ({ known: [], shifts: [] }),
     stamp: STAMP,
     log: () => {},
@@ -103,7 +108,8 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
   expect(scratch()).toEqual([]);
 });
 
-test('ships a shifted run in its sargas, and the sargas no source holds as a note', async () => {
+/** GAMMA as a shifted run leaves it, and the third source's text of `sargas`. */
+function shiftedCorpus(sargas: number[]): Record<string, string> {
   const chapters = shiftedChapters();
   const files: Record<string, string> = {
     'dharmicdata/1_gammakanda.json': dharmicFile(GAMMA, chapters),
@@ -111,26 +117,36 @@ test('ships a shifted run in its sargas, and the sargas no source holds as a not
   for (const [n, verses] of chapters) {
     files[`ramayana_book/san/gamma_kanda/chapter${n}.json`] = chapterFile(GAMMA, n, verses);
   }
-  const summary = await build(files, undefined, {
+  for (const n of sargas) {
+    const lines = sarga(1, n, 3, 'third').map(
+      (v, i) => `1::${n}::${i + 1}::${v.replace(/ ॥.*॥$/, ` 1.${n}.${i + 1}।।`)}`,
+    );
+    files[`ramayanam/GammaKanda/GammaKanda_sarga_${n}_sloka.txt`] = `${lines.join('\n')}\n`;
+  }
+  return files;
+}
+
+const shiftedBuild = (files: Record<string, string>, fill: number[]) =>
+  build(files, undefined, {
     catalogue: [GAMMA],
+    sources: sourcesFilling({ gamma: fill }),
     expectations: () => ({ known: [], shifts: [GAMMA_SHIFT] }),
   });
 
-  expect(summary.verses).toBe(20);
+test('ships a shifted run in its sargas, and the sargas it leaves from the third source', async () => {
+  const summary = await shiftedBuild(shiftedCorpus([2, 3]), [2, 3]);
+
+  expect(summary.verses).toBe(26);
   const names = (asset('kan/gamma.json') as { chapters: { name: string }[] }).chapters;
-  expect(names.map((c) => c.name)).toEqual([
-    sarga(1, 1)[0]?.split(' ।')[0],
-    'Text not available',
-    'Text not available',
-    sarga(1, 4)[0]?.split(' ।')[0],
-    sarga(1, 5)[0]?.split(' ।')[0],
-    sarga(1, 6)[0]?.split(' ।')[0],
-    sarga(1, 7)[0]?.split(' ।')[0],
-  ]);
+  expect(names.map((c) => c.name)).toEqual(
+    [1, 2, 3, 4, 5, 6, 7].map(
+      (n) => sarga(1, n, 4, n === 2 || n === 3 ? 'third' : '')[0]?.split(' ।')[0],
+    ),
+  );
   expect(asset('san/gamma_kanda/chapter3.json')).toEqual({
     gammakanda: {
       sanskrit_name: 'गमकाण्डम्',
-      chapters: [{ chapter_number: 3, slokas: [MISSING_NOTE], missing: true }],
+      chapters: [{ chapter_number: 3, slokas: sarga(1, 3, 3, 'third') }],
     },
   });
   expect(asset('san/gamma_kanda/chapter4.json')).toEqual({
@@ -139,6 +155,54 @@ test('ships a shifted run in its sargas, and the sargas no source holds as a not
       chapters: [{ chapter_number: 4, slokas: sarga(1, 4) }],
     },
   });
+});
+
+test('stops when a sarga the shift leaves is in no source', async () => {
+  await expect(shiftedBuild(shiftedCorpus([2]), [2])).rejects.toThrow(
+    'gamma 3: no source holds the text of this sarga',
+  );
+  expect(existsSync(path.join(tmp, 'assets'))).toBe(false);
+});
+
+// A fourth digitisation, as one more adapter brings it: a text file per sarga, a verse a line.
+const PALM = /^palm\/([a-z_]+)\/(\d+)\.txt$/;
+const palm: SourceAdapter = {
+  name: 'palm',
+  role: { kind: 'fill', sargas: { beta: [3] } },
+  folder: 'palm/',
+  upstream: { repo: 'example/palm-leaf', commit: 'a'.repeat(40), path: 'text/' },
+  owns: (file) => PALM.test(file),
+  chapterName: (n) => `palm sarga ${n}`,
+  read(files, catalogue) {
+    const books = catalogue.map(() => new Map<number, string[]>());
+    for (const [file, text] of files) {
+      const [, folder, n] = PALM.exec(file) ?? [];
+      books[catalogue.findIndex((b) => b.folder === folder)]?.set(
+        Number(n),
+        text.split('\n').filter(Boolean),
+      );
+    }
+    return books;
+  },
+};
+
+test('reads a fourth source through one more adapter, and ships its sarga where the others fail', async () => {
+  const files = withThirdSource();
+  delete files['ramayanam/BetaKanda/BetaKanda_sarga_3_sloka.txt'];
+  files['palm/beta_kanda/3.txt'] = `${sarga(2, 3, 2, 'palm').join('\n')}\n`;
+  const lines: string[] = [];
+  const sources = [ramayanaBook, dharmicdata, palm];
+
+  await build(files, undefined, { sources, log: (line) => lines.push(line) });
+
+  expect(
+    (asset('san/beta_kanda/chapter3.json') as { beta_kanda: { chapters: { slokas: string[] }[] } })
+      .beta_kanda.chapters[0]?.slokas,
+  ).toEqual(sarga(2, 3, 2, 'palm'));
+  expect(lines).toContain('    chapter 3: taken from palm sarga 3 (2 verses)');
+  expect(await corpusSums(path.join(tmp, 'corpus'), sources)).toContain(
+    '  ./palm/beta_kanda/3.txt',
+  );
 });
 
 describe('stops, naming the fault, and leaves the previous assets as they were', () => {
@@ -184,11 +248,11 @@ describe('stops, naming the fault, and leaves the previous assets as they were',
       'ramayana_book beta_kanda: 2 chapter files, the catalogue has 3; missing chapter 3',
     ],
     [
-      'a duplicate chapter that cannot be mended',
+      'the third source lacks a sarga it is named to fill',
       false,
       (files: Record<string, string>) =>
         delete files['ramayanam/BetaKanda/BetaKanda_sarga_3_sloka.txt'],
-      'beta 3: no source holds the text of this sarga',
+      'ramayanam beta_kanda: is named to fill sarga 3, which it does not hold',
     ],
   ])('when %s', async (_case, listedBefore, damage, message) => {
     await build(withThirdSource());

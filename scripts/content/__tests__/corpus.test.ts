@@ -6,7 +6,6 @@ import { CATALOGUE } from '../catalogue';
 import { comparable, markedSarga } from '../markers';
 import { nearCopies } from '../merge';
 import { buildContent } from '../pipeline';
-import { MISSING_NOTE } from '../write';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const corpusDir = path.resolve(root, '..', 'shared', 'corpus');
@@ -74,28 +73,19 @@ suite(
       expect(chapter('bala_kanda', 58).every((v) => markedSarga(v, 1) === 58)).toBe(true);
     });
 
-    test('sundara 19-22 hold the sargas two ahead of them, and 19 and 20 are in no source', () => {
-      expect(chapter('sundara_kanda', 21)[0]).toMatch(/^तस्य तद्वचनं श्रुत्वा/);
-      expect(chapter('sundara_kanda', 24)[0]).toMatch(/^ततः सीतामुपागम्य/);
+    test('sundara 19-24 hold their own sargas, 19 and 20 from the third source', () => {
       expect(chapter('sundara_kanda', 25)[0]).toMatch(/^तथा तासां वदन्तीनां/);
-      for (const n of [21, 22, 23, 24]) {
+      for (const n of [19, 20, 21, 22, 23, 24]) {
         const marked = chapter('sundara_kanda', n).map((v) => markedSarga(v, 5));
-        expect(marked.filter((s) => s !== undefined && s !== n)).toEqual([]);
-      }
-      for (const n of [19, 20]) {
-        expect(chapterFile('sundara_kanda', n)).toEqual({
-          chapter_number: n,
-          slokas: [MISSING_NOTE],
-          missing: true,
-        });
+        expect(marked.filter((s) => s !== n)).toEqual([]);
+        expect(chapterFile('sundara_kanda', n)).not.toHaveProperty('missing');
       }
     });
 
     test('no two chapters with text are copies of each other', () => {
       for (const book of CATALOGUE) {
         const chapters = Array.from({ length: book.chapters }, (_, i) => {
-          const file = chapterFile(book.folder, i + 1);
-          return file?.missing ? [] : (file?.slokas ?? []);
+          return chapterFile(book.folder, i + 1)?.slokas ?? [];
         });
         expect(nearCopies(chapters)).toEqual([]);
       }

@@ -1,20 +1,43 @@
-import { GAMMA, GAMMA_SHIFT, MINI, sarga, shiftedChapters, verse } from '../__fixtures__/corpus';
+import {
+  GAMMA,
+  GAMMA_SHIFT,
+  MINI,
+  sarga,
+  shiftedChapters,
+  sourcesFilling,
+  verse,
+} from '../__fixtures__/corpus';
+import { ChapterMap } from '../adapters/adapter';
 import { Shift, mergeBook } from '../merge';
-import { BookSources } from '../parse';
 
 const book = MINI[0]!;
 
+/** What each of the three sources holds of one book. */
+type Held = Record<'ramayana_book' | 'dharmicdata' | 'ramayanam', ChapterMap>;
+
 /** Both sources hold all six sargas of book 1, each in its own place. */
-function clean(): BookSources {
+function clean(): Held {
   const chapters = () => new Map(Array.from({ length: 6 }, (_, i) => [i + 1, sarga(1, i + 1)]));
   return { ramayana_book: chapters(), dharmicdata: chapters(), ramayanam: new Map() };
 }
 
-function merge(sources: BookSources, known: string[] = []) {
-  return mergeBook(book, 1, sources, { known, shifts: [] });
+/** Merges `held`, the third source named to fill the sargas it holds. */
+function mergeHeld(target: typeof book, held: Held, known: string[] = [], shifts: Shift[] = []) {
+  const fill = { [target.folder.replace(/_kanda$/, '')]: [...held.ramayanam.keys()] };
+  return mergeBook(
+    target,
+    1,
+    new Map(Object.entries(held)),
+    { known, shifts },
+    sourcesFilling(fill),
+  );
 }
 
-function ids(sources: BookSources): string[] {
+function merge(sources: Held, known: string[] = []) {
+  return mergeHeld(book, sources, known);
+}
+
+function ids(sources: Held): string[] {
   return merge(sources).unexpected.sort();
 }
 
@@ -155,12 +178,16 @@ describe('mergeBook', () => {
   });
 
   describe('a run of files numbered two ahead, as the table lists it', () => {
-    const shiftedBook = (ramayanaBook = shiftedChapters(), shift: Shift = GAMMA_SHIFT) =>
-      mergeBook(
+    const shiftedBook = (
+      ramayanaBook = shiftedChapters(),
+      shift: Shift = GAMMA_SHIFT,
+      ramayanam: ChapterMap = new Map(),
+    ) =>
+      mergeHeld(
         GAMMA,
-        1,
-        { ramayana_book: ramayanaBook, dharmicdata: shiftedChapters(), ramayanam: new Map() },
-        { known: [], shifts: [shift] },
+        { ramayana_book: ramayanaBook, dharmicdata: shiftedChapters(), ramayanam },
+        [],
+        [shift],
       );
 
     test('moves to its sargas with markers renumbered, drops the copies, leaves the rest missing', () => {
@@ -219,6 +246,51 @@ describe('mergeBook', () => {
     });
   });
 
+  describe('a fill source', () => {
+    const third = sarga(1, 4, 4, 'third');
+    const [v1, v2, v3, v4] = sarga(1, 4);
+    test.each([
+      ['the others lack verses it holds', [v1!, v2!], 'lacking', third, { lacking: [3, 4] }],
+      ['the others hold their verses out of order', [v1!, v3!, v2!, v4!], 'disordered', third, {}],
+      ['the others hold the sarga whole and in order', sarga(1, 4), 'other', sarga(1, 4), {}],
+    ] as const)('when %s: %s', (_case, theirs, verdict, shipped, more) => {
+      const sources = clean();
+      sources.ramayana_book.set(4, [...theirs]);
+      sources.dharmicdata.set(4, [...theirs]);
+      sources.ramayanam.set(4, third);
+      const result = merge(sources, verdict === 'other' ? [] : ['4 from ramayanam 4']);
+      expect(result.chapters[3]?.verses).toEqual(shipped);
+      expect(result.fills).toEqual([
+        expect.objectContaining({
+          sarga: 4,
+          verses: 4,
+          verdict,
+          other: { source: 'ramayana_book', file: 4, verses: theirs.length },
+          ...more,
+        }),
+      ]);
+      expect(result.unexpected).toEqual([]);
+    });
+
+    test('finds the others’ verses in its own, wherever they stand', () => {
+      const sources = clean();
+      sources.ramayana_book.set(4, [v1!, v2!]);
+      sources.ramayanam.set(4, [v2!.replace('२॥', '१॥'), v1!.replace('१॥', '२॥'), third[2]!]);
+      const [check] = merge(sources, ['4 from ramayanam 4']).fills;
+      expect(check).toMatchObject({ verdict: 'lacking', lacking: [3], identical: 2, similar: 0 });
+    });
+
+    test('ships a sarga no other source holds', () => {
+      const sources = clean();
+      sources.ramayana_book.set(4, sarga(1, 3));
+      sources.dharmicdata.delete(4);
+      sources.ramayanam.set(4, third);
+      const result = merge(sources, ['4 from ramayanam 4', 'ramayana_book 4 holds 3']);
+      expect(result.chapters[3]?.verses).toEqual(third);
+      expect(result.fills).toEqual([expect.objectContaining({ sarga: 4, verdict: 'own' })]);
+    });
+  });
+
   test('reports faults the table does not list and listed faults the data does not show', () => {
     const sources = clean();
     sources.ramayana_book.set(2, [...sarga(1, 2), sarga(1, 2)[0] ?? '']);
@@ -230,7 +302,7 @@ describe('mergeBook', () => {
   test.each([
     [
       'a sarga no source holds',
-      (s: BookSources) => {
+      (s: Held) => {
         s.ramayana_book.set(4, sarga(1, 3));
         s.dharmicdata.delete(4);
       },
@@ -238,7 +310,7 @@ describe('mergeBook', () => {
     ],
     [
       'two chapters holding the same sarga, neither in its place',
-      (s: BookSources) => {
+      (s: Held) => {
         s.ramayana_book.set(2, sarga(1, 3));
         s.ramayana_book.set(3, sarga(1, 5, 4, 'b'));
         s.ramayana_book.set(4, sarga(1, 3, 4, 'b'));

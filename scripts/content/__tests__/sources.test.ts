@@ -5,16 +5,20 @@ import os from 'os';
 import path from 'path';
 
 import { writeCorpus } from '../__fixtures__/corpus';
-import { locateCorpus, parseSums, readVerified } from '../sources';
+import { corpusSums, locateCorpus, parseSums, readVerified } from '../sources';
 
 const FILES = {
   'dharmicdata/1_alphakanda.json': '[]',
   'ramayana_book/san/alpha_kanda/chapter1.json': '{"alphakanda":{}}',
   'ramayanam/AlphaKanda/AlphaKanda_sarga_1_sloka.txt': '1::1::1::अ ।आ 1.1.1।।\n',
+  'ramayanam/SundaraKanda/SundaraKanda_sarga_19_sloka.txt': '5::19::1::अ ।आ 5.19.1।।\n',
 };
 
-// Where upstream keeps each of FILES, at the pinned commits.
+// Where upstream keeps each of FILES, at the pinned commits; sundara 19 was taken at a commit of
+// its own.
 const UPSTREAM_PATHS: Record<string, string> = {
+  '/naren-m/ramayanam/0c4c93e658e09c7a42c758b213681d15e3218bc2/data/slokas/Slokas/SundaraKanda/SundaraKanda_sarga_19_sloka.txt':
+    'ramayanam/SundaraKanda/SundaraKanda_sarga_19_sloka.txt',
   '/bhavykhatri/DharmicData/e1767713548e93f00f0d84027e869a51a8e4fa53/ValmikiRamayana/1_alphakanda.json':
     'dharmicdata/1_alphakanda.json',
   '/svenkatreddy/Ramayana_Book/da91d90abe21b35d8cc69dd411f8964f070f128e/san/alpha_kanda/chapter1.json':
@@ -53,6 +57,28 @@ describe('readVerified', () => {
   });
 });
 
+describe('corpusSums', () => {
+  test('lists every file of a source, sorted, as sha256sum does, and nothing else', async () => {
+    const dir = path.join(tmp, 'corpus');
+    const expected = writeCorpus(dir, FILES);
+    writeCorpus(dir, { 'SOURCES.md': '# notes', 'dharmicdata/LICENSE-ODbL.txt': 'licence' });
+    const text = await corpusSums(dir);
+    expect(text.split('\n').filter(Boolean)).toEqual(
+      expected
+        .split('\n')
+        .filter(Boolean)
+        .sort((a, b) => a.slice(66).localeCompare(b.slice(66))),
+    );
+    await expect(readVerified(dir, parseSums(text))).resolves.toHaveProperty('size', 4);
+  });
+
+  test('refuses a folder that holds no source file', async () => {
+    const dir = path.join(tmp, 'empty');
+    writeCorpus(dir, { 'notes.txt': 'nothing here' });
+    await expect(corpusSums(dir)).rejects.toThrow('holds no file of any source');
+  });
+});
+
 describe('downloading the corpus when there is no local copy', () => {
   let server: http.Server;
   let baseUrl: string;
@@ -80,7 +106,7 @@ describe('downloading the corpus when there is no local copy', () => {
   const where = () => ({ root: path.join(tmp, 'repo'), baseUrl });
   const sums = () => parseSums(writeCorpus(path.join(tmp, 'expected'), FILES));
 
-  test('fetches the pinned upstream files into .content-cache and reuses them', async () => {
+  test('fetches each upstream file at its own commit into .content-cache and reuses them', async () => {
     const dir = await locateCorpus(where(), sums(), () => {});
     expect(dir).toBe(path.join(tmp, 'repo', '.content-cache', 'corpus'));
     for (const [file, text] of Object.entries(FILES)) {

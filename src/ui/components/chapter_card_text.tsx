@@ -44,19 +44,6 @@ export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props)
   );
 }
 
-/** In place of the verses of a chapter that no source holds: the note that says so. */
-export function ChapterNote({ text }: { text: string }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.item} testID="chapter-note">
-      <Card style={styles.card}>
-        <Text style={[theme.textTheme.titleMedium, styles.inner]}>{text}</Text>
-      </Card>
-    </View>
-  );
-}
-
 /** Builds the view for a list item. */
 export function chapter_card_text(props: Props) {
   return <ChapterCardText {...props} />;

@@ -73,9 +73,6 @@ export async function readChapters(kaanda: number): Promise<JsonEntry[]> {
   return chapters.map((entry, i) => ({ ...entry, chapter: i + 1 }));
 }
 
-// Verse lists that are really a note saying the chapter's text is in no source.
-const chapterNotes = new WeakSet<readonly string[]>();
-
 /** The verses of one chapter: the first element of the file's "chapters" list. */
 export async function readSlokas(kaanda: number, chapter: number): Promise<string[]> {
   const path = chapterFile(kaanda, chapter);
@@ -83,14 +80,7 @@ export async function readSlokas(kaanda: number, chapter: number): Promise<strin
   const book = member(top, kaandaAt(kaanda).chapterKey, path);
   const chapters = member(book, 'chapters', path);
   if (!Array.isArray(chapters)) throw new ContentShapeError(`${path}: "chapters" is not a list`);
-  const slokas = listOf(member(chapters[0], 'slokas', path), isText, path);
-  if (member(chapters[0], 'missing', path) === true) chapterNotes.add(slokas);
-  return slokas;
-}
-
-/** Whether a verse list read by `readSlokas` is the note of a chapter no source holds. */
-export function isChapterNote(slokas: readonly string[]): boolean {
-  return chapterNotes.has(slokas);
+  return listOf(member(chapters[0], 'slokas', path), isText, path);
 }
 
 /** A text member of an entry, or "" when it is absent or not text. */
