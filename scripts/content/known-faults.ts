@@ -82,7 +82,71 @@ const SHIFTS: Readonly<Record<string, readonly Shift[]>> = {
   ],
 };
 
+// What the cleaning of the verses cannot mend from the evidence, verse by verse, and why. The
+// build stops when it leaves anything not listed here, or mends something listed.
+const LEFT: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  bala: {
+    'editor-marks bala 45.22': 'उक्{]तः: letters lost behind the brackets, in every source',
+  },
+  ayodhya: {
+    'itrans ayodhya 35.29':
+      'Gऋहाणेदम्: गृहाणेदम् is the likely word, but no other verse writes it, so the letter is not proven',
+    'itrans ayodhya 44.24':
+      'दृअह्य्RW: letters lost in the digitisation; no reading of them is Devanagari',
+    'itrans ayodhya 58.7':
+      'कुण्Jजराः: a stray ण् before the J; no reading gives a word written elsewhere',
+    'itrans ayodhya 87.4':
+      'मुर्च्Cइतम्: neither मुर्च्छितम् nor मुर्च्चितम् is written elsewhere, so the letter is not proven',
+    'itrans ayodhya 87.8': 'परिपप्रग्च्Cअ: a stray ग् inside the word; no reading is written elsewhere',
+    'editor-marks ayodhya 14.26': '[रविवेश: a letter lost behind the bracket, in every source',
+    'editor-marks ayodhya 30.36': 'किम्चित्\\दपि: a backslash for lost letters, in every source',
+  },
+  aranya: {
+    'itrans aranya 31.47': 'दंष्ट्Rअः: an R before a vowel letter fits no reading of the scheme',
+    'editor-marks aranya 25.31':
+      '[रुद्रम्]: an alternative reading in brackets inside the pada; which stands is an editor’s call',
+    'editor-marks aranya 31.46': 'दोर्???: letters lost, in every source',
+    'editor-marks aranya 42.6':
+      'शौण्डीर्य - चौत्तिर्य -न्युक्तम्: a garbled variant between hyphens, in every source',
+    'editor-marks aranya 52.16':
+      'two different readings of the second half, given with यद्वा; which stands is an editor’s call',
+    'editor-marks aranya 74.13':
+      'the joined rendering before यद्वा differs in a letter (स्वत्प्रसादा) from the word-by-word one, so they are not proven the same pada',
+  },
+  kishkindha: {
+    'itrans kishkindha 6.25': 'रक्षJः: a stray J inside रक्षः; no reading is written elsewhere',
+  },
+  sundara: {
+    'editor-marks sundara 63.23': 'तथासव- ?: letters lost, in every source that holds the sarga',
+    'numbering sundara 37.21-65':
+      'verse 21 is in neither set, and the third source does not hold the sarga: the verses after it keep their numbers',
+  },
+  yuddha: {
+    'itrans yuddha 18.22':
+      'यक्ष I न: a Latin I standing alone, in the one source that holds the sarga, which runs its words together',
+    'itrans yuddha 35.28':
+      'ग्R^ इध्रा: R^ parted from its इ by a space; गृध्रा is the likely word, but the break is not proven',
+    'editor-marks yuddha 67.109':
+      'a comma in a pada the one good source garbles (बालेनापि , नापिपराक्रमैः)',
+    'rra yuddha 80.22': 'सऱैः: here ऱ stands for र, not ृ, and शरैः needs स for श as well',
+    'numbering yuddha 10.28-30':
+      'the sources give verses 26 and 27 as four unmarked half-lines of a long metre; which verse each belongs to is not certain',
+    'unmarked yuddha 10.27': 'a half-line of a long metre without its marker: see yuddha 10.28-30',
+    'numbering yuddha 67.56-178':
+      'verse 56 is in no source: the verses after it keep their numbers',
+    'numbering yuddha 102.25-46':
+      'verse 25 is in neither set: the verses after it keep their numbers',
+  },
+  uttara: {
+    'editor-marks uttara 18.27':
+      'रोगै;: a semicolon where रोगैः is likely, a word no other verse writes',
+    'rra uttara 95.7': 'ऱागवस्य: ऱ for र and ग for घ (राघवस्य), two faults in one word',
+    'numbering uttara 51.18-31':
+      'verse 18 is in neither set: the verses after it keep their numbers',
+  },
+};
+
 /** The table of known faults for a book (by its short name). */
 export function knownFaults(book: string): Expectations {
-  return { known: KNOWN[book] ?? [], shifts: SHIFTS[book] ?? [] };
+  return { known: KNOWN[book] ?? [], shifts: SHIFTS[book] ?? [], left: LEFT[book] ?? {} };
 }

@@ -118,6 +118,8 @@ export interface FillCheck {
 export interface BookResult {
   book: Book;
   chapters: (Chapter | MissingChapter)[];
+  /** Per sarga, the other sources' text of it: evidence for mending the shipped verses. */
+  alternates: string[][][];
   fills: FillCheck[];
   faults: Fault[];
   /** Faults the evidence shows that the table of known faults does not list. */
@@ -148,6 +150,8 @@ export interface Expectations {
   known: readonly string[];
   /** Shifted runs to move to their sargas, each only when its copies are found. */
   shifts: readonly Shift[];
+  /** The faults the cleaning of the verses is expected to leave: id -> why it cannot be mended. */
+  left?: Readonly<Record<string, string>>;
 }
 
 /** Verses of one source chapter that their markers assign to one sarga. */
@@ -639,6 +643,7 @@ export function mergeBook(
   }
 
   const fills: FillCheck[] = [];
+  const replaced = new Map<number, Chapter>();
   for (const adapter of adapters) {
     if (adapter.role.kind !== 'fill') continue;
     for (const sarga of adapter.role.sargas[name] ?? []) {
@@ -647,6 +652,8 @@ export function mergeBook(
       const check = weighFill(sarga, adapter.name, fill, chapters[sarga - 1], bookNo);
       fills.push(check);
       if (check.verdict === 'other' || check.verdict === 'own') continue;
+      const before = chapters[sarga - 1];
+      if (before && !('missing' in before)) replaced.set(sarga, before);
       chapters[sarga - 1] = { verses: fill, source: adapter.name, file: sarga };
       texts = texts.map((t, i) => (i === sarga - 1 ? new Set(fill.map(letters)) : t));
     }
@@ -705,9 +712,16 @@ export function mergeBook(
 
   const expected = new Set([...expectations.known, ...expectations.shifts.map(shiftId)]);
   const ids = new Set(faults.map((f) => f.id));
+  const alternates = chapters.map((chapter, i) =>
+    [replaced.get(i + 1), confirming[i]]
+      .filter((c): c is Chapter => c !== undefined)
+      .filter((c) => 'missing' in chapter || c.source !== chapter.source)
+      .map((c) => c.verses),
+  );
   return {
     book,
     chapters,
+    alternates,
     fills,
     faults,
     unexpected: [...ids].filter((id) => !expected.has(id)),

@@ -9,7 +9,8 @@ import { knownFaults } from './known-faults';
 import { openingHalfVerse } from './markers';
 import { BookResult, Expectations, mergeBook } from './merge';
 import { readCorpus } from './parse';
-import { formatReport } from './report';
+import { cleanBooks, QualityTable } from './quality';
+import { formatQuality, formatReport } from './report';
 import { locateCorpus, parseSums, readVerified } from './sources';
 import { CONTENT_DIR, Stamp, currentStamp } from './stamp';
 import { BookOutput, assetContents, writeAssets } from './write';
@@ -36,6 +37,7 @@ export interface BuildOptions {
 export interface BuildSummary {
   corpusDir: string;
   results: BookResult[];
+  quality: QualityTable;
   chapters: number;
   verses: number;
 }
@@ -61,24 +63,36 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   const results = corpus.books.map(({ book, sources }, i) =>
     mergeBook(book, i + 1, sources, expectations(shortName(book)), adapters),
   );
-  const outputs: BookOutput[] = results.map(({ book, chapters }) => ({
+  const { chapters: cleaned, table: quality } = cleanBooks(
+    results.map(({ book, chapters, alternates }, i) => ({
+      book,
+      bookNo: i + 1,
+      chapters: chapters.map((c, n) => {
+        if ('missing' in c) {
+          throw new ContentError(
+            `${shortName(book)} ${n + 1}: no source holds the text of this sarga`,
+          );
+        }
+        return c.verses;
+      }),
+      alternates,
+    })),
+  );
+  checkExpectations(results, quality, (book) => expectations(shortName(book)));
+
+  const outputs: BookOutput[] = results.map(({ book }, b) => ({
     book,
-    chapters: chapters.map((c, i) => {
-      if ('missing' in c) {
-        throw new ContentError(
-          `${shortName(book)} ${i + 1}: no source holds the text of this sarga`,
-        );
-      }
-      const title = openingHalfVerse(c.verses);
+    chapters: (cleaned[b] ?? []).map((verses, i) => {
+      const title = openingHalfVerse(verses);
       if (!title)
         throw new ContentError(`${shortName(book)} ${i + 1}: no opening half-verse to title it`);
-      return { title, verses: c.verses };
+      return { title, verses };
     }),
   }));
 
-  const chapters = results.reduce((n, r) => n + r.chapters.length, 0);
-  const verses = results.reduce(
-    (n, r) => n + r.chapters.reduce((m, c) => m + c.verses.length, 0),
+  const chapters = outputs.reduce((n, o) => n + o.chapters.length, 0);
+  const verses = outputs.reduce(
+    (n, o) => n + o.chapters.reduce((m, c) => m + c.verses.length, 0),
     0,
   );
   const stamp = options.stamp ?? currentStamp();
@@ -87,11 +101,43 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
 
   log(`Corpus: ${corpusDir} (${files.size} files match ${path.basename(sumsFile)})`);
   for (const line of formatReport(results, corpus.notes, adapters)) log(line);
+  const reasons = Object.assign({}, ...catalogue.map((b) => expectations(shortName(b)).left));
+  for (const line of formatQuality(quality, reasons)) log(line);
   log('');
   log(
     `Wrote ${contents.size} files to ${assetsDir} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
-  return { corpusDir, results, chapters, verses };
+  return { corpusDir, results, quality, chapters, verses };
+}
+
+/**
+ * Stops the build, before anything is written, when the data shows a fault the table of known
+ * faults does not list, when a listed one is no longer found, or when the cleaning leaves a
+ * fault the table does not list with its reason: a change in the corpus or the scripts must be
+ * looked at, not shipped.
+ */
+function checkExpectations(
+  results: readonly BookResult[],
+  quality: QualityTable,
+  expectations: (book: Book) => Expectations,
+): void {
+  const problems: string[] = [];
+  for (const r of results) {
+    const name = shortName(r.book);
+    problems.push(
+      ...r.unexpected.map((id) => `${name}: ${id} is not in the table of known faults`),
+    );
+    problems.push(...r.unseen.map((id) => `${name}: ${id} is in the table but not in the data`));
+  }
+  const left = new Set(Object.values(quality).flatMap((row) => row.left.map((l) => l.id)));
+  const listed = new Set(results.flatMap((r) => Object.keys(expectations(r.book).left ?? {})));
+  for (const id of left) if (!listed.has(id)) problems.push(`${id} is left unmended`);
+  for (const id of listed) if (!left.has(id)) problems.push(`${id} is listed as left, but is not`);
+  if (problems.length) {
+    const shown = problems.slice(0, 20).join('; ');
+    const more = problems.length > 20 ? `; and ${problems.length - 20} more` : '';
+    throw new ContentError(`the text differs from the table of known faults: ${shown}${more}`);
+  }
 }
 
 /** Runs a build of the repository at `root` from the command line: settings from the environment, a failure printed and ending the process. */

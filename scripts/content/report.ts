@@ -3,6 +3,7 @@ import { SOURCES } from './adapters';
 import { shortName } from './catalogue';
 import { BookResult, Fault, FillCheck } from './merge';
 import { SourceName } from './parse';
+import { QUALITY_CLASSES, QualityTable } from './quality';
 
 function count(n: number): string {
   return n === 1 ? '1 verse' : `${n} verses`;
@@ -190,5 +191,31 @@ export function formatReport(
 
   const allNotes = [...notes, ...results.flatMap((r) => r.notes)];
   if (allNotes.length) lines.push('', 'Notes:', ...allNotes.map((n) => `  ${n}`));
+  return lines;
+}
+
+/** The quality table: each class of fault, how many verses had it, were mended, are left. */
+export function formatQuality(
+  table: QualityTable,
+  reasons: Readonly<Record<string, string>> = {},
+): string[] {
+  const lines = [
+    '',
+    'Quality of the verses (each class: found, mended, left; the left ones one by one):',
+    `  ${pad('class', 16)}${pad('found', 8, true)}${pad('mended', 8, true)}${pad('left', 6, true)}`,
+  ];
+  for (const cls of QUALITY_CLASSES) {
+    const { found, mended, left } = table[cls];
+    lines.push(
+      `  ${pad(cls, 16)}${pad(found, 8, true)}${pad(mended, 8, true)}${pad(left.length, 6, true)}`,
+    );
+  }
+  const left = QUALITY_CLASSES.flatMap((cls) => table[cls].left);
+  if (left.length)
+    lines.push(
+      '',
+      'Left as the sources have them:',
+      ...left.map((l) => `  ${l.id}: ${reasons[l.id] ?? l.why}`),
+    );
   return lines;
 }

@@ -38,7 +38,7 @@ function halfVerse(next: () => number): string {
 export function verse(book: number, sarga: number, n: number, edition = ''): string {
   const next = random(`${book}-${sarga}-${n}-${edition}`);
   const marker = `${devanagari(book)}-${devanagari(sarga)}-${devanagari(n)}`;
-  return `${halfVerse(next)} ।${halfVerse(next)} ॥${marker}॥`;
+  return `${halfVerse(next)} । ${halfVerse(next)} ॥${marker}॥`;
 }
 
 /** `count` made-up verses of one sarga. */

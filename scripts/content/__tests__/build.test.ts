@@ -23,6 +23,11 @@ import { corpusSums } from '../sources';
 
 const STAMP = { sums: 'sums-hash', scripts: 'scripts-hash' };
 
+// What withThirdSource() holds: beta 3 is a copy of beta 2, mended from the third source.
+const BETA_FAULTS: Record<string, string[]> = {
+  beta: ['ramayana_book 3 holds 2', '3 from ramayanam 3'],
+};
+
 let tmp: string;
 beforeEach(() => {
   tmp = mkdtempSync(path.join(os.tmpdir(), 'content-build-'));
@@ -42,7 +47,7 @@ function build(files: Record<string, string>, sumsText?: string, options?: Parti
     sumsFile,
     catalogue: MINI,
     sources: sourcesFilling({ beta: [3] }),
-    expectations: () => ({ known: [], shifts: [] }),
+    expectations: (book) => ({ known: BETA_FAULTS[book] ?? [], shifts: [] }),
     stamp: STAMP,
     log: () => {},
     ...options,
@@ -93,7 +98,7 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
       chapters: [
         {
           chapter_number: 3,
-          slokas: ['प्रथमः पादः।द्वितीयः पादः ॥२-३-१॥', 'तृतीयः पादः ।चतुर्थः ॥२-३-२॥'],
+          slokas: ['प्रथमः पादः । द्वितीयः पादः ॥२-३-१॥', 'तृतीयः पादः । चतुर्थः ॥२-३-२॥'],
         },
       ],
     },
@@ -130,7 +135,10 @@ const shiftedBuild = (files: Record<string, string>, fill: number[]) =>
   build(files, undefined, {
     catalogue: [GAMMA],
     sources: sourcesFilling({ gamma: fill }),
-    expectations: () => ({ known: [], shifts: [GAMMA_SHIFT] }),
+    expectations: () => ({
+      known: fill.map((n) => `${n} from ramayanam ${n}`),
+      shifts: [GAMMA_SHIFT],
+    }),
   });
 
 test('ships a shifted run in its sargas, and the sargas it leaves from the third source', async () => {
@@ -193,7 +201,14 @@ test('reads a fourth source through one more adapter, and ships its sarga where 
   const lines: string[] = [];
   const sources = [ramayanaBook, dharmicdata, palm];
 
-  await build(files, undefined, { sources, log: (line) => lines.push(line) });
+  await build(files, undefined, {
+    sources,
+    expectations: (book) => ({
+      known: book === 'beta' ? ['ramayana_book 3 holds 2', '3 from palm 3'] : [],
+      shifts: [],
+    }),
+    log: (line) => lines.push(line),
+  });
 
   expect(
     (asset('san/beta_kanda/chapter3.json') as { beta_kanda: { chapters: { slokas: string[] }[] } })
@@ -203,6 +218,57 @@ test('reads a fourth source through one more adapter, and ships its sarga where 
   expect(await corpusSums(path.join(tmp, 'corpus'), sources)).toContain(
     '  ./palm/beta_kanda/3.txt',
   );
+});
+
+describe('the table of known faults', () => {
+  test('stops the build, writing nothing, on a fault of the data it does not list', async () => {
+    await expect(
+      build(withThirdSource(), undefined, { expectations: () => ({ known: [], shifts: [] }) }),
+    ).rejects.toThrow(
+      'beta: ramayana_book 3 holds 2 is not in the table of known faults; beta: 3 from ramayanam 3 is not',
+    );
+    expect(existsSync(path.join(tmp, 'assets'))).toBe(false);
+  });
+
+  // Alpha 2's second verse keeps, in both sets, an ITRANS letter no reading makes a word of.
+  const unmendable = () => {
+    const files = withThirdSource();
+    const alpha = MINI[0]!;
+    const verses = sarga(1, 2);
+    verses[1] = verses[1]!.replace(/^(\S+)/, '$1Wx');
+    files['ramayana_book/san/alpha_kanda/chapter2.json'] = chapterFile(alpha, 2, verses);
+    const sargas = new Map([1, 2, 3, 4, 5, 6].map((n) => [n, n === 2 ? verses : sarga(1, n)]));
+    files['dharmicdata/1_alphakanda.json'] = dharmicFile(alpha, sargas);
+    return files;
+  };
+  const listing = (left: Record<string, string>) => (book: string) => ({
+    known: BETA_FAULTS[book] ?? [],
+    shifts: [],
+    left: book === 'alpha' ? left : {},
+  });
+
+  test.each([
+    ['leaves a fault in a verse that it does not list', {}, 'itrans alpha 2.2 is left unmended'],
+    [
+      'lists a fault as left that the build mends',
+      { 'itrans alpha 2.2': 'lost letters', 'za alpha 1.1': 'a fault long mended' },
+      'za alpha 1.1 is listed as left, but is not',
+    ],
+  ])('stops the build when it %s', async (_case, left, message) => {
+    await expect(build(unmendable(), undefined, { expectations: listing(left) })).rejects.toThrow(
+      message,
+    );
+  });
+
+  test('reports each fault left with the reason the table gives', async () => {
+    const lines: string[] = [];
+    const summary = await build(unmendable(), undefined, {
+      expectations: listing({ 'itrans alpha 2.2': 'letters lost in the digitisation' }),
+      log: (line) => lines.push(line),
+    });
+    expect(summary.quality.itrans).toMatchObject({ found: 1, mended: 0 });
+    expect(lines).toContain('  itrans alpha 2.2: letters lost in the digitisation');
+  });
 });
 
 describe('stops, naming the fault, and leaves the previous assets as they were', () => {

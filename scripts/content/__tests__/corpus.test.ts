@@ -5,7 +5,9 @@ import path from 'path';
 import { CATALOGUE } from '../catalogue';
 import { comparable, markedSarga } from '../markers';
 import { nearCopies } from '../merge';
-import { buildContent } from '../pipeline';
+import { knownFaults } from '../known-faults';
+import { BuildSummary, buildContent } from '../pipeline';
+import { QUALITY_CLASSES } from '../quality';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const corpusDir = path.resolve(root, '..', 'shared', 'corpus');
@@ -18,6 +20,7 @@ suite(
   available ? 'the real corpus' : `the real corpus (skipped: no corpus at ${corpusDir})`,
   () => {
     let tmp: string;
+    let summary: BuildSummary;
     const chapterFile = (folder: string, n: number) => {
       const book = CATALOGUE.find((b) => b.folder === folder)!;
       const file = path.join(tmp, 'assets', 'san', folder, `chapter${n}.json`);
@@ -33,7 +36,12 @@ suite(
 
     beforeAll(async () => {
       tmp = mkdtempSync(path.join(os.tmpdir(), 'content-corpus-'));
-      await buildContent({ root, corpusDir, assetsDir: path.join(tmp, 'assets'), log: () => {} });
+      summary = await buildContent({
+        root,
+        corpusDir,
+        assetsDir: path.join(tmp, 'assets'),
+        log: () => {},
+      });
     }, 60_000);
     afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
@@ -80,6 +88,89 @@ suite(
         expect(marked.filter((s) => s !== n)).toEqual([]);
         expect(chapterFile('sundara_kanda', n)).not.toHaveProperty('missing');
       }
+    });
+
+    test('the quality table: every fault found is mended or listed, with its reason, one by one', () => {
+      const listed = CATALOGUE.flatMap((b) =>
+        Object.keys(knownFaults(b.folder.replace(/_kanda$/, '')).left ?? {}),
+      );
+      const left = QUALITY_CLASSES.flatMap((cls) => summary.quality[cls].left.map((l) => l.id));
+      expect(left.sort()).toEqual(listed.sort());
+      for (const cls of QUALITY_CLASSES) {
+        const { found, mended, left: rows } = summary.quality[cls];
+        expect([cls, found]).toEqual([cls, mended + rows.reduce((n, l) => n + l.verses, 0)]);
+      }
+      // What the sources show in quantity, mended in full.
+      for (const cls of [
+        'colon-visarga',
+        'stray-093a',
+        'za',
+        'colophon',
+        'fused',
+        'split',
+      ] as const) {
+        expect(summary.quality[cls].mended).toBeGreaterThan(0);
+      }
+      for (const cls of [
+        'html',
+        'colophon',
+        'commentary',
+        'stray-093a',
+        'za',
+        'dandas',
+        'spaces',
+        'marker-form',
+        'split',
+        'fused',
+      ] as const) {
+        expect(summary.quality[cls].left).toEqual([]);
+      }
+    });
+
+    test('every verse reads as printed: Devanagari, one marker at its end, no colophon', () => {
+      const listedVerse = new Set(
+        CATALOGUE.flatMap((b) =>
+          Object.keys(knownFaults(b.folder.replace(/_kanda$/, '')).left ?? {}),
+        ).map((id) => id.split(' ').slice(1).join(' ')),
+      );
+      CATALOGUE.forEach((book, b) => {
+        const name = book.folder.replace(/_kanda$/, '');
+        for (let n = 1; n <= book.chapters; n++) {
+          chapter(book.folder, n).forEach((verse, i) => {
+            expect(verse).not.toMatch(/इत्यार्षे|^\s|\s$|\s\s/);
+            if (listedVerse.has(`${name} ${n}.${i + 1}`)) return;
+            expect(verse).toMatch(/ ॥[०-९]+-[०-९]+-[०-९]+॥$/);
+            expect(verse.match(/॥[०-९]+-[०-९]+-[०-९]+॥/g)).toHaveLength(1);
+            expect([verse, /[A-Za-z:<>{}[\]?]/.test(verse)]).toEqual([verse, false]);
+            expect(markedSarga(verse, b + 1)).toBe(n);
+          });
+        }
+      });
+    });
+
+    test('the third source’s sargas are weighed against the others, counted by their markers', () => {
+      const fills = summary.results.flatMap((r) =>
+        r.fills.map((f) => `${r.book.folder.replace(/_kanda$/, '')} ${f.sarga} ${f.verdict}`),
+      );
+      expect(fills).toEqual([
+        'kishkindha 11 own',
+        'sundara 19 absent',
+        'sundara 20 absent',
+        'sundara 21 lacking',
+        'sundara 22 lacking',
+        'sundara 23 lacking',
+        'sundara 24 lacking',
+        'sundara 43 lacking',
+        'sundara 58 disordered',
+        'yuddha 4 lacking',
+        'yuddha 18 own',
+        'yuddha 25 own',
+        'yuddha 31 own',
+        'yuddha 67 lacking',
+      ]);
+      const sundara21 = summary.results[4]?.fills.find((f) => f.sarga === 21);
+      expect(sundara21).toMatchObject({ verses: 34, other: { verses: 29 } });
+      expect(chapter('sundara_kanda', 21)).toHaveLength(34);
     });
 
     test('no two chapters with text are copies of each other', () => {

@@ -1,0 +1,167 @@
+import { MINI } from '../__fixtures__/corpus';
+import { devanagari } from '../markers';
+import { cleanBooks, oneRendering, QualityClass } from '../quality';
+
+const book = MINI[0]!;
+
+/** The marker of verse `n` of sarga `s` of book 1. */
+const m = (n: number, s = 1) => `॥१-${devanagari(s)}-${devanagari(n)}॥`;
+
+/** Cleans chapter 1 of book 1; further chapters hold text the words are attested by. */
+function clean(verses: string[], options: { others?: string[]; attest?: string[] } = {}) {
+  const attest = (options.attest ?? []).map((text, i) => `${text} ${m(i + 1, 2)}`);
+  const { chapters, table } = cleanBooks([
+    {
+      book,
+      bookNo: 1,
+      chapters: [verses, attest],
+      alternates: [options.others ? [options.others] : [], []],
+    },
+  ]);
+  const left = (cls: QualityClass) => table[cls].left.map((l) => l.id);
+  return { verses: chapters[0]?.[0] ?? [], table, left };
+}
+
+describe('letters', () => {
+  test('takes another source’s text of a verse where it has it clean', () => {
+    const { verses, table } = clean([`राम इति दzअ आननः । शृणु वचनम् ${m(1)}`], {
+      others: [`राम इति दश आननः । शृणु वचनम् ${m(1)}`],
+    });
+    expect(verses).toEqual([`राम इति दश आननः । शृणु वचनम् ${m(1)}`]);
+    expect(table.itrans).toMatchObject({ found: 1, mended: 1 });
+  });
+
+  test.each([
+    ['maps ITRANS by the scheme', `द्Rढ धनुः । वीरः ${m(1)}`, `दृढ धनुः । वीरः ${m(1)}`, []],
+    [
+      'reads the scheme’s L as the ल the text writes',
+      `कुLईरे रवौ । शुभे ${m(1)}`,
+      `कुलीरे रवौ । शुभे ${m(1)}`,
+      ['कुलीरे'],
+    ],
+    [
+      'reads C as the letter of the word written elsewhere',
+      `इति उच्Cऐः । वदति ${m(1)}`,
+      `इति उच्चैः । वदति ${m(1)}`,
+      ['उच्चैः'],
+    ],
+    [
+      'reads ज़ as श where the chapter proves it',
+      `निज़ा चरम् । ज़तैज़् चितम् ${m(1)}`,
+      `निशा चरम् । शतैश् चितम् ${m(1)}`,
+      ['निशा'],
+    ],
+    [
+      'reads ऱ as ृ where the word is written elsewhere',
+      `क्ऱ्त अन्जलिः । स्थितः ${m(1)}`,
+      `कृत अन्जलिः । स्थितः ${m(1)}`,
+      ['कृत'],
+    ],
+    [
+      'reads an avagraha before the visarga as ॄ',
+      `सर्वाः मातऽ: । ददर्श ${m(1)}`,
+      `सर्वाः मातॄः । ददर्श ${m(1)}`,
+      ['मातॄः'],
+    ],
+  ])('%s', (_case, verse, expected, attest) => {
+    const { verses, table } = clean([verse], { attest });
+    expect(verses).toEqual([expected]);
+    expect(Object.values(table).flatMap((row) => row.left)).toEqual([]);
+  });
+
+  test.each([
+    ['an ITRANS letter no reading makes a word of', `वने Wx वसति । सः ${m(1)}`, 'itrans'],
+    ['ज़ where nothing in the chapter proves श', `मुज़ति तम् । सः ${m(1)}`, 'za'],
+    ['letters lost behind a bracket', `एवम् उक्{]तः । ततः ${m(1)}`, 'editor-marks'],
+  ] as const)('lists %s, and leaves the verse as it is', (_case, verse, cls) => {
+    const { verses, left } = clean([verse]);
+    expect(verses).toEqual([verse]);
+    expect(left(cls)).toEqual([`${cls} alpha 1.1`]);
+  });
+});
+
+describe('a pada given twice, joined and word by word (यद्वा)', () => {
+  test('keeps the word-by-word rendering once', () => {
+    expect(oneRendering(`जया वरान् । वधायासुरसैन्यानाम् - यद्वा -वधाय असुर सैन्यानाम् ${m(1)}`)).toBe(
+      `जया वरान् । वधाय असुर सैन्यानाम् ${m(1)}`,
+    );
+  });
+
+  test('leaves two different readings for an editor', () => {
+    expect(oneRendering(`पद्म पत्राणि रावणम् - यद्वा -- च्युतानि पुष्पाणि ${m(1)}`)).toBeNull();
+  });
+});
+
+describe('verses and their numbers', () => {
+  test('renumbers the verses after a commentary line that the source numbered', () => {
+    const { verses, table } = clean([
+      `प्रथमः पादः । द्वितीयः ${m(1)}`,
+      `वसिष्ठसाहचर्य्यादिति भावः ${m(2)}`,
+      `तृतीयः पादः । चतुर्थः ${m(3)}`,
+    ]);
+    expect(verses).toEqual([`प्रथमः पादः । द्वितीयः ${m(1)}`, `तृतीयः पादः । चतुर्थः ${m(2)}`]);
+    expect(table.commentary).toMatchObject({ found: 1, mended: 1 });
+    expect(table.numbering).toMatchObject({ found: 1, mended: 1, left: [] });
+  });
+
+  test('lists the verses after one that no source has as one run, and mends a sarga typo in it', () => {
+    const { verses, table } = clean([
+      `क ख । ग ${m(1)}`,
+      `घ ङ । च ${m(3)}`,
+      `छ ज । झ ${m(4, 7)}`,
+      `ट ठ । ड ${m(5)}`,
+    ]);
+    expect(verses[2]).toBe(`छ ज । झ ${m(4)}`);
+    expect(table.numbering.left).toEqual([
+      {
+        id: 'numbering alpha 1.2-4',
+        why: 'marked 1-1-3-5: the sources number these verses so',
+        verses: 3,
+      },
+    ]);
+  });
+
+  test('puts each half-verse with its own verse, the last one ending the chapter', () => {
+    const { verses, table } = clean([
+      `प्रथमः पादः । द्वितीयः ${m(1)} तृतीयः पादः ।`,
+      `चतुर्थः पादः ${m(2)}`,
+      `सप्तमः पादः । अष्टमः ${m(3)} नवमः पादः ।`,
+    ]);
+    expect(verses).toEqual([
+      `प्रथमः पादः । द्वितीयः ${m(1)}`,
+      `तृतीयः पादः । चतुर्थः पादः ${m(2)}`,
+      `सप्तमः पादः । अष्टमः । नवमः पादः ${m(3)}`,
+    ]);
+    expect(table.split).toMatchObject({ found: 2, mended: 2 });
+  });
+
+  test('gives a verse without a marker the one of its place', () => {
+    const { verses, table } = clean([`प्रथमः पादः । द्वितीयः ${m(1)}`, 'तृतीयः पादः । चतुर्थः']);
+    expect(verses[1]).toBe(`तृतीयः पादः । चतुर्थः ${m(2)}`);
+    expect(table.unmarked).toMatchObject({ found: 1, mended: 1 });
+  });
+
+  test.each([
+    [
+      'a piece of another verse glued after a marker',
+      [`दीप्तं पतङ्गा ज्वलनं यथा । शरैः ${m(1)}`, `ततो न्यपातयत् तलम् ${m(2)} दीप्तं पतङ्गा ${m(1)}`],
+      `ततो न्यपातयत् तलम् ${m(2)}`,
+      'fused',
+    ],
+    [
+      'a verse opening with a cut-off piece of another',
+      [`बहूनां सुमहानादो । मेघानाम् ${m(1)}`, `ूनां सुमहानादो । तौ तु बद्धौ ${m(2)}`],
+      `तौ तु बद्धौ ${m(2)}`,
+      'fragment',
+    ],
+  ] as const)('drops %s', (_case, input, second, cls) => {
+    const { verses, table } = clean([...input]);
+    expect(verses[1]).toBe(second);
+    expect(table[cls]).toMatchObject({ found: 1, mended: 1 });
+  });
+
+  test('lists a verse whose first letters are lost in every source', () => {
+    const { left } = clean([`रामः । सः ${m(1)}`, `ांविधिवत् । स्नापयिष्यन्ति ${m(2)}`]);
+    expect(left('fragment')).toEqual(['fragment alpha 1.2']);
+  });
+});

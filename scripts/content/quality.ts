@@ -1,0 +1,649 @@
+import { Book, shortName } from './catalogue';
+import {
+  FaultClass,
+  hasEditorMarks,
+  mapItrans,
+  mendRra,
+  mendZa,
+  normaliseVerse,
+  regroup,
+  stripEditorMarks,
+} from './clean';
+import { comparable, devanagari, readMarkers } from './markers';
+
+/** What the quality table counts: the digitisation faults, and the verse numbering after them. */
+export type QualityClass =
+  | FaultClass
+  /** A verse whose marker names another number (or sarga) than its place in the chapter. */
+  | 'numbering'
+  /** A verse without a marker, given the one its place says. */
+  | 'unmarked';
+
+/** The classes in the order the report lists them. */
+export const QUALITY_CLASSES: readonly QualityClass[] = [
+  'itrans',
+  'html',
+  'editor-marks',
+  'colon-visarga',
+  'stray-093a',
+  'za',
+  'rra',
+  'dandas',
+  'spaces',
+  'marker-form',
+  'colophon',
+  'commentary',
+  'fragment',
+  'marker-only',
+  'split',
+  'fused',
+  'numbering',
+  'unmarked',
+];
+
+/** A fault that could not be mended, with where it is and why. */
+export interface Leftover {
+  /** "<class> <book> <sarga>.<verse>" (or a run "<first>-<last>"): what the table lists. */
+  id: string;
+  why: string;
+  /** How many verses it covers: more than one for a run of verses numbered alike. */
+  verses: number;
+}
+
+/**
+ * One class of the quality table: verses found with the fault, mended, and left as they are
+ * (found is mended plus the verses the leftovers cover).
+ */
+export interface QualityRow {
+  found: number;
+  mended: number;
+  left: Leftover[];
+}
+
+export type QualityTable = Record<QualityClass, QualityRow>;
+
+/** One book to clean: its shipped chapters and, per sarga, what the other sources hold of it. */
+export interface BookText {
+  book: Book;
+  bookNo: number;
+  chapters: readonly (readonly string[])[];
+  alternates: readonly (readonly (readonly string[])[])[];
+}
+
+function emptyTable(): QualityTable {
+  return Object.fromEntries(
+    QUALITY_CLASSES.map((c) => [c, { found: 0, mended: 0, left: [] }]),
+  ) as unknown as QualityTable;
+}
+
+const LATIN = /[A-Za-z]/;
+const TOKEN = /[\u0900-\u0963\u0971-\u097f]+/g;
+// Another source's verse stands in for ours only when it is the same verse: most letter pairs
+// shared once the faulty letters are set aside.
+const SAME_VERSE = 0.75;
+
+/** Dice's coefficient of the letter pairs of two texts. */
+function likeness(a: string, b: string): number {
+  const pairs = (text: string) => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i + 2 <= text.length; i++) {
+      const pair = text.slice(i, i + 2);
+      counts.set(pair, (counts.get(pair) ?? 0) + 1);
+    }
+    return counts;
+  };
+  const [x, y] = [pairs(a), pairs(b)];
+  let common = 0;
+  for (const [pair, n] of x) common += Math.min(n, y.get(pair) ?? 0);
+  const total = Math.max(a.length - 1, 0) + Math.max(b.length - 1, 0);
+  return total ? (2 * common) / total : 0;
+}
+
+/** The numbers of this sarga's markers in a verse. */
+function ownNumbers(verse: string, bookNo: number, sarga: number): number[] {
+  return readMarkers(verse)
+    .filter((m) => m.book === bookNo && m.sarga === sarga)
+    .map((m) => m.verse);
+}
+
+function tokens(verse: string): string[] {
+  return verse.match(TOKEN) ?? [];
+}
+
+/** How often each word occurs in the verses given. */
+export function vocabulary(verses: Iterable<string>): Map<string, number> {
+  const words = new Map<string, number>();
+  for (const verse of verses) {
+    for (const word of tokens(verse)) words.set(word, (words.get(word) ?? 0) + 1);
+  }
+  return words;
+}
+
+/** The words of `after` that `before` does not have. */
+function changedWords(before: string, after: string): string[] {
+  const had = new Set(tokens(before));
+  return tokens(after).filter((w) => !had.has(w));
+}
+
+/**
+ * Whether a mend is borne out: every word it changes occurs elsewhere in the text as it now
+ * reads, so the mend writes a word of the epic, not one of its own making.
+ */
+function wordsAttested(before: string, after: string, words: ReadonlyMap<string, number>): boolean {
+  return changedWords(before, after).every((w) => (words.get(w) ?? 0) > 0);
+}
+
+interface Context {
+  name: string;
+  bookNo: number;
+  sarga: number;
+  table: QualityTable;
+  words: ReadonlyMap<string, number>;
+  /** The other sources' verses of this sarga, by marker number. */
+  others: ReadonlyMap<number, string[]>;
+}
+
+function leave(ctx: Context, cls: QualityClass, verse: number, why: string): void {
+  ctx.table[cls].left.push({ id: `${cls} ${ctx.name} ${ctx.sarga}.${verse}`, why, verses: 1 });
+}
+
+// What no verse of a printed edition holds, by the class of fault it belongs to.
+const RESIDUE: readonly (readonly [QualityClass, RegExp])[] = [
+  ['itrans', /[A-Za-z^~]/],
+  ['html', /[<>]/],
+  ['editor-marks', /[[\]{}\\?;,!*()]|-(?![०-९])/],
+  ['colon-visarga', /:/],
+  ['stray-093a', /\u093A/],
+  ['za', /ज़|\u095B/],
+  ['rra', /ऱ/],
+];
+
+/** Lists a fault the rules left in a verse that no rule saw, so nothing wrong passes unlisted. */
+function checkResidue(ctx: Context, verse: string, place: number): void {
+  const text = verse.replace(MARKER_AT, '');
+  for (const [cls, residue] of RESIDUE) {
+    if (!residue.test(text)) continue;
+    const id = `${cls} ${ctx.name} ${ctx.sarga}.${place}`;
+    if (ctx.table[cls].left.some((l) => l.id === id)) continue;
+    ctx.table[cls].found++;
+    leave(ctx, cls, place, 'no rule mends it');
+  }
+}
+
+/** Another source's text of the same verse that does not have the fault `has` finds. */
+function cleanOther(ctx: Context, verse: string, has: (v: string) => boolean): string | undefined {
+  const numbers = ownNumbers(verse, ctx.bookNo, ctx.sarga);
+  const ours = comparable(verse.replace(/[A-Za-z^]+/g, ''));
+  for (const n of numbers.slice(-1)) {
+    for (const other of ctx.others.get(n) ?? []) {
+      if (has(other)) continue;
+      if (ownNumbers(other, ctx.bookNo, ctx.sarga).join() !== numbers.join()) continue;
+      if (likeness(ours, comparable(other)) >= SAME_VERSE) return other;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Mends one fault of one verse: another source's clean text of the verse first, then the rule
+ * `mend` when its result is valid and `borneOut` (if given) accepts it.
+ */
+function mendFault(
+  ctx: Context,
+  cls: QualityClass,
+  verse: string,
+  position: number,
+  has: (v: string) => boolean,
+  mend: (v: string) => string | null,
+  borneOut?: (before: string, after: string) => boolean,
+): string {
+  if (!has(verse)) return verse;
+  const row = ctx.table[cls];
+  row.found++;
+  const other = cleanOther(ctx, verse, has);
+  if (other !== undefined) {
+    row.mended++;
+    return normaliseVerse(other).text;
+  }
+  const mended = mend(verse);
+  if (mended !== null && !has(mended) && (!borneOut || borneOut(verse, mended))) {
+    row.mended++;
+    return mended;
+  }
+  leave(
+    ctx,
+    cls,
+    position,
+    mended === null
+      ? 'no other source has it clean, and the rule gives no valid Devanagari'
+      : 'no other source has it clean, and the mended words occur nowhere else',
+  );
+  return verse;
+}
+
+// ITRANS left-overs: Latin letters, and the scheme's ^ and ~, or its . for the avagraha between
+// two letters.
+const hasLatin = (v: string) => LATIN.test(v) || /[\^~]|[\u0900-\u0963]\.[\u0900-\u0963]/.test(v);
+
+/**
+ * The verse with its ITRANS left-overs mapped by the scheme, editors' marks in the way set aside
+ * first where needed. The scheme's L is ळ, which the rest of the text writes as ल in all but a
+ * few words: ळ stays only where the words elsewhere bear it out.
+ */
+function mapScheme(verse: string, words: ReadonlyMap<string, number>): string | null {
+  let mapped = mapItrans(verse);
+  if (!mapped.valid && hasEditorMarks(verse)) mapped = mapItrans(stripEditorMarks(verse).text);
+  if (!mapped.valid) return ambiguousScheme(verse, words);
+  const before = new Set(tokens(verse));
+  const withLa = mapped.text.replace(TOKEN, (word) =>
+    before.has(word) ? word : word.replace(/ळ/g, 'ल'),
+  );
+  if (withLa !== mapped.text && !wordsAttested(verse, mapped.text, words)) return withLa;
+  return mapped.text;
+}
+// The scheme's capitals that digitisations used for more than one letter.
+const AMBIGUOUS: Readonly<Record<string, readonly string[]>> = {
+  G: ['ग', 'घ'],
+  C: ['च', 'छ'],
+  J: ['ज', 'झ', 'ञ'],
+};
+const SIGN_OF: Readonly<Record<string, string>> = {
+  अ: '',
+  आ: 'ा',
+  इ: 'ि',
+  ई: 'ी',
+  उ: 'ु',
+  ऊ: 'ू',
+  ऋ: 'ृ',
+  ए: 'े',
+  ऐ: 'ै',
+  ओ: 'ो',
+  औ: 'ौ',
+};
+
+/**
+ * The verse with G, C and J read as the one of their letters that makes words found elsewhere in
+ * the text (उच्Cऐः is उच्चैः), the rest mapped by the scheme; null unless one reading's words are
+ * clearly the more common (a typo elsewhere may attest another once).
+ */
+function ambiguousScheme(verse: string, words: ReadonlyMap<string, number>): string | null {
+  const found = [...verse.matchAll(/[GCJ]/g)].map((m) => m[0]);
+  if (found.length === 0 || found.length > 3) return null;
+  let readings: string[][] = [[]];
+  for (const latin of found) {
+    readings = readings.flatMap((r) => (AMBIGUOUS[latin] ?? []).map((c) => [...r, c]));
+  }
+  const borne = readings.flatMap((reading) => {
+    let i = 0;
+    const read = verse.replace(/[GCJ]([अआइईउऊऋएऐओऔ])?/g, (_m, vowel: string | undefined) => {
+      const consonant = reading[i++] ?? '';
+      return vowel ? consonant + (SIGN_OF[vowel] ?? '') : `${consonant}्`;
+    });
+    const mapped = LATIN.test(read) ? mapItrans(read) : { text: read, valid: true };
+    const text = mapped.text.replace(/्(?=[ािीुूृेैोौ])/g, '');
+    const counts = changedWords(verse, text).map((w) => words.get(w) ?? 0);
+    const score = counts.length ? Math.min(...counts) : 0;
+    return mapped.valid && score > 0 ? [{ text, score }] : [];
+  });
+  borne.sort((a, b) => b.score - a.score);
+  const [best, next] = borne;
+  return best && (!next || best.score >= 2 * next.score) ? best.text : null;
+}
+
+/** The avagraha typed for ॄ before a visarga (मातऽ: for मातॄः), where the word is attested. */
+function avagrahaForRr(verse: string, words: ReadonlyMap<string, number>): string | null {
+  const mended = verse.replace(/(?<=[\u0915-\u0939])ऽ:/g, 'ॄः');
+  return mended !== verse && wordsAttested(verse, mended, words) ? mended : null;
+}
+
+/** A semicolon typed for the visarga at a word's end, where the word with its visarga is attested. */
+function semicolonVisarga(verse: string, words: ReadonlyMap<string, number>): string {
+  const mended = verse.replace(/(?<=[\u0900-\u0963]);(?=\s|$)/g, 'ः');
+  return mended !== verse && wordsAttested(verse, mended, words) ? mended : verse;
+}
+
+const hasZa = (v: string) => /ज़|\u095B/.test(v);
+
+// "X - यद्वा - Y": a pada given joined by sandhi, then again word by word.
+const YADVA = /\s*(-|।)?\s*यद्वा?\s*-\s*/;
+// Where a rendering may end: before a space, a danda, a marker, or the next letter's syllable.
+const SYLLABLE_START = /[\s।॥\u0904-\u0939\u0958-\u0961]/;
+// The two renderings of one pada differ only in the letters sandhi changes: compared by their
+// consonants, which vowel sandhi leaves alone, without those a visarga or anusvara becomes in
+// sandhi (र स श ष and the nasals), they are nearly the same.
+const SAME_PADA = 0.8;
+
+function consonants(text: string): string {
+  return text.replace(/[^\u0915-\u0939\u0958-\u095f]|[रसशषमनङञण]/g, '');
+}
+
+/**
+ * The verse with each pada that is given twice, joined and then word by word ("- यद्वा -"),
+ * given once, word by word as the rest of the text is; null unless the two renderings are the
+ * same pada.
+ */
+export function oneRendering(verse: string): string | null {
+  let text = verse;
+  for (let m = YADVA.exec(text); m; m = YADVA.exec(text)) {
+    const pre = text.slice(0, m.index);
+    const post = text.slice(m.index + m[0].length);
+    const padaStarts = [0, ...[...pre.matchAll(/।/g)].map((d) => (d.index ?? 0) + 1)];
+    // The rendering ends where it matches best: at a word's end if that is as good, else at a
+    // syllable's (a digitisation may run the next pada on without a space).
+    let best: { start: number; end: number; score: number; atWord: boolean } | undefined;
+    for (const start of padaStarts.slice(-2)) {
+      const joined = consonants(pre.slice(start));
+      if (!joined) continue;
+      for (let end = 1; end <= post.length; end++) {
+        const next = post.charAt(end);
+        if (end < post.length && !SYLLABLE_START.test(next)) continue;
+        const split = consonants(post.slice(0, end));
+        if (split.length > joined.length * 1.3) break;
+        const score = likeness(joined, split);
+        const atWord = end === post.length || /[\s।॥]/.test(next);
+        if (!best || score > best.score || (score === best.score && atWord && !best.atWord)) {
+          best = { start, end, score, atWord };
+        }
+      }
+    }
+    if (best && best.score < SAME_PADA) best = undefined;
+    if (!best) return null;
+    const rest = post.slice(best.end);
+    const between = m[1] === '।' && !/^\s*[।॥]/.test(rest) ? ' । ' : ' ';
+    text = `${pre.slice(0, best.start)} ${post.slice(0, best.end)}${between}${rest}`;
+  }
+  return text.replace(/\s+/g, ' ').trim();
+}
+const hasRra = (v: string) => /ऱ/.test(v);
+
+const LAST_MARKER = /॥[०-९]+-[०-९]+-[०-९]+॥$/;
+
+/**
+ * Drops a piece of another verse that a digitisation glued after a verse's own marker, with that
+ * verse's marker: it is found word for word in the verse of that number.
+ */
+function dropRepeatedTails(ctx: Context, verses: string[]): string[] {
+  const { bookNo, sarga, table } = ctx;
+  const byNumber = new Map<number, string>();
+  for (const verse of verses) {
+    for (const n of ownNumbers(verse, bookNo, sarga)) {
+      byNumber.set(n, `${byNumber.get(n) ?? ''}${comparable(verse)}`);
+    }
+  }
+  return verses.map((verse) => {
+    const numbers = ownNumbers(verse, bookNo, sarga);
+    const [first, last] = [numbers[0], numbers[numbers.length - 1]];
+    if (numbers.length !== 2 || first === undefined || last === undefined || last >= first) {
+      return verse;
+    }
+    const end = verse.indexOf('॥', verse.indexOf('॥') + 1) + 1;
+    const head = verse.slice(0, end);
+    const tail = comparable(verse.slice(end));
+    const whole = byNumber.get(last) ?? '';
+    if (!tail || !whole.replace(tail, '').length || !whole.includes(tail)) return verse;
+    table.fused.found++;
+    table.fused.mended++;
+    return head;
+  });
+}
+
+const MARKER_AT = /॥[०-९]+-[०-९]+-[०-९]+॥/g;
+
+/**
+ * Puts verse and marker together where a digitisation broke its lines elsewhere: a stray second
+ * marker of the same verse inside it goes, and the half-verse that follows a verse's marker opens
+ * the next verse, whose marker it lacks.
+ */
+function rejoinHalves(ctx: Context, verses: string[]): string[] {
+  const { bookNo, sarga, table } = ctx;
+  const joined: string[] = [];
+  let carried = '';
+  verses.forEach((entry, i) => {
+    let verse = carried ? `${carried} ${entry}` : entry;
+    carried = '';
+    const numbers = ownNumbers(verse, bookNo, sarga);
+    if (numbers.length === 2 && numbers[0] === numbers[1]) {
+      let seen = 0;
+      verse = verse.replace(MARKER_AT, (m) => (seen++ === 0 ? '।' : m));
+      table.fused.found++;
+      table.fused.mended++;
+    }
+    const markerEnd = [...verse.matchAll(MARKER_AT)].at(-1);
+    const after = markerEnd ? verse.slice((markerEnd.index ?? 0) + markerEnd[0].length) : '';
+    if (markerEnd && comparable(after)) {
+      table.split.found++;
+      table.split.mended++;
+      const before = verse.slice(0, markerEnd.index ?? 0).trim();
+      // The chapter's last verse ends with the half that follows its marker.
+      if (i === verses.length - 1) verse = `${before} । ${after.trim()} ${markerEnd[0]}`;
+      else {
+        carried = after.trim();
+        verse = `${before} ${markerEnd[0]}`;
+      }
+    }
+    joined.push(normaliseVerse(verse).text);
+  });
+  return joined;
+}
+
+const CUT_START = /^[\u093A-\u094D\u0962\u0963\u0901-\u0903]/;
+
+/**
+ * A verse that begins mid-word (a vowel sign with no letter before it): where the words up to its
+ * first danda repeat a piece of another verse of the chapter, a digitisation glued that piece on
+ * and it goes; otherwise the verse's first letters are lost, and it is listed.
+ */
+function dropCutStarts(ctx: Context, verses: string[]): string[] {
+  const letters = verses.map((v) => comparable(v.replace(MARKER_AT, '')));
+  return verses.map((verse, i) => {
+    if (!CUT_START.test(verse)) return verse;
+    ctx.table.fragment.found++;
+    const end = verse.search(/[।॥]/);
+    const piece = comparable(end < 0 ? verse : verse.slice(0, end));
+    const repeated = piece.length > 0 && letters.some((l, k) => k !== i && l.includes(piece));
+    if (!repeated || end < 0) {
+      leave(
+        ctx,
+        'fragment',
+        i + 1,
+        'it begins mid-word: its first letters are lost in every source',
+      );
+      return verse;
+    }
+    ctx.table.fragment.mended++;
+    return verse.slice(end + 1).trim();
+  });
+}
+
+/** Gives every verse of a marked chapter the marker of its place, where the place is certain. */
+function number(ctx: Context, verses: string[], commentaryNumbers: readonly number[]): string[] {
+  const { bookNo, sarga, table } = ctx;
+  const marks = verses.map((v) => readMarkers(v));
+  const marked = marks.filter((m) => m.length > 0).length;
+  const marker = (n: number) => `॥${devanagari(bookNo)}-${devanagari(sarga)}-${devanagari(n)}॥`;
+  // Verses the sources number otherwise, as runs: a verse missing in every source shifts all
+  // those after it by one.
+  const runs: { from: number; to: number; offset: number; sarga: number }[] = [];
+  const numbered = verses.map((verse, i) => {
+    const place = i + 1;
+    const own = marks[i] ?? [];
+    if (own.length === 0) {
+      table.unmarked.found++;
+      if (marked === 0 || neighboursAgree(marks, i, bookNo, sarga)) {
+        table.unmarked.mended++;
+        return `${verse} ${marker(place)}`;
+      }
+      leave(ctx, 'unmarked', place, 'the verses around it are not numbered by their places');
+      return verse;
+    }
+    const last = own[own.length - 1]!;
+    if (last.book === bookNo && last.sarga === sarga && last.verse === place) return verse;
+    table.numbering.found++;
+    // A marker naming another sarga with this verse's number is a typo of the sarga's number.
+    if (last.verse === place && neighboursAgree(marks, i, bookNo, sarga)) {
+      table.numbering.mended++;
+      return verse.replace(LAST_MARKER, marker(place));
+    }
+    // A source that numbered a commentary line as a verse numbers every verse after it one on.
+    const skipped = commentaryNumbers.filter((n) => n < last.verse).length;
+    if (skipped && last.book === bookNo && last.sarga === sarga && last.verse - skipped === place) {
+      table.numbering.mended++;
+      return verse.replace(LAST_MARKER, marker(place));
+    }
+    // Within a run numbered on by a verse that no source has, a typo in the sarga's number.
+    const previous = marks[i - 1]?.at(-1);
+    const sargaTypo =
+      last.sarga !== sarga && previous?.sarga === sarga && previous.verse === last.verse - 1;
+    const run = runs[runs.length - 1];
+    const offset = last.verse - place;
+    if (sargaTypo) {
+      marks[i] = [{ ...last, sarga }];
+      const fixed = verse.replace(
+        LAST_MARKER,
+        `॥${devanagari(bookNo)}-${devanagari(sarga)}-${devanagari(last.verse)}॥`,
+      );
+      // Its number stays as the run's around it.
+      if (run && run.to === place - 1 && run.offset === offset) run.to = place;
+      else table.numbering.mended++;
+      return fixed;
+    }
+    if (run && run.to === place - 1 && run.offset === offset && run.sarga === last.sarga) {
+      run.to = place;
+    } else {
+      runs.push({ from: place, to: place, offset, sarga: last.sarga });
+    }
+    return verse;
+  });
+  for (const { from, to, offset, sarga: marked } of runs) {
+    const places = from === to ? `${from}` : `${from}-${to}`;
+    const numbers = from === to ? `${from + offset}` : `${from + offset}-${to + offset}`;
+    ctx.table.numbering.left.push({
+      id: `numbering ${ctx.name} ${sarga}.${places}`,
+      why: `marked ${bookNo}-${marked}-${numbers}: the sources number these verses so`,
+      verses: to - from + 1,
+    });
+  }
+  return numbered;
+}
+
+function neighboursAgree(
+  marks: ReturnType<typeof readMarkers>[],
+  i: number,
+  bookNo: number,
+  sarga: number,
+): boolean {
+  const fits = (j: number) => {
+    const m = marks[j];
+    if (m === undefined) return true;
+    const last = m[m.length - 1];
+    return (
+      last !== undefined && last.book === bookNo && last.sarga === sarga && last.verse === j + 1
+    );
+  };
+  return fits(i - 1) && fits(i + 1);
+}
+
+/**
+ * Cleans every verse of the books: the faults mended by rule, the non-verses dropped, split and
+ * fused verses regrouped, letters mended from the other sources or by rule where the text bears
+ * it out, each verse numbered by its marker. Returns the cleaned chapters and the quality table.
+ */
+export function cleanBooks(books: readonly BookText[]): {
+  chapters: string[][][];
+  table: QualityTable;
+} {
+  const table = emptyTable();
+  const count = (fixed: readonly FaultClass[]) => {
+    for (const cls of fixed) {
+      table[cls].found++;
+      table[cls].mended++;
+    }
+  };
+  const regrouped = books.map(({ bookNo, chapters }) =>
+    chapters.map((entries) => {
+      const normalised = entries.map((entry) => {
+        const { text, fixed } = normaliseVerse(entry);
+        count(fixed);
+        return text;
+      });
+      const result = regroup(normalised, bookNo);
+      table.split.found += result.joined;
+      table.split.mended += result.joined;
+      table.fused.found += result.split;
+      table.fused.mended += result.split;
+      for (const { as } of result.dropped) {
+        table[as].found++;
+        table[as].mended++;
+      }
+      return result;
+    }),
+  );
+  const words = vocabulary(
+    regrouped
+      .flat()
+      .flatMap((r) => r.verses)
+      .filter((v) => !hasLatin(v) && !hasZa(v) && !hasRra(v) && !hasEditorMarks(v)),
+  );
+
+  const chapters = books.map(({ book, bookNo, alternates }, b) =>
+    (regrouped[b] ?? []).map(({ verses, dropped }, s) => {
+      const sarga = s + 1;
+      const commentaryNumbers = dropped
+        .filter((d) => d.as === 'commentary')
+        .flatMap((d) => ownNumbers(d.text, bookNo, sarga));
+      const others = new Map<number, string[]>();
+      for (const alternate of alternates[s] ?? []) {
+        const quiet = regroup(
+          alternate.map((v) => normaliseVerse(v).text),
+          bookNo,
+        ).verses;
+        for (const verse of quiet) {
+          for (const n of ownNumbers(verse, bookNo, sarga)) {
+            others.set(n, [...(others.get(n) ?? []), verse]);
+          }
+        }
+      }
+      const ctx: Context = { name: shortName(book), bookNo, sarga, table, words, others };
+      // A digitisation that wrote ज़ for श did so through the chapter: words of the epic that its
+      // mended verses write prove it for the chapter, unless a word reads as one with ज instead.
+      const zaVerses = verses.filter(hasZa);
+      const provedHere = zaVerses.some((v) => {
+        const mended = mendZa(v);
+        return mended !== null && changedWords(v, mended).some((w) => (words.get(w) ?? 0) > 0);
+      });
+      const zaBorneOut = (before: string, after: string) =>
+        provedHere && changedWords(before, after).every((w) => !words.get(w.replace(/श/g, 'ज')));
+      const mended = verses.map((verse, i) => {
+        let text = verse;
+        text = mendFault(ctx, 'itrans', text, i + 1, hasLatin, (v) => mapScheme(v, words));
+        text = mendFault(ctx, 'editor-marks', text, i + 1, hasEditorMarks, (v) => {
+          const once = YADVA.test(v) ? oneRendering(v) : semicolonVisarga(v, words);
+          if (once === null) return null;
+          const stripped = stripEditorMarks(normaliseVerse(once).text);
+          return stripped.valid ? stripped.text : null;
+        });
+        text = mendFault(
+          ctx,
+          'colon-visarga',
+          text,
+          i + 1,
+          (v) => /ऽ:/.test(v),
+          (v) => avagrahaForRr(v, words),
+        );
+        text = mendFault(ctx, 'za', text, i + 1, hasZa, mendZa, zaBorneOut);
+        text = mendFault(ctx, 'rra', text, i + 1, hasRra, mendRra, (before, after) =>
+          wordsAttested(before, after, words),
+        );
+        return normaliseVerse(text).text;
+      });
+      const numbered = number(
+        ctx,
+        dropCutStarts(ctx, rejoinHalves(ctx, dropRepeatedTails(ctx, mended))),
+        commentaryNumbers,
+      );
+      numbered.forEach((verse, i) => checkResidue(ctx, verse, i + 1));
+      return numbered;
+    }),
+  );
+  return { chapters, table };
+}
