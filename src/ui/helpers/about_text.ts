@@ -30,8 +30,9 @@ const CREDITS = [
       'carries no licence file and states that it wants its text used by other applications.',
     'Cross-checked chapter by chapter against DharmicData by bhavykhatri ' +
       '(github.com/bhavykhatri/DharmicData), under the Open Database License (ODbL) 1.0.',
-    'Kishkindha 11 and Yuddha 18, 25 and 31: ramayanam by naren-m ' +
-      '(github.com/naren-m/ramayanam), which carries no licence file.',
+    'Fourteen sargas that both sets lack or hold damaged (Kishkindha 11, Sundara 19-24, 43 and ' +
+      '58, Yuddha 4, 18, 25, 31 and 67): ramayanam by naren-m (github.com/naren-m/ramayanam), ' +
+      'which carries no licence file.',
   ].join('\n'),
   'Contains information from DharmicData, which is made available under the Open Database ' +
     'License (ODbL) 1.0 (opendatacommons.org/licenses/odbl/1-0/). The app’s text files are a ' +
