@@ -51,7 +51,8 @@ const IS_NASAL_OR_VISARGA = /[\u0901-\u0903]/;
 const FOREIGN = /[^\u0900-\u0903\u0904-\u0939\u093c-\u094d\u0958-\u096f0-9\s.-]/;
 const LOOSE_SEPARATOR = /(?<![0-9०-९])[-.]|[-.](?![0-9०-९])/;
 
-function signOf(vowel: string): string {
+/** The vowel sign of an independent vowel letter (nothing for अ); other text as it is. */
+export function signOf(vowel: string): string {
   return SIGN_OF[vowel] ?? vowel;
 }
 

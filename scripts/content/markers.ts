@@ -122,3 +122,23 @@ export function openingHalfVerse(verses: readonly string[]): string {
   }
   return '';
 }
+
+/**
+ * Dice's coefficient of the letter pairs of two texts: 1 for the same text, near 0 for unrelated
+ * ones; two editions of one verse, differing in sandhi, spelling and a word, score high.
+ */
+export function likeness(a: string, b: string): number {
+  const pairs = (text: string) => {
+    const counts = new Map<string, number>();
+    for (let i = 0; i + 2 <= text.length; i++) {
+      const pair = text.slice(i, i + 2);
+      counts.set(pair, (counts.get(pair) ?? 0) + 1);
+    }
+    return counts;
+  };
+  const [x, y] = [pairs(a), pairs(b)];
+  let common = 0;
+  for (const [pair, n] of x) common += Math.min(n, y.get(pair) ?? 0);
+  const total = Math.max(a.length - 1, 0) + Math.max(b.length - 1, 0);
+  return total ? (2 * common) / total : 0;
+}

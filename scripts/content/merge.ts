@@ -2,7 +2,14 @@ import { ChapterMap, SourceAdapter } from './adapters/adapter';
 import { SOURCES } from './adapters';
 import { Book, shortName } from './catalogue';
 import { ContentError } from './errors';
-import { comparable, foreignMarkers, markedSarga, readMarkers, renumberMarkers } from './markers';
+import {
+  comparable,
+  foreignMarkers,
+  likeness,
+  markedSarga,
+  readMarkers,
+  renumberMarkers,
+} from './markers';
 import { BookSources, SourceName } from './parse';
 
 /** A fault the evidence in the data shows. `id` is what the table of known faults lists. */
@@ -476,23 +483,6 @@ const MISSING: MissingChapter = { missing: true, verses: [] };
 // Two editions of one verse differ in sandhi, spelling and a word here and there; two verses
 // share far fewer letter pairs.
 const SIMILAR = 0.6;
-
-/** Dice's coefficient of the letter pairs of two texts: 1 for the same, near 0 for unrelated. */
-function likeness(a: string, b: string): number {
-  const pairs = (text: string) => {
-    const counts = new Map<string, number>();
-    for (let i = 0; i + 2 <= text.length; i++) {
-      const pair = text.slice(i, i + 2);
-      counts.set(pair, (counts.get(pair) ?? 0) + 1);
-    }
-    return counts;
-  };
-  const [x, y] = [pairs(a), pairs(b)];
-  let common = 0;
-  for (const [pair, n] of x) common += Math.min(n, y.get(pair) ?? 0);
-  const total = Math.max(a.length - 1, 0) + Math.max(b.length - 1, 0);
-  return total ? (2 * common) / total : 0;
-}
 
 /** The verse numbers a chapter's markers give, in order, for one book and sarga. */
 function markedVerses(verses: readonly string[], bookNo: number, sarga: number): number[] {

@@ -7,9 +7,10 @@ import {
   mendZa,
   normaliseVerse,
   regroup,
+  signOf,
   stripEditorMarks,
 } from './clean';
-import { comparable, devanagari, readMarkers } from './markers';
+import { comparable, devanagari, likeness, readMarkers } from './markers';
 
 /** What the quality table counts: the digitisation faults, and the verse numbering after them. */
 export type QualityClass =
@@ -81,23 +82,6 @@ const TOKEN = /[\u0900-\u0963\u0971-\u097f]+/g;
 // Another source's verse stands in for ours only when it is the same verse: most letter pairs
 // shared once the faulty letters are set aside.
 const SAME_VERSE = 0.75;
-
-/** Dice's coefficient of the letter pairs of two texts. */
-function likeness(a: string, b: string): number {
-  const pairs = (text: string) => {
-    const counts = new Map<string, number>();
-    for (let i = 0; i + 2 <= text.length; i++) {
-      const pair = text.slice(i, i + 2);
-      counts.set(pair, (counts.get(pair) ?? 0) + 1);
-    }
-    return counts;
-  };
-  const [x, y] = [pairs(a), pairs(b)];
-  let common = 0;
-  for (const [pair, n] of x) common += Math.min(n, y.get(pair) ?? 0);
-  const total = Math.max(a.length - 1, 0) + Math.max(b.length - 1, 0);
-  return total ? (2 * common) / total : 0;
-}
 
 /** The numbers of this sarga's markers in a verse. */
 function ownNumbers(verse: string, bookNo: number, sarga: number): number[] {
@@ -247,19 +231,6 @@ const AMBIGUOUS: Readonly<Record<string, readonly string[]>> = {
   C: ['च', 'छ'],
   J: ['ज', 'झ', 'ञ'],
 };
-const SIGN_OF: Readonly<Record<string, string>> = {
-  अ: '',
-  आ: 'ा',
-  इ: 'ि',
-  ई: 'ी',
-  उ: 'ु',
-  ऊ: 'ू',
-  ऋ: 'ृ',
-  ए: 'े',
-  ऐ: 'ै',
-  ओ: 'ो',
-  औ: 'ौ',
-};
 
 /**
  * The verse with G, C and J read as the one of their letters that makes words found elsewhere in
@@ -277,7 +248,7 @@ function ambiguousScheme(verse: string, words: ReadonlyMap<string, number>): str
     let i = 0;
     const read = verse.replace(/[GCJ]([अआइईउऊऋएऐओऔ])?/g, (_m, vowel: string | undefined) => {
       const consonant = reading[i++] ?? '';
-      return vowel ? consonant + (SIGN_OF[vowel] ?? '') : `${consonant}्`;
+      return vowel ? consonant + signOf(vowel) : `${consonant}्`;
     });
     const mapped = LATIN.test(read) ? mapItrans(read) : { text: read, valid: true };
     const text = mapped.text.replace(/्(?=[ािीुूृेैोौ])/g, '');
