@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, stored, swipe, verses } from './harness';
+import { appForTests, keepScreenshot, stored, swipe, verses } from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -170,4 +170,35 @@ describe('long lists', () => {
       );
       await page.getByText('Sloka 1', { exact: true }).waitFor();
     }));
+});
+
+describe('the text', () => {
+  it('shows Sundara 19, in neither of the two whole sets, with its real verses and its name', () =>
+    run('sundara 19', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 4, CHAPTER: 18 });
+      await readerAt(page, 18);
+      await page.getByTestId('next-chapter').tap();
+      await readerAt(page, 19);
+      const sundara19 = verses(4, 19);
+      assert.ok(sundara19.length > 20);
+      await page.getByText(sundara19[0]!, { exact: true }).waitFor();
+      assert.match(sundara19[0]!, / ॥५-१९-१॥$/);
+      await page.getByText(`${sundara19.length} slokas in this chapter`, { exact: true }).waitFor();
+    }));
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const width of [360, 412, 800]) {
+      it(`keeps a screenshot of a chapter and its book's list at ${width} wide, ${colorScheme}`, () =>
+        run(`text screens ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
+          await app.openWithStore(page, { KAN: 4, CHAPTER: 19 });
+          await page.getByText(verses(4, 19)[0]!, { exact: true }).waitFor();
+          await keepScreenshot(page, `reader-sundara-19-${colorScheme}-${width}`);
+          await page.getByTestId('back').tap();
+          await page.getByText('Chapter 19:', { exact: true }).waitFor({ state: 'attached' });
+          await page.getByTestId('chapter-list').evaluate((el) => (el.scrollTop = 1500));
+          await page.waitForTimeout(400);
+          await keepScreenshot(page, `chapter-list-sundara-${colorScheme}-${width}`);
+        }));
+    }
+  }
 });
