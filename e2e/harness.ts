@@ -161,7 +161,14 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
 }
 
-/** Runs a test body on a fresh phone page, keeping a screenshot if it fails. */
+// Reported to the test by the page itself: a breach of the page's security policy.
+const WATCH_POLICY = `document.addEventListener('securitypolicyviolation', (e) =>
+  console.error('Content-Security-Policy violation: ' + e.violatedDirective + ' ' + e.blockedURI));`;
+
+/**
+ * Runs a test body on a fresh phone page, keeping a screenshot if it fails. The test fails too
+ * when the page reports an uncaught error, an unhandled rejection or a breach of its policy.
+ */
 export async function runOnPhone(
   app: AppUnderTest,
   name: string,
@@ -170,8 +177,19 @@ export async function runOnPhone(
 ) {
   const context = await phoneContext(app, options);
   const page = await context.newPage();
+  const reported: string[] = [];
+  page.on('pageerror', (error) => reported.push(`${error.name}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Content-Security-Policy')) {
+      reported.push(message.text());
+    }
+  });
+  await page.addInitScript(WATCH_POLICY);
   try {
-    await withScreenshotOnFailure(name, page, () => body(page));
+    await withScreenshotOnFailure(name, page, async () => {
+      await body(page);
+      if (reported.length) throw new Error(`The page reported: ${reported.join('; ')}`);
+    });
   } finally {
     await context.close();
   }

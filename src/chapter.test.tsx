@@ -17,7 +17,15 @@ jest.mock('./ui/helpers/ad_helper', () => ({
   startAdsSdk: jest.fn(),
   loadInterstitialAd: jest.fn(),
 }));
-jest.mock('./config', () => ({ VERSE_SITE: 'https://verses.example' }));
+jest.mock('./config', () => {
+  const actual = jest.requireActual('./config');
+  const site = 'https://verses.example';
+  return {
+    ...actual,
+    VERSE_SITE: site,
+    isAllowedLink: (url: string) => actual.isAllowedLink(url, [site]),
+  };
+});
 
 /** Chapter files whose verses name their own place, such as "b0 c5 v3"; some are given counts. */
 function versesOf(kaanda: number, chapter: number, counts: Record<string, number>): string[] {
@@ -104,6 +112,30 @@ describe('moves', () => {
     expect(ad.show).toHaveBeenCalledTimes(2);
     expect(loadInterstitialAd).toHaveBeenCalledTimes(1);
     await screen.findByText('b1 c43 v1');
+  });
+
+  it('puts the count of the chapter left away at once, and its verses after a moment', async () => {
+    await openReader(1, 30);
+    expect(screen.getByText('2 slokas in this chapter')).toBeTruthy();
+    let finish: () => void = () => undefined;
+    const real = jest.mocked(loadString).getMockImplementation()!;
+    jest
+      .mocked(loadString)
+      .mockImplementation((path) => new Promise((resolve) => (finish = () => resolve(real(path)))));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('next-chapter'));
+      expect(screen.getByText('CHAPTER 31')).toBeTruthy();
+      expect(screen.getByText('b1 c30 v1')).toBeTruthy();
+      act(() => void jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('2 slokas in this chapter')).toBeNull();
+      expect(screen.queryByText('b1 c30 v1')).toBeNull();
+      expect(screen.getByTestId('shimmer-list')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await act(async () => finish());
+    expect(await screen.findByText('b1 c31 v1')).toBeTruthy();
   });
 
   it('keeps the title, the stored chapter and the verses in step after quick moves', async () => {

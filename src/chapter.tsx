@@ -53,15 +53,20 @@ export function Chapter({ route, navigation }: Props) {
   const changeCount = useRef(1);
   const listController = useRef<FlatList<string>>(null);
 
+  // The chapter whose verses the list holds: a new one starts the list at its first verse.
+  const [shownChapter, setShownChapter] = useState(chapter);
   const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
   const onChapterLoaded = useCallback(
     (slokas: string[]) => {
       prefetchNeighbours(kaanda, chapterRef.current);
+      setShownChapter(chapterRef.current);
       SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`);
     },
     [snackbar, kaanda],
   );
-  const { state, fetch, refreshData } = useListLoad(readChapter, onChapterLoaded);
+  const { state, fetch, refreshData } = useListLoad(readChapter, onChapterLoaded, {
+    keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => ratePrompt.afterFirstFrame());
@@ -80,11 +85,13 @@ export function Chapter({ route, navigation }: Props) {
       chapterRef.current = next;
       setChapter(next);
       MyPreferences.putChapter(next);
+      // The count on show is the chapter's being left.
+      snackbar.hideSnackBar();
       void fetch();
       if (changeCount.current % 2 === 1) interstitial.showOrLoad();
       changeCount.current += 1;
     },
-    [kaanda, fetch, interstitial],
+    [kaanda, fetch, interstitial, snackbar],
   );
   const nextChapter = useCallback(() => move(1), [move]);
   const previousChapter = useCallback(() => move(-1), [move]);
@@ -155,6 +162,7 @@ export function Chapter({ route, navigation }: Props) {
             <ScrollToTop listRef={listController} listProps={pull}>
               {(listProps) => (
                 <FlatList
+                  key={shownChapter}
                   ref={listController}
                   testID="verse-list"
                   data={slokas}
@@ -194,6 +202,10 @@ const VerseItem = memo(function VerseItem({ sloka, index, adAfter, openVerse }: 
     </>
   );
 });
+
+// A quick read replaces the verses without a placeholder in between; a slower one shows the
+// placeholder rather than the chapter being left under the new title.
+const KEEP_PREVIOUS_VERSES_MS = 150;
 
 // A phone screen shows three or four verse cards: draw those first and keep only a few screens
 // of cards around the visible ones.

@@ -53,3 +53,22 @@ export function storePages(settings: StoreSettings | undefined): StorePages | nu
 
 /** The store pages of this build. */
 export const STORE_PAGES = storePages(Constants.expoConfig?.extra);
+
+/** The origins links may leave the app for: the verse-commentary site and the store. */
+export function linkOrigins(
+  verseSite: string | null = VERSE_SITE,
+  pages: StorePages | null = STORE_PAGES,
+): string[] {
+  const store = pages ? new URL(pages.storePageURL).origin : null;
+  return [verseSite, store].filter((origin): origin is string => origin !== null);
+}
+
+/** Whether a link may be opened: an http(s) address on one of the configured origins. */
+export function isAllowedLink(url: string, origins: readonly string[] = linkOrigins()): boolean {
+  try {
+    const { protocol, origin } = new URL(url);
+    return (protocol === 'https:' || protocol === 'http:') && origins.includes(origin);
+  } catch {
+    return false;
+  }
+}

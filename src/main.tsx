@@ -17,6 +17,8 @@ import type { RootStackParamList } from './navigation';
 import { startAdsSdk } from './ui/helpers/ad_helper';
 import { BOOK_LIST_FILE, chapterFile } from './ui/helpers/catalogue';
 import { prefetch } from './ui/helpers/content';
+import { reloadApp } from './platform/app_reload';
+import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost } from './ui/helpers/snackbar_util';
@@ -31,30 +33,58 @@ const THEME_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-let storeOpen = false;
-const storeOpenListeners = new Set<() => void>();
+type StartUp = 'opening' | 'open' | 'failed';
 
-function subscribeStoreOpen(listener: () => void) {
-  storeOpenListeners.add(listener);
-  return () => storeOpenListeners.delete(listener);
+let startUp: StartUp = 'opening';
+const startUpListeners = new Set<() => void>();
+
+function subscribeStartUp(listener: () => void) {
+  startUpListeners.add(listener);
+  return () => startUpListeners.delete(listener);
+}
+
+function setStartUp(next: StartUp) {
+  startUp = next;
+  startUpListeners.forEach((listener) => listener());
 }
 
 // The host looks the root component up as soon as the bundle has run, so it is registered at once;
 // it draws nothing until the preference store is open.
 function AppEntry() {
-  const open = useSyncExternalStore(subscribeStoreOpen, () => storeOpen);
-  return open ? <MyApp /> : null;
+  const state = useSyncExternalStore(subscribeStartUp, () => startUp);
+  if (state === 'failed') return <ErrorScreen onReload={() => reloadApp(() => void start())} />;
+  return state === 'open' ? <MyApp /> : null;
 }
 
-/** The entry point: opens the preference store, starts the ads SDK, then shows the app. */
+function Root() {
+  return (
+    <AppErrorBoundary>
+      <AppEntry />
+    </AppErrorBoundary>
+  );
+}
+
+/**
+ * The entry point: opens the preference store, starts the ads SDK, then shows the app. It never
+ * rejects: a start that fails shows the error screen.
+ */
 export async function main(): Promise<void> {
-  prepareDocument();
-  registerRootComponent(AppEntry);
-  await MyPreferences.init();
-  startAdsSdk();
-  prefetchHome(homeRoute());
-  storeOpen = true;
-  storeOpenListeners.forEach((listener) => listener());
+  registerRootComponent(Root);
+  await start();
+}
+
+async function start(): Promise<void> {
+  setStartUp('opening');
+  try {
+    prepareDocument();
+    await MyPreferences.init();
+    startAdsSdk();
+    prefetchHome(homeRoute());
+    setStartUp('open');
+  } catch (error) {
+    console.error(error);
+    setStartUp('failed');
+  }
 }
 
 type HomeRoute =

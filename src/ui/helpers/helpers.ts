@@ -1,5 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
+import { isAllowedLink } from '../../config';
 import { darkTheme } from '../theme';
 
 /** Whether the theme in effect is the dark one; views ask on every redraw. */
@@ -9,9 +10,11 @@ export function isDarkModeEnabled(theme: { dark: boolean }): boolean {
 
 /**
  * Opens `url` with the platform's URL handler. Rejects with "Could not launch <url>", and opens
- * nothing, when no handler accepts it.
+ * nothing, when no handler accepts it or it is not an http(s) address on a configured origin
+ * (the verse site, the store): nothing else ever leaves the app as a link.
  */
 export async function launchURL(url: string): Promise<void> {
+  if (!isAllowedLink(url)) throw new Error('Could not launch ' + url);
   const canOpen = await Linking.canOpenURL(url);
   if (canOpen !== true) throw new Error('Could not launch ' + url);
   await Linking.openURL(url);

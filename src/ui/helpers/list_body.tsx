@@ -12,18 +12,16 @@ interface Options<T> {
   onRefresh: () => void;
   /** The list of entries, given what the pull-to-refresh around it needs. */
   entries: (entries: T[], pull: PullListProps) => ReactElement;
-  /** Wraps the pull-to-refresh and the list, such as the reader's swipe detector. */
-  around?: (list: ReactElement) => ReactElement;
+  /** Wraps whatever the body shows, such as the reader's swipe detector. */
+  around?: (body: ReactElement) => ReactElement;
 }
 
 /** A list screen's body: the failure view, the placeholder, the empty view or the entries. */
-export function listBody<T>({
-  state,
-  placeholder,
-  onRefresh,
-  entries,
-  around = (list) => list,
-}: Options<T>): ReactElement {
+export function listBody<T>({ around = (body) => body, ...options }: Options<T>): ReactElement {
+  return around(body(options));
+}
+
+function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'around'>) {
   switch (bodyKind(state)) {
     case 'error':
       return <ListMessages message={state.message} onRetry={onRefresh} />;
@@ -43,10 +41,10 @@ export function listBody<T>({
         </PullToRefresh>
       );
     case 'entries':
-      return around(
+      return (
         <PullToRefresh onRefresh={onRefresh}>
           {(pull) => entries(state.entries, pull)}
-        </PullToRefresh>,
+        </PullToRefresh>
       );
   }
 }

@@ -83,6 +83,36 @@ describe('a list screen’s load', () => {
     expect(result.current.state).toMatchObject({ entries: ['fine'], isError: false });
   });
 
+  it('keeps the entries before for a moment only, then shows the placeholder', async () => {
+    jest.useFakeTimers();
+    try {
+      const reads = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+      let next = 0;
+      const { result } = renderHook(() =>
+        useListLoad(() => reads[next++]!.promise, undefined, { keepEntriesMs: 150 }),
+      );
+      act(() => void result.current.fetch());
+      await act(async () => reads[0]!.resolve(['chapter 30']));
+
+      // A quick read: no placeholder in between.
+      act(() => void result.current.fetch());
+      act(() => void jest.advanceTimersByTime(100));
+      expect(result.current.state.entries).toEqual(['chapter 30']);
+      await act(async () => reads[1]!.resolve(['chapter 31']));
+      act(() => void jest.advanceTimersByTime(100));
+      expect(result.current.state.entries).toEqual(['chapter 31']);
+
+      // A slow one: the placeholder, not chapter 31 under the next title.
+      act(() => void result.current.fetch());
+      act(() => void jest.advanceTimersByTime(150));
+      expect(bodyKind(result.current.state)).toBe('loading');
+      await act(async () => reads[2]!.resolve(['chapter 32']));
+      expect(result.current.state.entries).toEqual(['chapter 32']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refreshes by emptying the list and loading again', async () => {
     const read = jest.fn(async () => ['a']);
     const { result } = renderHook(() => useListLoad(read));

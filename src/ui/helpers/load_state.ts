@@ -22,14 +22,27 @@ export function bodyKind(state: LoadState<unknown>): 'error' | 'loading' | 'empt
   return 'entries';
 }
 
+export interface LoadOptions {
+  /**
+   * How long a load keeps the entries of the one before on screen; after that the placeholder
+   * shows until it ends. Kept for good when not given.
+   */
+  keepEntriesMs?: number;
+}
+
 /**
  * A list screen's load state with its `fetch` and `_refreshData`. Only the most recently started
  * load may change the screen: a slower, older one is dropped with its `onLoaded` call. A file that
  * cannot be read, decoded or walked ends in the failure view, as an empty list does.
  */
-export function useListLoad<T>(read: () => Promise<T[]>, onLoaded?: (entries: T[]) => void) {
+export function useListLoad<T>(
+  read: () => Promise<T[]>,
+  onLoaded?: (entries: T[]) => void,
+  { keepEntriesMs }: LoadOptions = {},
+) {
   const [state, setState] = useState<LoadState<T>>(INITIAL);
   const latest = useRef(0);
+  const stale = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const readRef = useRef(read);
   const onLoadedRef = useRef(onLoaded);
 
@@ -42,6 +55,7 @@ export function useListLoad<T>(read: () => Promise<T[]>, onLoaded?: (entries: T[
   useEffect(
     () => () => {
       latest.current += 1;
+      clearTimeout(stale.current);
     },
     [],
   );
@@ -49,6 +63,14 @@ export function useListLoad<T>(read: () => Promise<T[]>, onLoaded?: (entries: T[
   const fetch = useCallback(async (): Promise<void> => {
     const load = ++latest.current;
     setState((s) => ({ ...s, isError: false, isLoading: true }));
+    clearTimeout(stale.current);
+    // A quick read shows no placeholder in between; a slow one must not leave the entries of
+    // the one before standing as if they were its own.
+    if (keepEntriesMs !== undefined) {
+      stale.current = setTimeout(() => {
+        if (load === latest.current) setState((s) => (s.isLoading ? { ...s, entries: [] } : s));
+      }, keepEntriesMs);
+    }
     let entries: T[];
     try {
       entries = await readRef.current();
@@ -56,13 +78,14 @@ export function useListLoad<T>(read: () => Promise<T[]>, onLoaded?: (entries: T[
       entries = [];
     }
     if (load !== latest.current) return;
+    clearTimeout(stale.current);
     if (entries.length === 0) {
       setState({ isLoading: false, isError: true, message: FAILED_TO_LOAD, entries });
       return;
     }
     onLoadedRef.current?.(entries);
     setState((s) => ({ ...s, entries, isLoading: false, isError: false }));
-  }, []);
+  }, [keepEntriesMs]);
 
   const refreshData = useCallback(async (): Promise<void> => {
     setState((s) => ({ ...s, entries: [], isLoading: false, isError: false }));

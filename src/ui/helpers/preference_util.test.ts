@@ -88,6 +88,37 @@ describe('MyPreferences', () => {
     expect(MyPreferences.getChapter()).toBe(7);
   });
 
+  it.each([
+    ['site data is blocked', () => Promise.reject(new DOMException('denied', 'SecurityError'))],
+    [
+      'reading throws before it starts',
+      () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    ],
+  ])(
+    'starts on the defaults in memory when %s, and persists once the device takes writes',
+    async (_, loadAll) => {
+      let blocked = true;
+      const device = new Map<string, string>();
+      const store: KeyValueStore = {
+        loadAll,
+        write: async (key, value) => {
+          if (blocked) throw new DOMException('quota', 'QuotaExceededError');
+          device.set(key, value);
+        },
+      };
+      await MyPreferences.init(store);
+      expect([MyPreferences.getKaanda(), MyPreferences.getTextSize()]).toEqual([-1, 'Medium']);
+
+      await expect(MyPreferences.setInt('CHAPTER', 7)).resolves.toBe(false);
+      expect(MyPreferences.getChapter()).toBe(7);
+      blocked = false;
+      await MyPreferences.setString('TEXTSIZE', 'Large');
+      expect(Object.fromEntries(device)).toEqual({ CHAPTER: '7', TEXTSIZE: '"Large"' });
+    },
+  );
+
   it('opens once: later calls give the same store', async () => {
     const { store } = mapStore();
     const loadAll = jest.spyOn(store, 'loadAll');

@@ -29,8 +29,14 @@ export const asyncKeyValueStore: KeyValueStore = {
 // Views that show a setting, told of every write.
 const listeners = new Set<() => void>();
 
-/** The opened store: an in-memory copy of every value, and the device store behind it. */
+/**
+ * The opened store: an in-memory copy of every value, and the device store behind it. A value the
+ * device refuses (a full quota, storage blocked) stays in memory and is written again with the
+ * next write, so it reaches the device once the device takes writes again.
+ */
 class OpenStore {
+  private readonly unsaved = new Set<string>();
+
   constructor(
     private readonly memory: Map<string, unknown>,
     private readonly device: KeyValueStore,
@@ -43,10 +49,18 @@ class OpenStore {
   async write(key: string, value: unknown): Promise<boolean> {
     this.memory.set(key, value);
     listeners.forEach((listener) => listener());
+    if (!(await this.persist(key))) return false;
+    for (const refused of [...this.unsaved]) await this.persist(refused);
+    return true;
+  }
+
+  private async persist(key: string): Promise<boolean> {
     try {
-      await this.device.write(key, JSON.stringify(value));
+      await this.device.write(key, JSON.stringify(this.memory.get(key)));
+      this.unsaved.delete(key);
       return true;
     } catch {
+      this.unsaved.add(key);
       return false;
     }
   }
@@ -69,16 +83,27 @@ function decode(raw: string): unknown {
  * A stored value of the wrong type (a damaged store) reads as absent.
  */
 export class MyPreferences {
-  /** Opens the store once (later calls give the same store) and loads every value into memory. */
+  /**
+   * Opens the store once (later calls give the same store) and loads every value into memory.
+   * When the device store cannot be read (site data blocked, a damaged store), the app runs on
+   * the defaults in memory, and its writes keep trying the device.
+   */
   static init(device: KeyValueStore = asyncKeyValueStore): Promise<OpenStore> {
-    openStore ??= device.loadAll().then((raw) => {
-      const memory = new Map<string, unknown>();
-      raw.forEach((value, key) => memory.set(key, decode(value)));
-      handle = new OpenStore(memory, device);
-      listeners.forEach((listener) => listener());
-      return handle;
-    });
-    openStore.catch(() => (openStore = undefined));
+    openStore ??= Promise.resolve()
+      .then(() => device.loadAll())
+      .then(
+        (raw) => {
+          const memory = new Map<string, unknown>();
+          raw.forEach((value, key) => memory.set(key, decode(value)));
+          return memory;
+        },
+        () => new Map<string, unknown>(),
+      )
+      .then((memory) => {
+        handle = new OpenStore(memory, device);
+        listeners.forEach((listener) => listener());
+        return handle;
+      });
     return openStore;
   }
 

@@ -12,12 +12,15 @@ export interface SnackBar {
 /** The snack-bar host of the screens, as views reach it. */
 export interface SnackBarHandle {
   showSnackBar(snackBar: SnackBar): void;
+  /** Takes the snack bar showing away, as when what it says no longer holds. */
+  hideSnackBar(): void;
 }
 
 const NO_HOST: SnackBarHandle = {
   showSnackBar() {
     throw new Error('No SnackBarHost encloses this view');
   },
+  hideSnackBar() {},
 };
 
 const SnackBarContext = createContext<SnackBarHandle>(NO_HOST);
@@ -40,8 +43,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     setShowing((previous) => ({ id: (previous?.id ?? 0) + 1, snackBar }));
     setVisible(true);
   }, []);
-  const handle = useMemo(() => ({ showSnackBar }), [showSnackBar]);
   const dismiss = useCallback(() => setVisible(false), []);
+  const handle = useMemo(() => ({ showSnackBar, hideSnackBar: dismiss }), [showSnackBar, dismiss]);
 
   return (
     <SnackBarContext.Provider value={handle}>
