@@ -4,6 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'bench/out/*', 'e2e/out/*', '.tmp/*', '.content-cache/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'bench/out/*',
+      'e2e/out/*',
+      '.tmp/*',
+      '.content-cache/*',
+      'android/*',
+      'ios/*',
+    ],
   },
 ]);

@@ -1,0 +1,131 @@
+import { createHash } from 'crypto';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import { readFileSync, readdirSync, rmSync, statSync } from 'fs';
+import path from 'path';
+
+import { type Prebuild, ROOT, prebuildAndroid } from '../prebuild';
+
+// Prebuild takes a few seconds on a warm machine; a cold disk cache can make it much slower.
+const TIMEOUT = 180_000;
+
+interface FontFamily {
+  fontFamily: string;
+  fontDefinitions: { path: string; weight: number; style?: string }[];
+}
+
+interface FontResource {
+  'font-family': { font: { $: Record<'app:font' | 'app:fontWeight' | 'app:fontStyle', string> }[] };
+}
+
+const { expo } = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+  expo: { android: { package: string }; plugins: (string | [string, unknown])[] };
+};
+
+function pluginOptions<T>(name: string): T {
+  const entry = expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name);
+  if (!entry) throw new Error(`app.json configures no ${name} plugin`);
+  return entry[1] as T;
+}
+
+const sha256 = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** Every file under `dir`, by its path relative to it, with the hash of its bytes. */
+function tree(dir: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const entry of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const file = path.join(dir, entry);
+    if (statSync(file).isFile()) files[entry.split(path.sep).join('/')] = sha256(file);
+  }
+  return files;
+}
+
+let prebuild: Prebuild;
+let main: string;
+let manifest: AndroidConfig.Manifest.AndroidManifest;
+
+beforeAll(async () => {
+  prebuild = await prebuildAndroid();
+  main = path.join(prebuild.dir, 'android', 'app', 'src', 'main');
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+}, TIMEOUT);
+
+afterAll(() => {
+  if (prebuild) rmSync(prebuild.dir, { recursive: true, force: true });
+});
+
+describe('the Android project prebuild writes', () => {
+  test('comes without a warning', () => {
+    expect(prebuild.warnings).toEqual([]);
+  });
+
+  test('carries the ads app id of app.json, which the ads SDK needs at launch', () => {
+    const ids = pluginOptions<{ androidAppId: string; iosAppId: string }>(
+      'react-native-google-mobile-ads',
+    );
+    // An app id, not an ad unit id (which has a slash in place of the tilde).
+    for (const id of [ids.androidAppId, ids.iosAppId]) {
+      expect(id).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+    }
+    expect(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      ),
+    ).toBe(ids.androidAppId);
+  });
+
+  test('asks for the network and vibration only, and strips the storage and overlay permissions', () => {
+    const entries = (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$);
+    entries.sort((a, b) => a['android:name'].localeCompare(b['android:name']));
+    expect(entries).toEqual([
+      { 'android:name': 'android.permission.INTERNET' },
+      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'tools:node': 'remove' },
+      { 'android:name': 'android.permission.SYSTEM_ALERT_WINDOW', 'tools:node': 'remove' },
+      { 'android:name': 'android.permission.VIBRATE' },
+      { 'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE', 'tools:node': 'remove' },
+    ]);
+  });
+
+  test('ships the content files, and nothing else of assets/, in the app assets', () => {
+    const content = Object.entries(tree(path.join(ROOT, 'assets'))).filter(
+      ([file]) => file === 'kanda.json' || file.startsWith('kan/') || file.startsWith('san/'),
+    );
+    expect(tree(path.join(main, 'assets', 'assets'))).toEqual(Object.fromEntries(content));
+  });
+
+  test('embeds the fonts of the expo-font plugin and registers each family at start', async () => {
+    const families = pluginOptions<{ android: { fonts: FontFamily[] } }>('expo-font').android.fonts;
+    const start = readFileSync(
+      path.join(main, 'java', ...expo.android.package.split('.'), 'MainApplication.kt'),
+      'utf8',
+    );
+    const fontDir = path.join(main, 'res', 'font');
+    for (const { fontFamily, fontDefinitions } of families) {
+      const registered = new RegExp(`addCustomFont\\(this, "${fontFamily}", R\\.font\\.(\\w+)\\)`);
+      const resource = registered.exec(start)?.[1];
+      expect(resource).toBeDefined();
+      const xml = await XML.readXMLAsync({ path: path.join(fontDir, `${resource}.xml`) });
+      const embedded = (xml as unknown as FontResource)['font-family'].font.map(({ $ }) => [
+        `${$['app:fontWeight']} ${$['app:fontStyle']}`,
+        sha256(path.join(fontDir, `${$['app:font'].replace('@font/', '')}.ttf`)),
+      ]);
+      const configured = fontDefinitions.map((font) => [
+        `${font.weight} ${font.style ?? 'normal'}`,
+        sha256(path.join(ROOT, font.path)),
+      ]);
+      expect(Object.fromEntries(embedded)).toEqual(Object.fromEntries(configured));
+    }
+  });
+});
+
+test(
+  'prebuild stops when the content files are missing',
+  async () => {
+    await expect(prebuildAndroid(['assets/san'])).rejects.toThrow(
+      'Missing assets/san: run "npm run content" first.',
+    );
+  },
+  TIMEOUT,
+);
