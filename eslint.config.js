@@ -1,6 +1,16 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The platform libraries the app reaches only through its platform modules (src/platform,
+// src/ui/helpers/ad_helper), so that no screen or view depends on one directly.
+const PLATFORM_LIBRARIES = [
+  '@react-native-async-storage/async-storage',
+  'expo-file-system',
+  'expo-notifications',
+  'react-native-google-mobile-ads',
+  'expo-store-review',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,5 +24,59 @@ module.exports = defineConfig([
       'android/*',
       'ios/*',
     ],
+  },
+  {
+    rules: {
+      // Type imports too: a cycle of types is still two modules that cannot change alone.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    files: ['src/ui/components/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PLATFORM_LIBRARIES,
+          patterns: [
+            {
+              group: ['**/preference_util'],
+              message: 'A view takes its settings from a hook (text_size), never from the store.',
+            },
+            {
+              group: ['**/platform/*'],
+              message: 'A view reaches the platform through its screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/ui/helpers/ad_helper*',
+      'src/ui/helpers/preference_util*',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': ['error', { paths: PLATFORM_LIBRARIES }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react-native-paper'],
+          patterns: [
+            { group: ['**/ui/**', '**/sidemenu/**'], message: 'A platform module knows no UI.' },
+          ],
+        },
+      ],
+    },
   },
 ]);

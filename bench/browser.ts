@@ -4,6 +4,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { launchChromium, PHONE, touchDrag } from '../e2e/harness';
+import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
 
 /** What bench/probe.js leaves on the page. */
 export interface Probe {
@@ -41,7 +42,10 @@ export async function phoneContext(browser: Browser, store: Store = {}): Promise
     colorScheme: 'light',
   });
   await context.addInitScript({ content: PROBE });
-  const entries = Object.entries(store).map(([key, value]) => [`dk.${key}`, JSON.stringify(value)]);
+  const entries = Object.entries(store).map(([key, value]) => [
+    KEY_PREFIX + key,
+    JSON.stringify(value),
+  ]);
   await context.addInitScript({
     content: `try { for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v); } catch {}`,
   });

@@ -1,6 +1,18 @@
 import { spawnSync } from 'node:child_process';
-import { closeSync, cpSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
+
+import { BOOKS } from '../src/content/catalogue';
+import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -55,6 +67,11 @@ export function build(): void {
 
   rmSync(STATIC_OUT, { recursive: true, force: true });
   cpSync(path.join(__dirname, 'static'), STATIC_OUT, { recursive: true });
+  const books = BOOKS.map((book) => [book.folder, book.key, book.chapters]);
+  writeFileSync(
+    path.join(STATIC_OUT, 'books.js'),
+    `window.READER_SETUP = ${JSON.stringify({ BOOKS: books, KEY_PREFIX })};\n`,
+  );
   cpSync(path.join(DIST, 'assets', 'san'), path.join(STATIC_OUT, 'assets', 'san'), {
     recursive: true,
   });

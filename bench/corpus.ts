@@ -1,18 +1,11 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { BOOKS } from '../src/content/catalogue';
 import { ASSETS, verses } from '../e2e/harness';
 
 /** The content folders under assets/san, in book-index order. */
-const FOLDERS = [
-  'bala_kanda',
-  'ayodhya_kanda',
-  'aranya_kanda',
-  'kishkindha_kanda',
-  'sundara_kanda',
-  'yuddha_kanda',
-  'uttara_kanda',
-];
+const FOLDERS = BOOKS.map((book) => book.folder);
 
 export interface ChapterSize {
   kaanda: number;

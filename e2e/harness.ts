@@ -13,7 +13,8 @@ import {
 } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
-import { chapterFile, kaandaAt } from '../src/ui/helpers/catalogue';
+import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
 
 export const DIST = path.resolve(__dirname, '../dist');
 export const ASSETS = path.resolve(__dirname, '../assets');
@@ -101,10 +102,13 @@ export async function openWithStore(
   settings: Record<string, number | string | boolean>,
 ): Promise<void> {
   await page.goto(app.url);
-  await page.evaluate((entries) => {
-    localStorage.clear();
-    for (const [key, value] of entries) localStorage.setItem(`dk.${key}`, JSON.stringify(value));
-  }, Object.entries(settings));
+  await page.evaluate(
+    ({ entries, prefix }) => {
+      localStorage.clear();
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    { entries: Object.entries(settings), prefix: KEY_PREFIX },
+  );
   await page.reload();
 }
 
@@ -161,9 +165,11 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(dir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
 }
 
-// Reported to the test by the page itself: a breach of the page's security policy.
+// Reported to the test by the page itself: a breach of the page's security policy. And the
+// helper the tests' compiler wraps named functions in, for the functions they hand the page.
 const WATCH_POLICY = `document.addEventListener('securitypolicyviolation', (e) =>
-  console.error('Content-Security-Policy violation: ' + e.violatedDirective + ' ' + e.blockedURI));`;
+  console.error('Content-Security-Policy violation: ' + e.violatedDirective + ' ' + e.blockedURI));
+window.__name = (fn) => fn;`;
 
 /**
  * Runs a test body on a fresh phone page, keeping a screenshot if it fails. The test fails too
@@ -204,9 +210,9 @@ export function verses(kaanda: number, chapter: number): string[] {
 /** The value stored under a setting, read from the page's store. */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
-    const raw = localStorage.getItem(`dk.${k}`);
+    const raw = localStorage.getItem(k);
     return raw === null ? null : JSON.parse(raw);
-  }, key);
+  }, KEY_PREFIX + key);
 }
 
 /**

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { KAANDAS } from '../src/ui/helpers/catalogue';
+import { KAANDAS } from '../src/content/catalogue';
 import { appForTests, keepScreenshot, stored, verses } from './harness';
 
 const app = appForTests();

@@ -4,7 +4,7 @@ const path = require('path');
 
 // The reader loads its content files by asset path at run time, so the Android app ships them
 // unchanged in its assets folder, where expo-file-system reads them under Paths.bundle.
-const CONTENT = ['assets/kanda.json', 'assets/kan', 'assets/san'];
+const CONTENT = Object.values(require('../src/content/content_paths.json'));
 
 /** Copies the generated content files into the Android app's assets at prebuild. */
 function withContentAssets(config) {

@@ -9,9 +9,9 @@ import { KaandaSideMenu } from './sidemenu/base_kaanda_sidemenu';
 import type { RootStackParamList } from './navigation';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
-import { type JsonEntry, readKandas } from './ui/helpers/content';
-import { listBody } from './ui/helpers/list_body';
-import { useListLoad } from './ui/helpers/load_state';
+import { type JsonEntry, readKandas } from './content/content';
+import { listBody } from './ui/load/list_body';
+import { useListLoad } from './ui/load/load_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
 

@@ -5,14 +5,14 @@ import { movedChapter, validChapter } from './chapter';
 import { MyApp } from './main';
 import { loadInterstitialAd } from './ui/helpers/ad_helper';
 import { adSlots } from './ui/helpers/ads_native';
-import { loadString } from './ui/helpers/asset_bundle';
-import { chapterFile, kaandaAt } from './ui/helpers/catalogue';
+import { loadString } from './platform/asset_bundle';
+import { chapterFile, kaandaAt } from './content/catalogue';
 import { openMapStore } from './testing/map_store';
 import { MyPreferences } from './ui/helpers/preference_util';
-import { verseLink } from './ui/helpers/verse_link';
+import { verseLink } from './content/verse_link';
 import { lightTheme } from './ui/theme';
 
-jest.mock('./ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
+jest.mock('./platform/asset_bundle', () => ({ loadString: jest.fn() }));
 jest.mock('./ui/helpers/ad_helper', () => ({
   startAdsSdk: jest.fn(),
   loadInterstitialAd: jest.fn(),

@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { homeRoute, MyApp } from './main';
-import { loadString } from './ui/helpers/asset_bundle';
+import { loadString } from './platform/asset_bundle';
 import { openMapStore } from './testing/map_store';
 
-jest.mock('./ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
+jest.mock('./platform/asset_bundle', () => ({ loadString: jest.fn() }));
 
 const FILES: Record<string, unknown> = {
   'assets/kanda.json': { kandas: [{ name: 'Bala Kanda', chapter: 77 }] },

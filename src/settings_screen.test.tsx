@@ -10,7 +10,7 @@ import {
   NOTIFICATION_SET,
   SettingsScreen,
 } from './settings_screen';
-import { dailyVerse } from './ui/helpers/daily_verse';
+import { dailyVerse } from './platform/daily_verse';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import * as helpers from './ui/helpers/helpers';
 import { openMapStore } from './testing/map_store';

@@ -2,28 +2,21 @@
 // one element per verse, and on a sideways swipe replace them with the neighbour's. The app's
 // start-up and chapter moves are measured against this page.
 
-// Folder, top-level key and chapter count of each book, in book-index order.
-const BOOKS = [
-  ['bala_kanda', 'balakanda', 77],
-  ['ayodhya_kanda', 'ayodhyakanda', 119],
-  ['aranya_kanda', 'aranyakanda', 75],
-  ['kishkindha_kanda', 'kishkindhakanda', 67],
-  ['sundara_kanda', 'sundarakanda', 68],
-  ['yuddha_kanda', 'yuddha_kanda', 128],
-  ['uttara_kanda', 'uttarakanda', 111],
-];
+// Folder, top-level key and chapter count of each book in book-index order, and the prefix of the
+// app's keys in the store: written into books.js beside this file from the app's own definitions.
+const { BOOKS, KEY_PREFIX } = window.READER_SETUP;
 // The distance a finger travels across before a drag counts as a swipe.
 const SWIPE_PX = 50;
 
 const title = document.getElementById('title');
 const list = document.getElementById('verses');
 
-// The app's own store (JSON under "dk.<KEY>") decides where to open, unless the address says.
+// The app's own store (JSON under the prefixed key) decides where to open, unless the address says.
 function setting(param, key, fallback) {
   const query = new URLSearchParams(location.search).get(param);
   if (query !== null) return Number(query);
   try {
-    const stored = JSON.parse(localStorage.getItem(`dk.${key}`));
+    const stored = JSON.parse(localStorage.getItem(KEY_PREFIX + key));
     return typeof stored === 'number' ? stored : fallback;
   } catch {
     return fallback;
@@ -59,7 +52,7 @@ function move(step) {
   const next = chapter + step;
   if (next < 1 || next > count) return;
   chapter = next;
-  localStorage.setItem('dk.CHAPTER', JSON.stringify(chapter));
+  localStorage.setItem(`${KEY_PREFIX}CHAPTER`, JSON.stringify(chapter));
   void show(chapter);
 }
 

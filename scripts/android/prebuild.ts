@@ -6,9 +6,17 @@ import { promisify } from 'util';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
-// What prebuild reads from the project: the app config, its local plugins, and the icons, fonts
-// and content files the config points at. node_modules is linked, not copied.
-const PROJECT_FILES = ['package.json', 'app.json', 'app.config.js', 'plugins', 'assets'];
+// What prebuild reads from the project: the app config, its local plugins with the content paths
+// they copy, and the icons, fonts and content files the config points at. node_modules is linked,
+// not copied.
+const PROJECT_FILES = [
+  'package.json',
+  'app.json',
+  'app.config.js',
+  'plugins',
+  'src/content/content_paths.json',
+  'assets',
+];
 
 export interface Prebuild {
   /** The scratch project; prebuild wrote its native project to `android/` inside it. */

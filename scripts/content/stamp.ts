@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
+import { contentFiles, inAssets } from '../../src/content/catalogue';
 import { Book } from './catalogue';
 import { sha256 } from './sources';
 
@@ -42,13 +43,7 @@ export function currentStamp(dir: string = CONTENT_DIR): Stamp {
 
 /** Every file the build writes, relative to the assets folder (the stamp aside). */
 export function assetFiles(catalogue: readonly Book[]): string[] {
-  return [
-    'kanda.json',
-    ...catalogue.flatMap((book) => [
-      `kan/${book.list}.json`,
-      ...Array.from({ length: book.chapters }, (_, i) => `san/${book.folder}/chapter${i + 1}.json`),
-    ]),
-  ];
+  return contentFiles(catalogue).map(inAssets);
 }
 
 /** Why the assets need building, or undefined when they are up to date with `stamp`. */

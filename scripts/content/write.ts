@@ -1,6 +1,13 @@
 import { promises as fs } from 'fs';
 import path from 'path';
 
+import {
+  BOOK_LIST_FILE,
+  chapterFilePrefix,
+  chapterListFile,
+  CONTENT_ENTRIES,
+  inAssets,
+} from '../../src/content/catalogue';
 import { Book } from './catalogue';
 import { mapLimit } from './pool';
 import { STAMP_FILE } from './stamp';
@@ -22,18 +29,18 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
   const files = new Map<string, string>();
   const json = (value: unknown): string => `${JSON.stringify(value)}\n`;
   files.set(
-    'kanda.json',
+    inAssets(BOOK_LIST_FILE),
     json({
       kandas: books.map(({ book }) => ({
         name: book.name,
-        thumb: book.thumb,
+        thumb: book.image,
         chapter: book.chapters,
       })),
     }),
   );
   for (const { book, chapters } of books) {
     files.set(
-      `kan/${book.list}.json`,
+      inAssets(chapterListFile(book)),
       json({
         chapters: chapters.map((c, i) => ({ name: c.title, chapter: i + 1 })),
       }),
@@ -41,7 +48,7 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
     chapters.forEach((c, i) => {
       const chapter = { chapter_number: i + 1, slokas: c.verses };
       files.set(
-        `san/${book.folder}/chapter${i + 1}.json`,
+        inAssets(`${chapterFilePrefix(book)}${i + 1}.json`),
         json({ [book.key]: { sanskrit_name: book.label, chapters: [chapter] } }),
       );
     });
@@ -50,7 +57,7 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
 }
 
 // Top-level entries of the assets folder that the build owns and replaces as a whole.
-const OWNED = ['kanda.json', 'kan', 'san'];
+const OWNED = CONTENT_ENTRIES.map(inAssets);
 
 /**
  * Writes the assets into a scratch folder beside `assetsDir`, then swaps them in. The stamp goes

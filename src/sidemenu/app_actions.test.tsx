@@ -4,8 +4,8 @@ import { Linking, Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DialogHost } from '../ui/helpers/dialog_utils';
-import { shareService } from '../ui/helpers/share';
-import type { ShareOutcome } from '../ui/helpers/share.types';
+import { shareService } from '../platform/share';
+import type { ShareOutcome } from '../platform/share.types';
 import { SnackBarHost } from '../ui/helpers/snackbar_util';
 import { lightTheme } from '../ui/theme';
 import { LINK_COPIED, useAppActions } from './app_actions';

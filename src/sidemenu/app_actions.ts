@@ -5,7 +5,7 @@ import { type AppNavigation, useAppNavigation } from '../navigation';
 import type { AppIconName } from '../ui/components/app_icon';
 import { DialogUtils, type DialogHandle, useDialogContext } from '../ui/helpers/dialog_utils';
 import { launchURL } from '../ui/helpers/helpers';
-import { shareService } from '../ui/helpers/share';
+import { shareService } from '../platform/share';
 import { SnackBarUtil, type SnackBarHandle, useSnackBarContext } from '../ui/helpers/snackbar_util';
 import type { SideMenuState } from './base';
 

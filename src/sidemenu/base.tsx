@@ -11,11 +11,11 @@ import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
 import type { AppIconName } from '../ui/components/app_icon';
-import { useSystemBack } from '../ui/helpers/system_back';
-import { menuWidth, SlideSideMenuState } from './slide_menu';
+import { useSystemBack } from '../platform/system_back';
+import { menuWidth, type SideMenuDirection, SlideSideMenuState } from './slide_menu';
 
-// Defined with the slide layout, so that module needs nothing from this one at run time.
-export { menuWidth };
+// Defined with the slide layout, so that module needs nothing from this one.
+export { menuWidth, type SideMenuDirection };
 
 /** How the page makes way for the menu; sliding aside is the only style. */
 export enum SideMenuType {
@@ -29,9 +29,6 @@ export interface SideMenuState {
   openSideMenu(): void;
   closeSideMenu(): void;
 }
-
-/** Which side the menu sits on: 1 at the left edge (the page slides right), -1 at the right. */
-export type SideMenuDirection = 1 | -1;
 
 export interface SideMenuProps {
   /** Filled with the container's state once it has mounted. */

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
-import { loadString } from '../ui/helpers/asset_bundle';
-import { KAANDAS } from '../ui/helpers/catalogue';
+import { loadString } from '../platform/asset_bundle';
+import { KAANDAS } from '../content/catalogue';
 import { openMapStore } from '../testing/map_store';
 import { MyPreferences } from '../ui/helpers/preference_util';
 import { MENU_HIGHLIGHT } from '../ui/theme';
 
-jest.mock('../ui/helpers/asset_bundle', () => ({ loadString: jest.fn() }));
+jest.mock('../platform/asset_bundle', () => ({ loadString: jest.fn() }));
 jest.mock('../ui/helpers/ad_helper', () => ({
   startAdsSdk: jest.fn(),
   loadInterstitialAd: jest.fn(),

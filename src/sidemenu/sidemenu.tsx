@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { replaceStackWithKaandas, useAppNavigation } from '../navigation';
-import { KAANDAS } from '../ui/helpers/catalogue';
+import { KAANDAS } from '../content/catalogue';
 import { MyPreferences } from '../ui/helpers/preference_util';
 import type { SideMenuState } from './base';
 import { AppActionRows, MenuHeader, MenuRow } from './menu_rows';

@@ -12,7 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '../ui/helpers/helpers';
-import type { SideMenuDirection } from './base';
+
+/** Which side the menu sits on: 1 at the left edge (the page slides right), -1 at the right. */
+export type SideMenuDirection = 1 | -1;
 
 /** The menu takes 70 % of the screen's width, but never more than `maxMenuWidth`. */
 export function menuWidth(screenWidth: number, maxMenuWidth: number): number {

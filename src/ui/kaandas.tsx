@@ -11,10 +11,10 @@ import { FadedBackground } from './components/faded_background';
 import { ScrollToTop } from './components/scroll_to_top';
 import { Shimmers } from './components/shimmers';
 import { AdTile, isAdSlot } from './helpers/ads_native';
-import { getKaandaName, kaandaAt } from './helpers/catalogue';
-import { type JsonEntry, readChapters } from './helpers/content';
-import { listBody } from './helpers/list_body';
-import { useListLoad } from './helpers/load_state';
+import { getKaandaName, kaandaAt } from '../content/catalogue';
+import { type JsonEntry, readChapters } from '../content/content';
+import { listBody } from './load/list_body';
+import { useListLoad } from './load/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;

@@ -54,8 +54,10 @@ export const MINI: readonly Book[] = [
     label: 'अल्फकाण्डम्',
     folder: 'alpha_kanda',
     list: 'alpha',
-    thumb: 'images/alpha.jpg',
+    image: 'images/alpha.jpg',
     chapters: 6,
+    siteFolder: null,
+    sitePageStem: null,
   },
   {
     key: 'beta_kanda',
@@ -63,8 +65,10 @@ export const MINI: readonly Book[] = [
     label: 'बेटकाण्डम्',
     folder: 'beta_kanda',
     list: 'beta',
-    thumb: 'images/beta.jpg',
+    image: 'images/beta.jpg',
     chapters: 3,
+    siteFolder: null,
+    sitePageStem: null,
   },
 ];
 
@@ -75,8 +79,10 @@ export const GAMMA: Book = {
   label: 'गमकाण्डम्',
   folder: 'gamma_kanda',
   list: 'gamma',
-  thumb: 'images/gamma.jpg',
+  image: 'images/gamma.jpg',
   chapters: 7,
+  siteFolder: null,
+  sitePageStem: null,
 };
 
 /** The table's entry for GAMMA's shifted files. */

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { intMember, type JsonEntry, textMember } from '../helpers/content';
+import { intMember, type JsonEntry, textMember } from '../../content/content';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';

@@ -2,7 +2,7 @@ import { AppIcon } from './app_icon';
 import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { intMember, type JsonEntry, textMember } from '../helpers/content';
+import { intMember, type JsonEntry, textMember } from '../../content/content';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { isDarkModeEnabled } from '../helpers/helpers';
-import { imageAt } from '../helpers/kaanda_images';
+import { imageAt } from '../../content/kaanda_images';
 import { type AppTheme, useAppTheme, WHITE } from '../theme';
 
 interface Props {

@@ -17,15 +17,16 @@ import { Surface } from 'react-native-paper';
 import { AppIcon } from './app_icon';
 import { ListSlot } from './list_slot';
 import { type AppTheme, useAppTheme } from '../theme';
-import type { PullListProps, PullToRefreshProps } from './pull_to_refresh';
+import type {
+  PullListProps,
+  PullToRefreshComponent,
+  PullToRefreshProps,
+} from './pull_to_refresh.types';
+import { REFRESH_HOLD_MS } from './pull_to_refresh.types';
 import { isHorizontalDrag, TOUCH_SLOP } from './swipe_gesture_recognizer';
 
 /** How far, in logical pixels, the finger travels down before a release refreshes. */
 export const PULL_THRESHOLD = 64;
-
-// Matches the native build: the app's refreshes end at once, and an indicator that vanished as the
-// finger lifts would not show that anything happened.
-const REFRESH_HOLD_MS = 400;
 
 type PullState = 'idle' | 'undecided' | 'pulling' | 'ignored';
 
@@ -129,7 +130,10 @@ function allAtTop(scrollers: Element[]): boolean {
  * </PullToRefresh>
  * ```
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): ReactNode {
+export const PullToRefresh = function PullToRefresh({
+  onRefresh,
+  children,
+}: PullToRefreshProps): ReactNode {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const host = useRef<View>(null);
@@ -241,7 +245,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps): Reac
       )}
     </View>
   );
-}
+} satisfies PullToRefreshComponent;
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({

@@ -1,20 +1,14 @@
+import type { AdsService, InterstitialAdCallbacks } from './ad_helper.types';
+
+export type { InterstitialAd, InterstitialAdCallbacks } from './ad_helper.types';
+
 // The mobile ads SDK exists only in the native app; the web build runs without ads.
+const ads = {
+  startAdsSdk(): void {},
+  // Ads are not served yet.
+  loadInterstitialAd(callbacks: InterstitialAdCallbacks): void {
+    void callbacks;
+  },
+} satisfies AdsService;
 
-/** Starts the ads SDK without waiting for it. */
-export function startAdsSdk(): void {}
-
-/** A loaded full-screen ad. */
-export interface InterstitialAd {
-  show(): void;
-  dispose(): void;
-}
-
-export interface InterstitialAdCallbacks {
-  onAdLoaded(ad: InterstitialAd): void;
-  onAdFailedToLoad(): void;
-}
-
-/** Requests an interstitial ad; the callbacks say how it went. Ads are not served yet. */
-export function loadInterstitialAd(callbacks: InterstitialAdCallbacks): void {
-  void callbacks;
-}
+export const { startAdsSdk, loadInterstitialAd } = ads;

@@ -15,7 +15,7 @@ import { APP_TITLE_DEVANAGARI } from '../../app_title';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { ABOUT_TEXT } from './about_text';
-import { useSystemBack } from './system_back';
+import { useSystemBack } from '../../platform/system_back';
 
 /** A button at the dialog's foot. */
 export interface DialogButton {

@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
+import { KEY_PREFIX, KEYS } from './preference_keys';
+
 /** What the preference store needs from the device: load everything once, then write keys. */
 export interface KeyValueStore {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, value: string): Promise<void>;
 }
-
-// The device store is shared with other code (and other pages of the same origin on the web).
-const KEY_PREFIX = 'dk.';
 
 /** The device's AsyncStorage, holding each value as JSON under a prefixed key. */
 export const asyncKeyValueStore: KeyValueStore = {
@@ -147,52 +146,52 @@ export class MyPreferences {
   }
 
   static putKaanda(index: number): void {
-    void MyPreferences.setInt('KAN', index);
+    void MyPreferences.setInt(KEYS.kaanda, index);
   }
 
   static getKaanda(): number {
-    return MyPreferences.getInt('KAN') ?? -1;
+    return MyPreferences.getInt(KEYS.kaanda) ?? -1;
   }
 
   static putChapter(chapter: number): void {
-    void MyPreferences.setInt('CHAPTER', chapter);
+    void MyPreferences.setInt(KEYS.chapter, chapter);
   }
 
   static getChapter(): number {
-    return MyPreferences.getInt('CHAPTER') ?? -1;
+    return MyPreferences.getInt(KEYS.chapter) ?? -1;
   }
 
   static putTextSize(label: string): void {
-    void MyPreferences.setString('TEXTSIZE', label);
+    void MyPreferences.setString(KEYS.textSize, label);
   }
 
   static getTextSize(): string {
-    return MyPreferences.getString('TEXTSIZE') ?? 'Medium';
+    return MyPreferences.getString(KEYS.textSize) ?? 'Medium';
   }
 
   static putNotifyEnabled(enabled: boolean): void {
-    void MyPreferences.setBool('NOTIFICATION', enabled);
+    void MyPreferences.setBool(KEYS.notify, enabled);
   }
 
   static isNotifyEnabled(): boolean {
-    return MyPreferences.getBool('NOTIFICATION') ?? false;
+    return MyPreferences.getBool(KEYS.notify) ?? false;
   }
 
   static putSideMenuOpened(opened: boolean): void {
-    void MyPreferences.setBool('SIDEMENU', opened);
+    void MyPreferences.setBool(KEYS.sideMenu, opened);
   }
 
   static isSideMenuOpened(): boolean {
-    return MyPreferences.getBool('SIDEMENU') ?? false;
+    return MyPreferences.getBool(KEYS.sideMenu) ?? false;
   }
 
   /** The swipe hint shows once per installation: nothing ever stores true again. */
   static putShowDialog(): void {
-    void MyPreferences.setBool('SHOWDIALOG', false);
+    void MyPreferences.setBool(KEYS.showDialog, false);
   }
 
   static showDialog(): boolean {
-    return MyPreferences.getBool('SHOWDIALOG') ?? true;
+    return MyPreferences.getBool(KEYS.showDialog) ?? true;
   }
 }
 

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { UseSystemBack } from './system_back.types';
 
 // Android asks the handler added last first, and stops at the first one that takes the press.
-export const useSystemBack: UseSystemBack = function useSystemBack(onBack, enabled = true) {
+export const useSystemBack = function useSystemBack(onBack: () => void, enabled = true): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -17,4 +17,4 @@ export const useSystemBack: UseSystemBack = function useSystemBack(onBack, enabl
     });
     return () => subscription.remove();
   }, [enabled]);
-};
+} satisfies UseSystemBack;

@@ -1,7 +1,5 @@
 import { File } from 'expo-file-system';
-import mobileAds from 'react-native-google-mobile-ads';
 
-import { startAdsSdk } from './ad_helper';
 import { loadString } from './asset_bundle';
 
 describe('the native app', () => {
@@ -10,14 +8,6 @@ describe('the native app', () => {
     jest.mocked(File).mockImplementation(() => ({ text }) as unknown as File);
     await expect(loadString('assets/kanda.json')).resolves.toBe('{"kandas":[]}');
     expect(File).toHaveBeenCalledWith({ uri: 'asset:///' }, 'assets/kanda.json');
-  });
-
-  it('starts the ads SDK without waiting, and without failing when it cannot start', async () => {
-    const { initialize } = mobileAds();
-    jest.mocked(initialize).mockRejectedValueOnce(new Error('no network'));
-    expect(startAdsSdk()).toBeUndefined();
-    expect(initialize).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
   });
 });
 

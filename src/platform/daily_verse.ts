@@ -20,9 +20,9 @@ async function askForPermission(): Promise<boolean> {
 
 // The alarm and the daily job itself are not built yet: scheduling does nothing, and there is
 // never an alarm to cancel.
-export const dailyVerse: DailyVerseService = {
-  isDelivered: () => Platform.OS === 'android',
-  requestPermission: () => askForPermission().catch(() => false),
-  scheduleDailyVerse: async () => undefined,
-  cancelAlarm: async () => false,
-};
+export const dailyVerse = {
+  isDelivered: (): boolean => Platform.OS === 'android',
+  requestPermission: (): Promise<boolean> => askForPermission().catch(() => false),
+  scheduleDailyVerse: async (): Promise<void> => undefined,
+  cancelAlarm: async (_id: number): Promise<boolean> => false,
+} satisfies DailyVerseService;

@@ -7,9 +7,9 @@ async function askForPermission(): Promise<boolean> {
 }
 
 // A browser has no alarm to run the daily job: nothing set up here would ever be delivered.
-export const dailyVerse: DailyVerseService = {
-  isDelivered: () => false,
-  requestPermission: () => askForPermission().catch(() => false),
-  scheduleDailyVerse: async () => undefined,
-  cancelAlarm: async () => false,
-};
+export const dailyVerse = {
+  isDelivered: (): boolean => false,
+  requestPermission: (): Promise<boolean> => askForPermission().catch(() => false),
+  scheduleDailyVerse: async (): Promise<void> => undefined,
+  cancelAlarm: async (_id: number): Promise<boolean> => false,
+} satisfies DailyVerseService;

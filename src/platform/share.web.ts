@@ -8,8 +8,8 @@ function isAbort(error: unknown): boolean {
 
 // The Web Share API where the browser has it (react-native-web's Share uses it), else the
 // clipboard, which needs a secure page.
-export const shareService: ShareService = {
-  async shareText(text): Promise<ShareOutcome> {
+export const shareService = {
+  async shareText(text: string): Promise<ShareOutcome> {
     if (typeof navigator.share === 'function') {
       try {
         await Share.share({ message: text });
@@ -25,4 +25,4 @@ export const shareService: ShareService = {
       return 'unavailable';
     }
   },
-};
+} satisfies ShareService;

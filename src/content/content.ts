@@ -1,4 +1,4 @@
-import { loadString } from './asset_bundle';
+import { loadString } from '../platform/asset_bundle';
 import { BOOK_LIST_FILE, chapterFile, kaandaAt } from './catalogue';
 
 /** An entry of the book list or of a chapter list, as the JSON file holds it. */

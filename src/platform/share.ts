@@ -2,8 +2,8 @@ import { Share } from 'react-native';
 
 import type { ShareOutcome, ShareService } from './share.types';
 
-export const shareService: ShareService = {
-  async shareText(text): Promise<ShareOutcome> {
+export const shareService = {
+  async shareText(text: string): Promise<ShareOutcome> {
     try {
       const result = await Share.share({ message: text });
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
@@ -11,4 +11,4 @@ export const shareService: ShareService = {
       return 'unavailable';
     }
   },
-};
+} satisfies ShareService;

@@ -1,8 +1,8 @@
-import { loadString } from './asset_bundle';
+import { loadString } from '../platform/asset_bundle';
 import { chapterFile, getKaandaName, kaandaAt } from './catalogue';
 import { prefetch, prefetchNeighbours, readChapters, readKandas, readSlokas } from './content';
 
-jest.mock('./asset_bundle', () => ({ loadString: jest.fn() }));
+jest.mock('../platform/asset_bundle', () => ({ loadString: jest.fn() }));
 
 const files = new Map<string, string>();
 jest.mocked(loadString).mockImplementation(async (path) => {

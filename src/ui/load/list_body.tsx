@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type PullListProps, PullToRefresh } from '../components/pull_to_refresh';
-import { EmptyList } from './empty_list_message';
-import { ListMessages } from './listmessages';
+import { EmptyList } from '../helpers/empty_list_message';
+import { ListMessages } from '../helpers/listmessages';
 import { bodyKind, type LoadState, NO_RESULT } from './load_state';
 
 interface Options<T> {

@@ -16,7 +16,7 @@ function pageBackStack(): BackStack {
 }
 
 // The browser's back button is the web's system back.
-export const useSystemBack: UseSystemBack = function useSystemBack(onBack, enabled = true) {
+export const useSystemBack = function useSystemBack(onBack: () => void, enabled = true): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
@@ -25,7 +25,7 @@ export const useSystemBack: UseSystemBack = function useSystemBack(onBack, enabl
     if (!enabled) return;
     return pageBackStack().add(() => latest.current());
   }, [enabled]);
-};
+} satisfies UseSystemBack;
 
 /** Forgets the page's back stack, so a test can start on a history of its own. */
 export function resetBackStackForTest(): void {

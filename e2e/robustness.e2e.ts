@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { appForTests, swipe, verses } from './harness';
+
+const app = appForTests();
+const { run } = app;
+
+async function readerAt(page: Page, chapter: number) {
+  await page
+    .getByTestId('chapter-title')
+    .getByText(`CHAPTER ${chapter}`, { exact: true })
+    .waitFor();
+}
+
+/** Holds the answer to every request for `file` until the returned release is called. */
+async function holdFile(page: Page, file: string) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${file}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+const leftSwipe = (page: Page) => swipe(page, { x: 330, y: 480 }, { x: 70, y: 480 });
+
+describe('moves', () => {
+  it('open the next chapter at its first verse, wherever the reader was in the one before', () =>
+    run('move to first verse', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 30 });
+      await page.getByText(verses(1, 30)[0]!, { exact: true }).waitFor();
+      const list = page.getByTestId('verse-list');
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await page.waitForTimeout(300);
+      assert.ok((await list.evaluate((el) => el.scrollTop)) > 1000);
+
+      await page.getByTestId('next-chapter').tap();
+      await readerAt(page, 31);
+      await page.getByText(verses(1, 31)[0]!, { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('verse-list').evaluate((el) => el.scrollTop), 0);
+      await page.getByText('Sloka 1', { exact: true }).waitFor();
+    }));
+
+  it('show the placeholder, not the verses left, while a slow read goes on, and drop their count', () =>
+    run('slow read', {}, async (page) => {
+      // Held from the start: the reader reads the neighbours ahead of a move.
+      const release = await holdFile(page, chapterFile(1, 31));
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 30 });
+      const before = verses(1, 30);
+      await page.getByText(before[0]!, { exact: true }).waitFor();
+      await page.getByText(`${before.length} slokas in this chapter`, { exact: true }).waitFor();
+
+      await page.getByTestId('next-chapter').tap();
+      await readerAt(page, 31);
+      await page.getByTestId('shimmer-list').waitFor();
+      assert.equal(await page.getByText(before[0]!, { exact: true }).count(), 0);
+      await page
+        .getByText(`${before.length} slokas in this chapter`, { exact: true })
+        .waitFor({ state: 'detached' });
+
+      release();
+      await page.getByText(verses(1, 31)[0]!, { exact: true }).waitFor();
+      await page.getByText(`${verses(1, 31).length} slokas in this chapter`).waitFor();
+    }));
+
+  it('end in the newest chapter when an older read answers after it', () =>
+    run('late answer', {}, async (page) => {
+      const release = await holdFile(page, chapterFile(1, 31));
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 30 });
+      await page.getByText(verses(1, 30)[0]!, { exact: true }).waitFor();
+      await page.getByTestId('next-chapter').tap();
+      await readerAt(page, 31);
+      await page.getByTestId('next-chapter').tap();
+      await readerAt(page, 32);
+      await page.getByText(verses(1, 32)[0]!, { exact: true }).waitFor();
+
+      release();
+      await page.waitForTimeout(500);
+      await readerAt(page, 32);
+      assert.equal(await page.getByText(verses(1, 31)[0]!, { exact: true }).count(), 0);
+      await page.getByText(verses(1, 32)[0]!, { exact: true }).waitFor();
+    }));
+});
+
+// The ways a content file can arrive broken, as a server or a cut connection delivers them.
+const DAMAGE: [string, (route: Route) => Promise<void>][] = [
+  ['is not found', (route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ['fails on the server', (route) => route.fulfill({ status: 500, body: 'Internal error' })],
+  [
+    'is cut short',
+    (route) => route.fulfill({ contentType: 'application/json', body: '{"ayodhyakanda": {"chap' }),
+  ],
+  [
+    'has the wrong shape',
+    (route) => route.fulfill({ contentType: 'application/json', body: '{"chapters": "none"}' }),
+  ],
+];
+
+describe('a damaged content file', () => {
+  for (const [damage, answer] of DAMAGE) {
+    it(`ends a chapter that ${damage} in "Failed to load data", and "Try Again" reads it again`, () =>
+      run(`chapter ${damage}`, {}, async (page) => {
+        let broken = true;
+        await page.route(`**/${chapterFile(1, 30)}`, (route) =>
+          broken ? answer(route) : route.continue(),
+        );
+        await app.openWithStore(page, { KAN: 1, CHAPTER: 30 });
+        await readerAt(page, 30);
+        await page.getByText('Failed to load data', { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('verse-text').count(), 0);
+
+        broken = false;
+        await page.getByText('Try Again', { exact: true }).tap();
+        await page.getByText(verses(1, 30)[0]!, { exact: true }).waitFor();
+        await readerAt(page, 30);
+      }));
+
+    it(`ends a chapter list that ${damage} in "Failed to load data", with a working "Try Again"`, () =>
+      run(`list ${damage}`, {}, async (page) => {
+        let broken = true;
+        await page.route(`**/${kaandaAt(2).chapterListFile}`, (route) =>
+          broken ? answer(route) : route.continue(),
+        );
+        await page.goto(app.url);
+        await page.getByText('Aranya Kanda', { exact: true }).tap();
+        await page.getByText('Failed to load data', { exact: true }).waitFor();
+
+        broken = false;
+        await page.getByText('Try Again', { exact: true }).tap();
+        await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      }));
+  }
+
+  it('leaves the reader free to swipe on to the next chapter', () =>
+    run('swipe from failure', {}, async (page) => {
+      await page.route(`**/${chapterFile(1, 30)}`, (route) => route.fulfill({ status: 404 }));
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 30 });
+      await page.getByText('Failed to load data', { exact: true }).waitFor();
+      await leftSwipe(page);
+      await readerAt(page, 31);
+      await page.getByText(verses(1, 31)[0]!, { exact: true }).waitFor();
+    }));
+});
+
+describe('a store that cannot be opened', () => {
+  // As a browser with site data blocked answers: every touch of localStorage throws.
+  const BLOCKED = `Object.defineProperty(window, 'localStorage', {
+    get() { throw new DOMException('The operation is insecure.', 'SecurityError'); },
+  });`;
+
+  it('starts on the defaults and reads on', () =>
+    run('store blocked', {}, async (page) => {
+      await page.addInitScript(BLOCKED);
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).tap();
+      await page.getByTestId('chapter-card').nth(2).tap();
+      await readerAt(page, 3);
+      await page.getByText(verses(0, 3)[0]!, { exact: true }).waitFor();
+      await leftSwipe(page);
+      await readerAt(page, 4);
+    }));
+});

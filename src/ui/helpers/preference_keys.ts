@@ -1,0 +1,15 @@
+/**
+ * How the settings lie in the device store: each under its key, behind the app's prefix (the
+ * store is shared with other code, and on the web with other pages of the same origin), as JSON.
+ */
+export const KEY_PREFIX = 'dk.';
+
+/** The keys of the six settings. */
+export const KEYS = {
+  kaanda: 'KAN',
+  chapter: 'CHAPTER',
+  textSize: 'TEXTSIZE',
+  notify: 'NOTIFICATION',
+  sideMenu: 'SIDEMENU',
+  showDialog: 'SHOWDIALOG',
+} as const;
