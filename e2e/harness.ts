@@ -207,6 +207,14 @@ export function verses(kaanda: number, chapter: number): string[] {
   return JSON.parse(readFileSync(file, 'utf8'))[kaandaAt(kaanda).chapterKey].chapters[0].slokas;
 }
 
+/** Waits until the reader's title names `chapter`. */
+export async function readerAt(page: Page, chapter: number) {
+  await page
+    .getByTestId('chapter-title')
+    .getByText(`CHAPTER ${chapter}`, { exact: true })
+    .waitFor();
+}
+
 /** The value stored under a setting, read from the page's store. */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

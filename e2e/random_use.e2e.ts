@@ -15,6 +15,8 @@ const STEPS = 40;
 const SETTLE_MS = 5_000;
 // Long enough for a tap's navigation to reach the screen, short beside a person's pace.
 const ACTION_SETTLE_MS = 300;
+// The side menu's slide, and a little more.
+const MENU_SLIDE_MS = 400;
 
 /** A small seeded random source (mulberry32). */
 function random(seed: number): () => number {
@@ -86,6 +88,12 @@ const tapVisible = async (page: Page, testID: string, pick: (n: number) => numbe
   if (visible.length) await visible[pick(visible.length)]!.tap();
 };
 
+async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').tap();
+  await page.getByTestId('side-menu-page-cover').waitFor();
+  await page.waitForTimeout(MENU_SLIDE_MS);
+}
+
 const ACTIONS: readonly Action[] = [
   { name: 'tap a book', on: ['grid'], run: (p, pick) => tapVisible(p, 'book-card', pick) },
   { name: 'tap a chapter', on: ['list'], run: (p, pick) => tapVisible(p, 'chapter-card', pick) },
@@ -121,9 +129,7 @@ const ACTIONS: readonly Action[] = [
     name: 'side menu, then a tap beside it',
     on: ['grid', 'list'],
     run: async (p) => {
-      await p.getByTestId('menu-button').tap();
-      await p.getByTestId('side-menu-page-cover').waitFor();
-      await p.waitForTimeout(400);
+      await openMenu(p);
       await p.touchscreen.tap(390, 500);
     },
   },
@@ -131,14 +137,12 @@ const ACTIONS: readonly Action[] = [
     name: 'side menu, another book',
     on: ['list'],
     run: async (p, pick) => {
-      await p.getByTestId('menu-button').tap();
-      await p.getByTestId('side-menu-page-cover').waitFor();
-      await p.waitForTimeout(400);
+      await openMenu(p);
       if ((await p.getByTestId('menu-book-0').count()) === 0) {
         await p.getByTestId('menu-books').tap();
       }
       await p.getByTestId(`menu-book-${pick(BOOKS.length)}`).tap();
-      await p.waitForTimeout(400);
+      await p.waitForTimeout(MENU_SLIDE_MS);
       if (await p.getByTestId('side-menu-page-cover').isVisible()) {
         await p.touchscreen.tap(390, 500);
       }
@@ -148,9 +152,7 @@ const ACTIONS: readonly Action[] = [
     name: 'side menu, settings',
     on: ['grid', 'list'],
     run: async (p) => {
-      await p.getByTestId('menu-button').tap();
-      await p.getByTestId('side-menu-page-cover').waitFor();
-      await p.waitForTimeout(400);
+      await openMenu(p);
       await p.getByTestId('menu-settings').tap();
     },
   },

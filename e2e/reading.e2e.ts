@@ -3,17 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, keepScreenshot, stored, swipe, verses } from './harness';
+import { appForTests, keepScreenshot, readerAt, stored, swipe, verses } from './harness';
 
 const app = appForTests();
 const { run } = app;
-
-async function readerAt(page: Page, chapter: number) {
-  await page
-    .getByTestId('chapter-title')
-    .getByText(`CHAPTER ${chapter}`, { exact: true })
-    .waitFor();
-}
 
 describe('the reader', () => {
   it('moves to the next chapter on a left swipe and reopens there after a reload', () =>

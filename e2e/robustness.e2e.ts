@@ -4,17 +4,10 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
-import { appForTests, swipe, verses } from './harness';
+import { appForTests, readerAt, swipe, verses } from './harness';
 
 const app = appForTests();
 const { run } = app;
-
-async function readerAt(page: Page, chapter: number) {
-  await page
-    .getByTestId('chapter-title')
-    .getByText(`CHAPTER ${chapter}`, { exact: true })
-    .waitFor();
-}
 
 /** Holds the answer to every request for `file` until the returned release is called. */
 async function holdFile(page: Page, file: string) {

@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { UseSystemBack } from './system_back.types';
+import { useLatest } from './use_latest';
 
 // Android asks the handler added last first, and stops at the first one that takes the press.
 export const useSystemBack = function useSystemBack(onBack: () => void, enabled = true): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!enabled) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -16,5 +14,5 @@ export const useSystemBack = function useSystemBack(onBack: () => void, enabled 
       return true;
     });
     return () => subscription.remove();
-  }, [enabled]);
+  }, [enabled, latest]);
 } satisfies UseSystemBack;

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { BackStack } from './back_stack';
 import type { UseSystemBack } from './system_back.types';
+import { useLatest } from './use_latest';
 
 let backStack: BackStack | undefined;
 
@@ -17,14 +18,11 @@ function pageBackStack(): BackStack {
 
 // The browser's back button is the web's system back.
 export const useSystemBack = function useSystemBack(onBack: () => void, enabled = true): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!enabled) return;
     return pageBackStack().add(() => latest.current());
-  }, [enabled]);
+  }, [enabled, latest]);
 } satisfies UseSystemBack;
 
 /** Forgets the page's back stack, so a test can start on a history of its own. */
