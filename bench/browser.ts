@@ -13,6 +13,7 @@ export interface Probe {
   awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
   longTasks: { start: number; duration: number }[];
   awaitChapter(title: string, verse: string): void;
+  shows(title: string, verse: string): boolean;
 }
 
 declare global {
@@ -29,9 +30,15 @@ export type Store = Record<string, number | string | boolean>;
 /** The headless Chromium of the browser tests, with the same flags. */
 export const launchBrowser = launchChromium;
 
+/** The settings as the app keeps them in the page's store: each under its prefixed key, as JSON. */
+function storeEntries(store: Store): [string, string][] {
+  return Object.entries(store).map(([key, value]) => [KEY_PREFIX + key, JSON.stringify(value)]);
+}
+
 /**
  * A fresh phone context (empty store, cold cache) with the probe in every page and, before the
- * page's own scripts run, these settings in its store the way the app keeps them.
+ * page's own scripts run, these settings in its store the way the app keeps them. Only a tab's
+ * first load is seeded: a reload finds what the app and the bench stored since, as on a device.
  */
 export async function phoneContext(browser: Browser, store: Store = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -42,14 +49,21 @@ export async function phoneContext(browser: Browser, store: Store = {}): Promise
     colorScheme: 'light',
   });
   await context.addInitScript({ content: PROBE });
-  const entries = Object.entries(store).map(([key, value]) => [
-    KEY_PREFIX + key,
-    JSON.stringify(value),
-  ]);
   await context.addInitScript({
-    content: `try { for (const [k, v] of ${JSON.stringify(entries)}) localStorage.setItem(k, v); } catch {}`,
+    content: `try {
+      if (performance.getEntriesByType('navigation')[0]?.type !== 'reload') {
+        for (const [k, v] of ${JSON.stringify(storeEntries(store))}) localStorage.setItem(k, v);
+      }
+    } catch {}`,
   });
   return context;
+}
+
+/** Puts these settings in the open page's store, as the app keeps them, for its next load. */
+export async function writeStore(page: Page, store: Store): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, storeEntries(store));
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -1,7 +1,7 @@
 // Runs in every page the bench opens, before the page's own scripts. It notes on window.__bench
 // when the first verse reaches the screen, when an awaited chapter does, when each touch ends, and
-// the long tasks, for the bench to read back. Times are performance.now(): milliseconds since the
-// navigation started.
+// the long tasks, for the bench to read back, and tells whether a chapter is on the screen now.
+// Times are performance.now(): milliseconds since the navigation started.
 (() => {
   if (window.__bench) return;
   const VERSE = '[data-testid="verse-text"]';
@@ -25,18 +25,18 @@
       });
       probe.awaited = { title, verse, seen: false, arrived, done };
     },
+    // Whether the screen shows this chapter now, by the same title and first verse.
+    shows(title, verse) {
+      if (document.querySelector(TITLE)?.textContent !== title) return false;
+      for (const element of document.querySelectorAll(VERSE)) {
+        if (element.textContent === verse) return true;
+      }
+      return false;
+    },
   };
 
   // A change made now is on the screen in the frame drawn after the next animation frame callbacks.
   const atNextFrame = (then) => requestAnimationFrame(() => then(performance.now()));
-
-  const showsAwaited = (awaited) => {
-    if (document.querySelector(TITLE)?.textContent !== awaited.title) return false;
-    for (const verse of document.querySelectorAll(VERSE)) {
-      if (verse.textContent === awaited.verse) return true;
-    }
-    return false;
-  };
 
   new MutationObserver(() => {
     if (!firstVerseSeen && document.querySelector(VERSE)) {
@@ -44,7 +44,7 @@
       atNextFrame(firstVersePainted);
     }
     const awaited = probe.awaited;
-    if (awaited && !awaited.seen && showsAwaited(awaited)) {
+    if (awaited && !awaited.seen && probe.shows(awaited.title, awaited.verse)) {
       awaited.seen = true;
       const touchEnd = probe.touchEnd;
       atNextFrame((painted) => awaited.arrived({ touchEnd, painted }));

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { ChapterSize } from './corpus';
-import type { Resource, ResourceKind, TargetName } from './scenarios';
+import type { Resource, ResourceKind, Soak, TargetName } from './scenarios';
 import { median, round, type Summary, summarise } from './stats';
 
 export type Reader = 'app' | 'static';
@@ -14,6 +14,7 @@ export interface Measurements {
   moves: Record<Reader, { latencies: number[]; longTaskCounts: number[]; longTasks: number[] }>;
   bytes: Record<TargetName, Resource[]>;
   heap: Record<Reader, { early: number[]; late: number[] }>;
+  soak: Soak;
 }
 
 export interface Setup {
@@ -23,6 +24,8 @@ export interface Setup {
   movesPerRun: number;
   heapMoves: [number, number];
   settleMs: number;
+  soakMoves: number;
+  soakSegmentMoves: number;
   start: ChapterSize;
   longest: ChapterSize;
   seconds: number;
@@ -136,6 +139,21 @@ export function results(m: Measurements, setup: Setup) {
   };
   const heapFigures = { app: heap('app'), static: heap('static') };
   const appLongTasks = longTasks('app');
+  const soak = {
+    arrived: m.soak.latencies.length,
+    books: m.soak.books,
+    reloads: m.soak.reloads,
+    moveMs: ms(m.soak.latencies),
+    longTasks: {
+      total: m.soak.longTasks.length,
+      longestMs: round(Math.max(0, ...m.soak.longTasks)),
+    },
+    heapBytes: {
+      firstSegment: m.soak.heap.first,
+      lastSegment: m.soak.heap.last,
+      growth: round(m.soak.heap.last / m.soak.heap.first, 3),
+    },
+  };
 
   const ratio = (a: number, b: number) => round(a / b, 2);
   const targets: Target[] = [
@@ -179,6 +197,16 @@ export function results(m: Measurements, setup: Setup) {
       value: appLongTasks.longestMs,
       limit: LIMITS.longTaskMs,
     },
+    {
+      name: 'soak: heap at the last segment / at the first',
+      value: soak.heapBytes.growth,
+      limit: LIMITS.heapGrowth,
+    },
+    {
+      name: 'soak: longest task, ms',
+      value: soak.longTasks.longestMs,
+      limit: LIMITS.longTaskMs,
+    },
   ].map((t) => ({ ...t, pass: t.value <= t.limit }));
 
   return {
@@ -198,6 +226,8 @@ export function results(m: Measurements, setup: Setup) {
       heapRuns: setup.heapRuns,
       heapMoves: setup.heapMoves,
       settleMs: setup.settleMs,
+      soakMoves: setup.soakMoves,
+      soakSegmentMoves: setup.soakSegmentMoves,
       wallSeconds: Math.round(setup.seconds),
     },
     chapters: { start: setup.start, longest: setup.longest },
@@ -206,6 +236,7 @@ export function results(m: Measurements, setup: Setup) {
     longTasksDuringMoves: { app: appLongTasks, static: longTasks('static') },
     firstLoadBytes: bytes,
     heapBytes: heapFigures,
+    soak,
     targets,
   };
 }
@@ -373,6 +404,35 @@ export function table(r: Results): string {
     null,
     `heap after ${late} moves / after ${early}`,
   );
+
+  const soak = r.soak;
+  row(
+    `soak: moves at their chapter (${soak.books} books, ${soak.reloads} reloads)`,
+    `${soak.arrived} of ${r.runs.soakMoves}`,
+    '',
+    null,
+  );
+  row(
+    'soak: move median / p95 / longest',
+    `${soak.moveMs.median.toFixed(0)} / ${soak.moveMs.p95.toFixed(0)} / ${msText(soak.moveMs.max)}`,
+    '',
+    null,
+  );
+  row(
+    'soak: JS heap at the end of the first / last segment',
+    `${mb(soak.heapBytes.firstSegment)} / ${mb(soak.heapBytes.lastSegment)}`,
+    '',
+    null,
+  );
+  row(
+    'soak: heap growth, first → last segment',
+    `${soak.heapBytes.growth.toFixed(3)}×`,
+    '',
+    null,
+    'soak: heap at the last segment / at the first',
+  );
+  row('soak: long tasks over 50 ms', String(soak.longTasks.total), '', null);
+  row('soak: longest task', msText(soak.longTasks.longestMs), '', null, 'soak: longest task, ms');
 
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((cells) => cells[i]!.length)));
   const line = (cells: string[]) =>

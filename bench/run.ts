@@ -3,14 +3,16 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
+import { BOOKS } from '../src/content/catalogue';
 import { launchBrowser } from './browser';
 import { build, checkBuilt, DIST, FRAMEWORK_OUT, STATIC_OUT } from './build';
-import { chapterCount, chapterSize, longestChapter } from './corpus';
+import { chapterSize, longestChapter } from './corpus';
 import { type Measurements, type Reader, results, type Setup, table, writeResults } from './report';
 import {
   firstLoadBytes,
   moveRun,
   type MoveRun,
+  soak,
   startUp,
   type Target,
   type TargetName,
@@ -22,7 +24,8 @@ const HEAP_MOVES: [number, number] = [10, 200];
 const SETTLE_MS = 50;
 // The heap runs only count bytes, not time, so several go at once to keep the bench short.
 const HEAP_PARALLEL = 10;
-const WATCHDOG_MIN = 15;
+const SOAK_SEGMENT_MOVES = 20;
+const WATCHDOG_MIN = 25;
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
@@ -62,11 +65,12 @@ async function measure(
   targets: Record<TargetName, Target>,
   runs: number,
   heapRuns: number,
+  soakMoves: number,
   longest: { kaanda: number; chapter: number },
 ): Promise<Measurements> {
   const startStore = { KAN: START.kaanda, CHAPTER: START.chapter };
   const longestStore = { KAN: longest.kaanda, CHAPTER: longest.chapter };
-  const m: Measurements = {
+  const m: Omit<Measurements, 'soak'> = {
     startUp: {
       app: { start: [], longest: [], warm: [] },
       static: { start: [], longest: [], warm: [] },
@@ -98,13 +102,7 @@ async function measure(
     }
   }
 
-  const chapters = chapterCount(START.kaanda);
-  const moveOptions = {
-    kaanda: START.kaanda,
-    start: START.chapter,
-    chapters,
-    settleMs: SETTLE_MS,
-  };
+  const moveOptions = { kaanda: START.kaanda, start: START.chapter, settleMs: SETTLE_MS };
   phase(`Chapter moves: ${runs} runs of ${MOVES_PER_RUN} moves each`);
   for (let run = 0; run < runs; run++) {
     for (const name of rotated<Reader>(['app', 'static'], run)) {
@@ -138,13 +136,22 @@ async function measure(
     }),
   ).flat();
   await inParallel(heapTasks, HEAP_PARALLEL);
+
+  const reloads = Math.ceil(soakMoves / SOAK_SEGMENT_MOVES);
+  phase(`Soak: ${soakMoves} moves over the ${BOOKS.length} books, ${reloads} reloads`);
+  const soaked = await soak(browser, targets.app, {
+    moves: soakMoves,
+    segmentMoves: SOAK_SEGMENT_MOVES,
+    settleMs: SETTLE_MS,
+  });
   phase('Done measuring');
-  return m;
+  return { ...m, soak: soaked };
 }
 
 async function main(): Promise<void> {
   const runs = positiveInt('BENCH_RUNS', process.env.BENCH_RUNS, 15);
   const heapRuns = positiveInt('BENCH_HEAP_RUNS', process.env.BENCH_HEAP_RUNS, Math.min(runs, 5));
+  const soakMoves = positiveInt('BENCH_SOAK_MOVES', process.env.BENCH_SOAK_MOVES, 1000);
 
   if (process.env.BENCH_SKIP_BUILD === '1') {
     phase('Reusing the last build (BENCH_SKIP_BUILD=1)');
@@ -180,7 +187,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     const chromium = browser.version();
     phase(`Chromium ${chromium}; longest chapter ${longest.kaanda}/${longest.chapter}`);
-    const m = await measure(browser, targets, runs, heapRuns, longest);
+    const m = await measure(browser, targets, runs, heapRuns, soakMoves, longest);
 
     const setup: Setup = {
       chromium,
@@ -189,6 +196,8 @@ async function main(): Promise<void> {
       movesPerRun: MOVES_PER_RUN,
       heapMoves: HEAP_MOVES,
       settleMs: SETTLE_MS,
+      soakMoves,
+      soakSegmentMoves: SOAK_SEGMENT_MOVES,
       start,
       longest,
       seconds: (Date.now() - began) / 1000,

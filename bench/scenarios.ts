@@ -1,6 +1,8 @@
 import zlib from 'node:zlib';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { BOOKS } from '../src/content/catalogue';
 
 import {
   firstVersePainted,
@@ -12,8 +14,9 @@ import {
   type Store,
   swipe,
   withTimeout,
+  writeStore,
 } from './browser';
-import { firstVerse } from './corpus';
+import { chapterCount, firstVerse } from './corpus';
 
 export type TargetName = 'app' | 'static' | 'framework';
 
@@ -66,74 +69,187 @@ export function startUp(
   });
 }
 
-export interface MoveRun {
+/** Where a reader stands in a book, and which way its moves go. */
+interface Walk {
+  kaanda: number;
+  chapter: number;
+  step: 1 | -1;
+}
+
+/** Waits for the first verse and for the page to go quiet; the page's time then, for its long tasks. */
+async function readerSettled(page: Page, what: string): Promise<number> {
+  await firstVersePainted(page, what);
+  await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
+  await sleep(200);
+  return page.evaluate(() => performance.now());
+}
+
+function longTasksSince(page: Page, since: number): Promise<number[]> {
+  return page.evaluate(
+    (from) =>
+      window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
+    since,
+  );
+}
+
+interface Swipes {
   /** From the end of each swipe to the new chapter's first verse painted, ms. */
   latencies: number[];
-  /** Long tasks from the first swipe on, ms. */
-  longTasks: number[];
   /** JS heap after a full collection, bytes, by the number of moves made. */
   heap: Map<number, number>;
+}
+
+/**
+ * Swipes on through the book from where the walk stands, waiting for each new chapter's first
+ * verse, and moves the walk along; at either end of the book it turns round, so any number of
+ * moves is possible.
+ */
+async function swipeOn(
+  page: Page,
+  cdp: CDPSession,
+  what: string,
+  walk: Walk,
+  { moves, heapAt, settleMs }: Pick<MoveOptions, 'moves' | 'heapAt' | 'settleMs'>,
+): Promise<Swipes> {
+  const { kaanda } = walk;
+  const chapters = chapterCount(kaanda);
+  const latencies: number[] = [];
+  const heap = new Map<number, number>();
+  for (let move = 1; move <= moves; move++) {
+    if (walk.chapter + walk.step < 1 || walk.chapter + walk.step > chapters) {
+      walk.step = walk.step === 1 ? -1 : 1;
+    }
+    const next = walk.chapter + walk.step;
+    await page.evaluate(([title, verse]) => window.__bench.awaitChapter(title, verse), [
+      `CHAPTER ${next}`,
+      firstVerse(kaanda, next),
+    ] as const);
+    await swipe(cdp, walk.step === 1 ? LEFT_SWIPE : RIGHT_SWIPE);
+    const { touchEnd, painted } = await withTimeout(
+      page.evaluate(() => window.__bench.awaited!.done),
+      MOVE_TIMEOUT_MS,
+      `${what}: chapter ${kaanda}/${next} not on the screen after move ${move} (from ${walk.chapter})`,
+    );
+    if (touchEnd === null) throw new Error(`${what}: the page saw no touchend`);
+    latencies.push(painted - touchEnd);
+    walk.chapter = next;
+    if (heapAt.includes(move)) {
+      // Let the chapter finish drawing and the page go idle before collecting.
+      await sleep(500);
+      heap.set(move, await heapAfterGc(cdp));
+    } else {
+      await sleep(settleMs);
+    }
+  }
+  return { latencies, heap };
+}
+
+export interface MoveRun extends Swipes {
+  /** Long tasks from the first swipe on, ms. */
+  longTasks: number[];
 }
 
 export interface MoveOptions {
   kaanda: number;
   start: number;
-  chapters: number;
   moves: number;
   heapAt: number[];
   /** The pause after each new chapter is painted: a reader flicking through, not a machine. */
   settleMs: number;
 }
 
-/**
- * Opens the reader at a chapter and swipes through the book, waiting for each new chapter's first
- * verse; at either end of the book it turns round, so any number of moves is possible.
- */
+/** Opens the reader at a chapter and swipes through the book. */
 export function moveRun(browser: Browser, target: Target, options: MoveOptions): Promise<MoveRun> {
-  const { kaanda, start, chapters, moves, heapAt, settleMs } = options;
+  const { kaanda, start } = options;
   return inContext(browser, { KAN: kaanda, CHAPTER: start }, async (context) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
-    await firstVersePainted(page, `${target.name} reader at ${kaanda}/${start}`);
-    await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
-    await sleep(200);
-
-    const since = await page.evaluate(() => performance.now());
-    const latencies: number[] = [];
-    const heap = new Map<number, number>();
-    let chapter = start;
-    let step: 1 | -1 = 1;
-    for (let move = 1; move <= moves; move++) {
-      if (chapter + step < 1 || chapter + step > chapters) step = step === 1 ? -1 : 1;
-      const next = chapter + step;
-      await page.evaluate(([title, verse]) => window.__bench.awaitChapter(title, verse), [
-        `CHAPTER ${next}`,
-        firstVerse(kaanda, next),
-      ] as const);
-      await swipe(cdp, step === 1 ? LEFT_SWIPE : RIGHT_SWIPE);
-      const { touchEnd, painted } = await withTimeout(
-        page.evaluate(() => window.__bench.awaited!.done),
-        MOVE_TIMEOUT_MS,
-        `${target.name}: chapter ${next} not on the screen after move ${move} (from ${chapter})`,
-      );
-      if (touchEnd === null) throw new Error(`${target.name}: the page saw no touchend`);
-      latencies.push(painted - touchEnd);
-      chapter = next;
-      if (heapAt.includes(move)) {
-        // Let the chapter finish drawing and the page go idle before collecting.
-        await sleep(500);
-        heap.set(move, await heapAfterGc(cdp));
-      } else {
-        await sleep(settleMs);
-      }
-    }
-    const longTasks = await page.evaluate(
-      (from) =>
-        window.__bench.longTasks.filter((task) => task.start >= from).map((task) => task.duration),
-      since,
+    const since = await readerSettled(page, `${target.name} reader at ${kaanda}/${start}`);
+    const swipes = await swipeOn(
+      page,
+      cdp,
+      target.name,
+      { kaanda, chapter: start, step: 1 },
+      options,
     );
-    return { latencies, longTasks, heap };
+    return { ...swipes, longTasks: await longTasksSince(page, since) };
+  });
+}
+
+export interface SoakOptions {
+  moves: number;
+  /** Moves between two reloads. */
+  segmentMoves: number;
+  settleMs: number;
+}
+
+export interface Soak {
+  /** Of every move, as in a move run, ms. */
+  latencies: number[];
+  /** Long tasks from the first swipe of each segment on, ms. */
+  longTasks: number[];
+  /** JS heap after a full collection at the end of the first and of the last segment, bytes. */
+  heap: { first: number; last: number };
+  books: number;
+  reloads: number;
+}
+
+/**
+ * A long read in one tab: segments of moves, each in the next book from where the last segment in
+ * that book stopped, every one ended by a reload into the next book, stored as the app stores it.
+ * Every reload has to open the stored chapter.
+ */
+export function soak(browser: Browser, target: Target, options: SoakOptions): Promise<Soak> {
+  const { moves, segmentMoves, settleMs } = options;
+  const walks: Walk[] = BOOKS.map((_, kaanda) => ({ kaanda, chapter: 1, step: 1 }));
+  const segments = Math.ceil(moves / segmentMoves);
+  return inContext(browser, { KAN: 0, CHAPTER: 1 }, async (context) => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const opened = async (walk: Walk, what: string) => {
+      const since = await readerSettled(page, what);
+      const shown = await page.evaluate(([title, verse]) => window.__bench.shows(title, verse), [
+        `CHAPTER ${walk.chapter}`,
+        firstVerse(walk.kaanda, walk.chapter),
+      ] as const);
+      if (!shown) {
+        throw new Error(`${what}: chapter ${walk.kaanda}/${walk.chapter} not on the screen`);
+      }
+      return since;
+    };
+
+    const latencies: number[] = [];
+    const longTasks: number[] = [];
+    const heaps: number[] = [];
+    await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+    let since = await opened(walks[0]!, `${target.name} soak at 0/1`);
+    for (let segment = 0; segment < segments; segment++) {
+      const walk = walks[segment % walks.length]!;
+      const count = Math.min(segmentMoves, moves - segment * segmentMoves);
+      const what = `${target.name} soak, segment ${segment + 1}`;
+      const measured = segment === 0 || segment === segments - 1;
+      const swipes = await swipeOn(page, cdp, what, walk, {
+        moves: count,
+        heapAt: measured ? [count] : [],
+        settleMs,
+      });
+      latencies.push(...swipes.latencies);
+      if (measured) heaps.push(swipes.heap.get(count)!);
+      longTasks.push(...(await longTasksSince(page, since)));
+
+      const next = walks[(segment + 1) % walks.length]!;
+      await writeStore(page, { KAN: next.kaanda, CHAPTER: next.chapter });
+      await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      since = await opened(next, `${what}, reload into ${next.kaanda}/${next.chapter}`);
+    }
+    return {
+      latencies,
+      longTasks,
+      heap: { first: heaps[0]!, last: heaps.at(-1)! },
+      books: Math.min(segments, walks.length),
+      reloads: segments,
+    };
   });
 }
 

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { reloadApp } from '../platform/app_reload';
-import { BLACK, darkTheme, lightTheme, PRIMARY_BLUE, WHITE } from './theme';
+import { BLACK, darkTheme, lightTheme, PRIMARY_BLUE, SYSTEM_FONT_FAMILY, WHITE } from './theme';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
@@ -15,8 +15,10 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="error-screen"
     >
-      <Text style={[theme.textTheme.headlineSmall, { color: colour }]}>{SOMETHING_WENT_WRONG}</Text>
-      <Text style={[theme.textTheme.bodyMedium, styles.detail, { color: colour }]}>
+      <Text style={[theme.textTheme.headlineSmall, styles.text, { color: colour }]}>
+        {SOMETHING_WENT_WRONG}
+      </Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.text, styles.detail, { color: colour }]}>
         The app ran into a fault and stopped. Your place in the text is kept.
       </Text>
       <Pressable
@@ -25,7 +27,7 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
         style={styles.button}
         testID="reload-app"
       >
-        <Text style={[theme.textTheme.labelLarge, styles.label]}>Reload the app</Text>
+        <Text style={[theme.textTheme.labelLarge, styles.text, styles.label]}>Reload the app</Text>
       </Pressable>
     </View>
   );
@@ -63,6 +65,8 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The device's own family: the app's fonts may be what failed to load.
+  text: { fontFamily: SYSTEM_FONT_FAMILY },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   detail: { textAlign: 'center', marginTop: 12 },
   button: {
