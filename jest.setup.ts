@@ -24,13 +24,42 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: appConfig({ config: appJson.expo }) } };
 });
 
-// The native notification module is not there under Jest; tests set the answers they need.
+// The native notification module is not there under Jest: a stand-in that keeps what is
+// scheduled; tests set the other answers they need.
 jest.mock('expo-notifications', () => {
   const allowed = { granted: true, canAskAgain: true, status: 'granted', expires: 'never' };
+  const scheduled = new Map<string, { identifier: string; content: unknown; trigger: unknown }>();
+  const presented = new Map<string, { date: number; request: { identifier: string } }>();
+  let next = 0;
   return {
-    AndroidImportance: { DEFAULT: 5 },
+    AndroidImportance: { DEFAULT: 3 },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    AndroidNotificationPriority: { DEFAULT: 'default' },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => allowed),
     requestPermissionsAsync: jest.fn(async () => allowed),
+    setNotificationHandler: jest.fn(),
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    scheduleNotificationAsync: jest.fn(
+      async (request: { identifier?: string; content: unknown; trigger: unknown }) => {
+        const identifier = request.identifier ?? `n${next++}`;
+        scheduled.set(identifier, { ...request, identifier });
+        return identifier;
+      },
+    ),
+    getAllScheduledNotificationsAsync: jest.fn(async () => [...scheduled.values()]),
+    cancelScheduledNotificationAsync: jest.fn(async (identifier: string) => {
+      scheduled.delete(identifier);
+    }),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => scheduled.clear()),
+    // Tests put what the shade shows with presentForTest.
+    presentForTest: (identifier: string, date: number) =>
+      presented.set(identifier, { date, request: { identifier } }),
+    getPresentedNotificationsAsync: jest.fn(async () => [...presented.values()]),
+    dismissNotificationAsync: jest.fn(async (identifier: string) => {
+      presented.delete(identifier);
+    }),
+    dismissAllNotificationsAsync: jest.fn(async () => presented.clear()),
   };
 });

@@ -23,6 +23,9 @@ const OUT = path.resolve(__dirname, 'out');
 /** A phone: the viewport of a common Android handset, with touch. */
 export const PHONE = { width: 412, height: 915 };
 
+/** A tap's ripple, from the tap until it has faded. */
+export const RIPPLE_MS = 600;
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -79,6 +82,11 @@ export async function startApp(): Promise<AppUnderTest> {
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   width?: number;
+  /** The browser's user agent, e.g. a phone's (default: Chromium's own). */
+  userAgent?: string;
+  timezoneId?: string;
+  /** Permissions granted to the app's pages, e.g. "notifications". */
+  permissions?: string[];
 }
 
 /** A fresh phone-sized browser context (empty store, cold cache). */
@@ -92,6 +100,9 @@ export function phoneContext(
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.permissions ? { permissions: options.permissions } : {}),
   });
 }
 
@@ -248,4 +259,20 @@ export function appForTests() {
     openWithStore: (page: Page, settings: Record<string, number | string | boolean>) =>
       openWithStore(current(), page, settings),
   };
+}
+
+/** Where the side-menu container's page has slid to, once it has come to rest. */
+export async function pageSettledAt(page: Page, left: number) {
+  await page.waitForFunction(
+    (x) =>
+      document.querySelector('[data-testid="side-menu-page"]')?.getBoundingClientRect().left === x,
+    left,
+  );
+}
+
+/** Opens the side menu with its app-bar button and waits until it has slid open. */
+export async function openMenu(page: Page) {
+  await page.getByTestId('menu-button').tap();
+  await page.getByTestId('side-menu-page-cover').waitFor();
+  await pageSettledAt(page, Math.min(((page.viewportSize()?.width ?? 0) * 7) / 10, 275));
 }

@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { KAANDAS } from '../src/content/catalogue';
-import { appForTests, keepScreenshot, stored, verses } from './harness';
+import {
+  appForTests,
+  keepScreenshot,
+  RIPPLE_MS,
+  openMenu,
+  pageSettledAt,
+  stored,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -13,22 +21,6 @@ const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.dhesvarkov
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/dev?id=Tarnwell';
 const ACTIONS = ['Rate this app', 'Share this app', 'About', 'Apps by Tarnwell', 'Settings'];
 const BACK_MARK = 'dhesvar-kovildan-back';
-const RIPPLE_MS = 600;
-
-/** Where the side-menu container's page has slid to, once it has come to rest. */
-async function pageSettledAt(page: Page, left: number) {
-  await page.waitForFunction(
-    (x) =>
-      document.querySelector('[data-testid="side-menu-page"]')?.getBoundingClientRect().left === x,
-    left,
-  );
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').tap();
-  await page.getByTestId('side-menu-page-cover').waitFor();
-  await pageSettledAt(page, Math.min(((page.viewportSize()?.width ?? 0) * 7) / 10, 275));
-}
 
 /** Taps the part of the page still in view beside the open menu. */
 async function tapPageStrip(page: Page) {

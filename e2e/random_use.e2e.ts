@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS } from '../src/content/catalogue';
-import { appForTests, stored, swipe } from './harness';
+import { appForTests, openMenu, stored, swipe } from './harness';
 
 const app = appForTests();
 
@@ -15,7 +15,7 @@ const STEPS = 40;
 const SETTLE_MS = 5_000;
 // Long enough for a tap's navigation to reach the screen, short beside a person's pace.
 const ACTION_SETTLE_MS = 300;
-// The side menu's slide, and a little more.
+// The side menu's slide back, and a little more.
 const MENU_SLIDE_MS = 400;
 
 /** A small seeded random source (mulberry32). */
@@ -87,12 +87,6 @@ const tapVisible = async (page: Page, testID: string, pick: (n: number) => numbe
   for (const el of all) if (await el.isVisible()) visible.push(el);
   if (visible.length) await visible[pick(visible.length)]!.tap();
 };
-
-async function openMenu(page: Page) {
-  await page.getByTestId('menu-button').tap();
-  await page.getByTestId('side-menu-page-cover').waitFor();
-  await page.waitForTimeout(MENU_SLIDE_MS);
-}
 
 const ACTIONS: readonly Action[] = [
   { name: 'tap a book', on: ['grid'], run: (p, pick) => tapVisible(p, 'book-card', pick) },

@@ -22,7 +22,7 @@ import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost } from './ui/helpers/snackbar_util';
-import { SettingsScreen } from './settings_screen';
+import { resumeDailyVerse, SettingsScreen } from './settings_screen';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
@@ -81,6 +81,7 @@ async function start(): Promise<void> {
     startAdsSdk();
     prefetchHome(homeRoute());
     setStartUp('open');
+    resumeDailyVerse();
   } catch (error) {
     console.error(error);
     setStartUp('failed');

@@ -3,14 +3,14 @@ import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import {
-  _scheduleDaily7AMNotification,
   NOTIFICATION_ANDROID_ONLY,
   NOTIFICATION_BLOCKED,
   NOTIFICATION_REMOVED,
   NOTIFICATION_SET,
   SettingsScreen,
 } from './settings_screen';
-import { dailyVerse } from './platform/daily_verse';
+import { alarmService } from './platform/alarm_service';
+import { notificationService } from './platform/notification_service';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import * as helpers from './ui/helpers/helpers';
 import { openMapStore } from './testing/map_store';
@@ -54,10 +54,11 @@ async function flush() {
 }
 
 beforeEach(() => {
-  jest.spyOn(dailyVerse, 'isDelivered').mockReturnValue(true);
-  jest.spyOn(dailyVerse, 'requestPermission').mockResolvedValue(true);
-  jest.spyOn(dailyVerse, 'scheduleDailyVerse').mockResolvedValue(undefined);
-  jest.spyOn(dailyVerse, 'cancelAlarm').mockResolvedValue(true);
+  jest.spyOn(notificationService, 'isDelivered').mockReturnValue(true);
+  jest.spyOn(notificationService, 'requestPermission').mockResolvedValue(true);
+  jest.spyOn(alarmService, 'initialize').mockResolvedValue(true);
+  jest.spyOn(alarmService, 'periodic').mockResolvedValue(true);
+  jest.spyOn(alarmService, 'cancel').mockResolvedValue(true);
   jest.spyOn(helpers, 'isAndroid').mockReturnValue(true);
 });
 
@@ -118,18 +119,18 @@ describe('the notifications switch', () => {
     await flush();
     expect(switchValue()).toBe(true);
     expect(device.get('NOTIFICATION')).toBe('true');
-    expect(dailyVerse.scheduleDailyVerse).toHaveBeenCalledTimes(1);
+    expect(alarmService.periodic).toHaveBeenCalledTimes(1);
     expect(screen.getByText(NOTIFICATION_SET)).toBeTruthy();
   });
 
   it('turns off, cancels alarm 12, and says so once the cancel has answered', async () => {
     const cancel = held<boolean>();
-    jest.mocked(dailyVerse.cancelAlarm).mockReturnValue(cancel.promise);
+    jest.mocked(alarmService.cancel).mockReturnValue(cancel.promise);
     await openSettings({ NOTIFICATION: 'true' });
 
     fireEvent.press(screen.getByTestId('notify-tile'));
     expect(switchValue()).toBe(false);
-    expect(dailyVerse.cancelAlarm).toHaveBeenCalledWith(12);
+    expect(alarmService.cancel).toHaveBeenCalledWith(12);
     await flush();
     expect(device.get('NOTIFICATION')).toBe('false');
     expect(screen.queryByText(NOTIFICATION_REMOVED)).toBeNull();
@@ -140,7 +141,7 @@ describe('the notifications switch', () => {
   });
 
   it('shows no snack bar when the cancel fails, and stays off', async () => {
-    jest.mocked(dailyVerse.cancelAlarm).mockRejectedValue(new Error('alarm service down'));
+    jest.mocked(alarmService.cancel).mockRejectedValue(new Error('alarm service down'));
     await openSettings({ NOTIFICATION: 'true' });
     fireEvent.press(screen.getByTestId('notify-tile'));
     await flush();
@@ -155,21 +156,21 @@ describe('the notifications switch', () => {
       fireEvent.press(screen.getByTestId('notify-tile'));
       await flush();
     }
-    expect(dailyVerse.scheduleDailyVerse).toHaveBeenCalledTimes(2);
-    expect(dailyVerse.cancelAlarm).toHaveBeenCalledWith(12);
+    expect(alarmService.periodic).toHaveBeenCalledTimes(2);
+    expect(alarmService.cancel).toHaveBeenCalledWith(12);
     expect(switchValue()).toBe(true);
   });
 
   it.each([
     {
       name: 'the user refuses notifications',
-      refuse: () => jest.mocked(dailyVerse.requestPermission).mockResolvedValue(false),
+      refuse: () => jest.mocked(notificationService.requestPermission).mockResolvedValue(false),
       message: NOTIFICATION_BLOCKED,
       asked: 1,
     },
     {
       name: 'the daily verse is never delivered on this platform',
-      refuse: () => jest.mocked(dailyVerse.isDelivered).mockReturnValue(false),
+      refuse: () => jest.mocked(notificationService.isDelivered).mockReturnValue(false),
       message: NOTIFICATION_ANDROID_ONLY,
       asked: 0,
     },
@@ -180,33 +181,22 @@ describe('the notifications switch', () => {
     await flush();
     expect(switchValue()).toBe(false);
     expect(device.get('NOTIFICATION')).toBe('false');
-    expect(dailyVerse.requestPermission).toHaveBeenCalledTimes(asked);
-    expect(dailyVerse.scheduleDailyVerse).not.toHaveBeenCalled();
+    expect(notificationService.requestPermission).toHaveBeenCalledTimes(asked);
+    expect(alarmService.periodic).not.toHaveBeenCalled();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText(NOTIFICATION_SET)).toBeNull();
   });
 
   it('takes no second toggle while the permission is being asked', async () => {
     const answer = held<boolean>();
-    jest.mocked(dailyVerse.requestPermission).mockReturnValue(answer.promise);
+    jest.mocked(notificationService.requestPermission).mockReturnValue(answer.promise);
     await openSettings();
     fireEvent.press(screen.getByTestId('notify-tile'));
     fireEvent.press(screen.getByTestId('notify-tile'));
     answer.resolve(true);
     await flush();
-    expect(dailyVerse.requestPermission).toHaveBeenCalledTimes(1);
-    expect(dailyVerse.cancelAlarm).not.toHaveBeenCalled();
+    expect(notificationService.requestPermission).toHaveBeenCalledTimes(1);
+    expect(alarmService.cancel).not.toHaveBeenCalled();
     expect(switchValue()).toBe(true);
-  });
-});
-
-describe('setting up the daily verse', () => {
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('on Android %s schedules %i time(s)', async (android, calls) => {
-    jest.mocked(helpers.isAndroid).mockReturnValue(android);
-    await _scheduleDaily7AMNotification();
-    expect(dailyVerse.scheduleDailyVerse).toHaveBeenCalledTimes(calls);
   });
 });

@@ -6,8 +6,16 @@ import { Appbar, List, Switch, TouchableRipple } from 'react-native-paper';
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { AppIcon, type AppIconName } from './ui/components/app_icon';
-import { DAILY_VERSE_ID } from './platform/daily_verse.types';
-import { dailyVerse } from './platform/daily_verse';
+import { readSlokas } from './content/content';
+import {
+  dailyAlarm,
+  dailyVerseNotification,
+  DAILY_VERSE_ID,
+  NOTIFICATION_ICON,
+} from './daily_verse';
+import { alarmService } from './platform/alarm_service';
+import { alarmJob, type AlarmRun } from './platform/alarm_service.types';
+import { notificationService } from './platform/notification_service';
 import { type DialogHandle, useDialogContext } from './ui/helpers/dialog_utils';
 import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences, usePreference } from './ui/helpers/preference_util';
@@ -26,9 +34,38 @@ export const NOTIFICATION_BLOCKED =
 export const NOTIFICATION_ANDROID_ONLY = 'Daily notifications are available on Android only';
 
 /** Sets up the daily verse notification: every 24 hours from 07:00 today, on Android only. */
-export async function _scheduleDaily7AMNotification(): Promise<void> {
+export async function _scheduleDaily7AMNotification(
+  now: () => Date = () => new Date(),
+): Promise<void> {
   if (!isAndroid()) return;
-  await dailyVerse.scheduleDailyVerse();
+  // A dispatcher that does not start does not stop the scheduling.
+  await alarmService.initialize().catch(() => false);
+  await alarmService.periodic(dailyAlarm(now()), DAILY_VERSE_JOB).catch(() => false);
+}
+
+/**
+ * The daily job: a random verse of the epic as a notification. The alarm service hands it the
+ * occurrence it runs for and its random source. A run that fails posts nothing.
+ */
+export async function getNotificationData(
+  run: AlarmRun = { alarmId: DAILY_VERSE_ID, at: Date.now(), random: Math.random },
+): Promise<void> {
+  const notification = await dailyVerseNotification(run, readSlokas);
+  void notificationService
+    .initialize({ defaultIcon: NOTIFICATION_ICON, onSelect: onSelectNotification })
+    .catch(() => false);
+  await notificationService.show(notification);
+}
+
+/** A tap on the daily verse: the app opens as it would anyway, nothing else changes. */
+export async function onSelectNotification(_payload?: string): Promise<void> {}
+
+/** The daily job under the name its alarm keeps, so that an alarm set before finds it again. */
+export const DAILY_VERSE_JOB = alarmJob('getNotificationData', getNotificationData);
+
+/** Lets the alarms set in an earlier start run again from now on (where there are any). */
+export function resumeDailyVerse(): void {
+  if (isAndroid()) void alarmService.initialize().catch(() => false);
 }
 
 /**
@@ -46,17 +83,17 @@ function useNotificationSwitch(showMessage: (message: string) => void) {
       if (asking.current) return;
       if (!value) {
         MyPreferences.putNotifyEnabled(false);
-        await dailyVerse.cancelAlarm(DAILY_VERSE_ID);
+        await alarmService.cancel(DAILY_VERSE_ID);
         showMessage(NOTIFICATION_REMOVED);
         return;
       }
-      if (!dailyVerse.isDelivered()) {
+      if (!notificationService.isDelivered()) {
         MyPreferences.putNotifyEnabled(false);
         showMessage(NOTIFICATION_ANDROID_ONLY);
         return;
       }
       asking.current = true;
-      const allowed = await dailyVerse.requestPermission().finally(() => {
+      const allowed = await notificationService.requestPermission().finally(() => {
         asking.current = false;
       });
       MyPreferences.putNotifyEnabled(allowed);

@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { dailyVerse } from './daily_verse';
+import { notificationService as phone } from './notification_service';
+import { DAILY_CHANNEL, type LocalNotification } from './notification_service.types';
 
 function permission(granted: boolean, canAskAgain = true) {
   return {
@@ -18,13 +19,13 @@ afterEach(() => {
   jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(permission(true));
 });
 
-describe('the daily verse on the phone', () => {
+describe('notifications on the phone', () => {
   it.each([
     ['android', true],
     ['ios', false],
   ] as const)('is delivered on %s: %s', (os, delivered) => {
     jest.replaceProperty(Platform, 'OS', os);
-    expect(dailyVerse.isDelivered()).toBe(delivered);
+    expect(phone.isDelivered()).toBe(delivered);
   });
 
   it.each([
@@ -36,7 +37,7 @@ describe('the daily verse on the phone', () => {
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(current);
     if (answer) jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValue(answer);
     jest.mocked(Notifications.requestPermissionsAsync).mockClear();
-    await expect(dailyVerse.requestPermission()).resolves.toBe(allowed);
+    await expect(phone.requestPermission()).resolves.toBe(allowed);
     expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(answer ? 1 : 0);
   });
 
@@ -51,33 +52,142 @@ describe('the daily verse on the phone', () => {
       order.push('permission');
       return permission(true);
     });
-    await dailyVerse.requestPermission();
+    await phone.requestPermission();
     expect(order).toEqual(['channel daily notifications', 'permission']);
   });
 
   it('counts a failed request as refused', async () => {
     jest.mocked(Notifications.getPermissionsAsync).mockRejectedValue(new Error('no module'));
-    await expect(dailyVerse.requestPermission()).resolves.toBe(false);
+    await expect(phone.requestPermission()).resolves.toBe(false);
   });
 });
 
-describe('the daily verse in the browser', () => {
-  const { dailyVerse: web } =
-    jest.requireActual<typeof import('./daily_verse.web')>('./daily_verse.web');
+const notification: LocalNotification = {
+  id: 12,
+  title: 'धेस्वर कोविल्दन',
+  body: 'रामो विग्रहवान् धर्मः ॥३-३७-१३॥',
+  channel: DAILY_CHANNEL,
+  style: {
+    bigText: 'रामो विग्रहवान् धर्मः ॥३-३७-१३॥',
+    contentTitle: 'Aranyakanda, Ch. 37 Sloka 13',
+    summaryText: 'Aranyakanda, Ch. 37 Sloka 13',
+    html: false,
+  },
+  payload: '{"kaanda": 2, "chapter": 37}',
+};
 
-  it('is never delivered', () => {
-    expect(web.isDelivered()).toBe(false);
+describe('a notification on the phone', () => {
+  beforeEach(() => jest.mocked(Notifications.scheduleNotificationAsync).mockClear());
+
+  it('is posted at once under its id, on its channel, with the summary line and the payload', async () => {
+    await phone.show(notification);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '12',
+      content: expect.objectContaining({
+        title: 'धेस्वर कोविल्दन',
+        body: notification.body,
+        subtitle: 'Aranyakanda, Ch. 37 Sloka 13',
+        data: { payload: '{"kaanda": 2, "chapter": 37}' },
+        autoDismiss: true,
+        sticky: false,
+      }),
+      trigger: { channelId: 'daily notifications' },
+    });
+  });
+
+  it('is scheduled for its moment under its own name when it is filled in ahead', async () => {
+    const at = Date.now() + 3_600_000;
+    await phone.show({ ...notification, delivery: { at, slot: `alarm-12-${at}` } });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        identifier: `alarm-12-${at}`,
+        trigger: { type: 'date', date: at, channelId: 'daily notifications' },
+      }),
+    );
+  });
+
+  it('hands the payload of a tapped notification to the tap callback', async () => {
+    const onSelect = jest.fn(async () => undefined);
+    await phone.initialize({ defaultIcon: '@drawable/notifications', onSelect });
+    const listener = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls[0]![0];
+    listener({
+      notification: { request: { content: { data: { payload: notification.payload } } } },
+    } as never);
+    expect(onSelect).toHaveBeenCalledWith(notification.payload);
+  });
+});
+
+describe('notifications in the browser', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156 Mobile';
+  const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156';
+
+  function browser(
+    userAgent: string,
+    permission: NotificationPermission,
+    showNotification?: jest.Mock,
+  ) {
+    const requestPermission = jest.fn(async () => 'granted');
+    Object.assign(global, {
+      Notification: Object.assign(jest.fn(), { permission, requestPermission }),
+    });
+    Object.assign(global, {
+      navigator: {
+        userAgent,
+        serviceWorker: {
+          register: jest.fn(async () => undefined),
+          ready: Promise.resolve({ showNotification }),
+          addEventListener: jest.fn(),
+        },
+      },
+      document: { baseURI: 'http://localhost/' },
+    });
+    // A fresh module each time: it registers its worker once.
+    let web!: typeof import('./notification_service.web').notificationService;
+    jest.isolateModules(() => {
+      web = jest.requireActual<typeof import('./notification_service.web')>(
+        './notification_service.web',
+      ).notificationService;
+    });
+    return { requestPermission, web };
+  }
+
+  it.each([
+    [ANDROID, true],
+    [DESKTOP, false],
+  ])('is delivered only on a phone: %s', (userAgent, delivered) => {
+    const { web } = browser(userAgent, 'default');
+    expect(web.isDelivered()).toBe(delivered);
   });
 
   it.each([
-    ['granted', null, true],
-    ['denied', null, false],
-    ['default', 'granted', true],
-    ['default', 'denied', false],
-  ])('asks the browser: %s, then %s', async (state, answer, allowed) => {
-    const requestPermission = jest.fn(async () => answer);
-    Object.assign(global, { Notification: { permission: state, requestPermission } });
+    ['granted', false, true],
+    ['denied', false, false],
+    ['default', true, true],
+  ] as const)('asks the browser for the permission when it is %s', async (state, asks, allowed) => {
+    const { requestPermission, web } = browser(ANDROID, state);
     await expect(web.requestPermission()).resolves.toBe(allowed);
-    expect(requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(requestPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('posts through the service worker, tagged with the id, the payload in its data', async () => {
+    const showNotification = jest.fn(async () => undefined);
+    const { web } = browser(ANDROID, 'granted', showNotification);
+    await web.show(notification);
+    expect(showNotification).toHaveBeenCalledWith(
+      'धेस्वर कोविल्दन',
+      expect.objectContaining({
+        body: notification.body,
+        tag: '12',
+        data: { payload: notification.payload, title: 'Aranyakanda, Ch. 37 Sloka 13' },
+      }),
+    );
+  });
+
+  it('posts nothing, and fails the run, without the permission', async () => {
+    const showNotification = jest.fn(async () => undefined);
+    const { web } = browser(ANDROID, 'denied', showNotification);
+    await expect(web.show(notification)).rejects.toThrow('not allowed');
+    expect(showNotification).not.toHaveBeenCalled();
   });
 });

@@ -88,6 +88,17 @@ describe('the Android project prebuild writes', () => {
     ]);
   });
 
+  test('has the small icon of the notifications as the drawable "notifications"', () => {
+    expect(sha256(path.join(main, 'res', 'drawable-xxxhdpi', 'notifications.png'))).toBe(
+      sha256(path.join(ROOT, 'assets', 'notifications.png')),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const icon = application['meta-data']?.find(
+      (item) => item.$['android:name'] === 'expo.modules.notifications.default_notification_icon',
+    );
+    expect(icon?.$['android:resource']).toBe('@drawable/notifications');
+  });
+
   test('ships the content files, and nothing else of assets/, in the app assets', () => {
     const content = Object.entries(tree(path.join(ROOT, 'assets'))).filter(
       ([file]) => file === 'kanda.json' || file.startsWith('kan/') || file.startsWith('san/'),

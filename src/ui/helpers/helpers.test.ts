@@ -1,8 +1,8 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { darkTheme, lightTheme } from '../theme';
 import { isAllowedLink } from '../../config';
-import { isDarkModeEnabled, launchURL, toCapitalized } from './helpers';
+import { isAndroid, isDarkModeEnabled, launchURL, toCapitalized } from './helpers';
 
 describe('toCapitalized', () => {
   test.each([
@@ -12,6 +12,26 @@ describe('toCapitalized', () => {
     ['kISHKINDHA', 'Kishkindha'],
   ])('%j gives %j', (input, expected) => {
     expect(toCapitalized(input)).toBe(expected);
+  });
+});
+
+describe('isAndroid', () => {
+  const PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/156 Mobile';
+  const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/156';
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Reflect.deleteProperty(global, 'navigator');
+  });
+
+  test.each([
+    ['android', DESKTOP, true],
+    ['ios', PHONE, false],
+    ['web', PHONE, true],
+    ['web', DESKTOP, false],
+  ] as const)('on %s with the user agent %s: %s', (os, userAgent, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    Object.assign(global, { navigator: { userAgent } });
+    expect(isAndroid()).toBe(expected);
   });
 });
 

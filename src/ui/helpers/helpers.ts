@@ -20,9 +20,14 @@ export async function launchURL(url: string): Promise<void> {
   await Linking.openURL(url);
 }
 
-/** Whether the app runs on Android. */
+/** Whether the app runs on Android: the Android app, or a browser on an Android phone. */
 export function isAndroid(): boolean {
-  return Platform.OS === 'android';
+  if (Platform.OS === 'android') return true;
+  return (
+    Platform.OS === 'web' &&
+    typeof navigator !== 'undefined' &&
+    /Android/i.test(navigator.userAgent)
+  );
 }
 
 /** Whether the app runs in a browser. */

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_TITLE_DEVANAGARI } from '../src/app_title';
+import { KAANDAS } from '../src/content/catalogue';
+import { ALARMS_STORE_KEY } from '../src/platform/alarm_service.types';
+import {
+  appForTests,
+  keepScreenshot,
+  RIPPLE_MS,
+  openMenu,
+  type PhoneOptions,
+  stored,
+  verses,
+} from './harness';
+
+const app = appForTests();
+const { run } = app;
+
+const ANDROID_PHONE =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/156.0.0.0 Mobile Safari/537.36';
+const ON_ANDROID: PhoneOptions = {
+  userAgent: ANDROID_PHONE,
+  timezoneId: 'Asia/Kolkata',
+  permissions: ['notifications'],
+};
+// A minute before seven in the morning, Indian time.
+const BEFORE_SEVEN = new Date('2026-12-21T06:59:00+05:30');
+
+interface Shown {
+  title: string;
+  body: string;
+  tag: string;
+  timestamp: number;
+  data: { payload: string; title: string };
+}
+
+/** The notifications the app's service worker shows now. */
+function shown(page: Page): Promise<Shown[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    // Chromium's notifications carry the time they were shown, which the DOM types leave out.
+    const list = (registration ? await registration.getNotifications() : []) as (Notification & {
+      timestamp: number;
+    })[];
+    return list.map(({ title, body, tag, timestamp, data }) => ({
+      title,
+      body,
+      tag,
+      timestamp,
+      data,
+    }));
+  });
+}
+
+/** Waits, for at most 10 s of real time, until `done` holds. */
+async function until(page: Page, done: () => Promise<boolean>) {
+  for (let waited = 0; !(await done()); waited += 100) {
+    if (waited > 10_000) throw new Error('The notification did not come');
+    await page.waitForTimeout(100);
+  }
+}
+
+async function toggleNotifications(page: Page, message: string) {
+  await openMenu(page);
+  await page.getByText('Settings', { exact: true }).tap();
+  await page.getByTestId('notify-tile').tap();
+  await page.getByText(message, { exact: true }).waitFor();
+}
+
+/** A notification of the daily verse: the app's title over a real verse of the chapter named. */
+function assertDailyVerse(notification: Shown) {
+  assert.equal(notification.title, APP_TITLE_DEVANAGARI);
+  assert.equal(notification.tag, '12');
+  const payload = notification.data.payload;
+  assert.match(payload, /^\{"kaanda": [0-6], "chapter": [1-9]\d*\}$/);
+  const { kaanda, chapter } = JSON.parse(payload) as { kaanda: number; chapter: number };
+  assert.ok(chapter <= KAANDAS[kaanda]!.chapters);
+  const title = /^(\w+), Ch\. (\d+) Sloka (\d+)$/.exec(notification.data.title);
+  assert.ok(title, notification.data.title);
+  assert.equal(Number(title[2]), chapter);
+  assert.equal(notification.body, verses(kaanda, chapter)[Number(title[3]) - 1]);
+}
+
+describe('the daily verse on an Android phone', () => {
+  it('arrives at 07:00, once, survives a reload, and stops when switched off', () =>
+    run('daily verse', ON_ANDROID, async (page) => {
+      await page.clock.install({ time: BEFORE_SEVEN });
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      await toggleNotifications(page, 'Daily app notification set at 7AM');
+      assert.equal(await stored(page, 'NOTIFICATION'), true);
+      assert.deepEqual(await shown(page), []);
+
+      await page.clock.runFor('02:00');
+      await until(page, async () => (await shown(page)).length > 0);
+      const first = await shown(page);
+      assert.equal(first.length, 1);
+      assertDailyVerse(first[0]!);
+
+      await page.reload();
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      await page.clock.runFor('05:00');
+      assert.deepEqual(await shown(page), first);
+      const alarms = await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY);
+      assert.match(alarms ?? '', /"id":12/);
+
+      // The next morning's verse takes the place of the first.
+      await page.clock.fastForward('24:00:00');
+      await page.clock.runFor('01:00');
+      await until(page, async () => (await shown(page))[0]?.timestamp !== first[0]!.timestamp);
+      const second = await shown(page);
+      assert.equal(second.length, 1);
+      assertDailyVerse(second[0]!);
+
+      await toggleNotifications(page, 'Daily app notification has been removed');
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        (await registration?.getNotifications())?.forEach((n) => n.close());
+      });
+      await page.clock.fastForward('24:00:00');
+      await page.clock.runFor('05:00');
+      assert.deepEqual(await shown(page), []);
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY), '[]');
+    }));
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const width of [360, 412, 800]) {
+      it(`keeps a screenshot of the settings with the switch on (${colorScheme}, ${width} wide)`, () =>
+        run(
+          `daily verse on ${colorScheme} ${width}`,
+          { ...ON_ANDROID, colorScheme, width },
+          async (page) => {
+            await page.goto(app.url);
+            await page.getByText('Bala Kanda', { exact: true }).waitFor();
+            await toggleNotifications(page, 'Daily app notification set at 7AM');
+            // After the tap's ripple has faded.
+            await page.waitForTimeout(RIPPLE_MS);
+            await keepScreenshot(page, `settings-notifications-on-${colorScheme}-${width}`);
+          },
+        ));
+    }
+  }
+});
+
+describe('the daily verse elsewhere', () => {
+  it('is refused in a desktop browser, and nothing is set up', () =>
+    run('daily verse desktop', { permissions: ['notifications'] }, async (page) => {
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      await toggleNotifications(page, 'Daily notifications are available on Android only');
+      assert.equal(await stored(page, 'NOTIFICATION'), false);
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY), null);
+    }));
+});

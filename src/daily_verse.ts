@@ -1,0 +1,79 @@
+import { APP_TITLE_DEVANAGARI } from './app_title';
+import { kaandaAt, KAANDAS } from './content/catalogue';
+import type { AlarmRun, PeriodicAlarm } from './platform/alarm_service.types';
+import { DAILY_CHANNEL, type LocalNotification } from './platform/notification_service.types';
+import { toCapitalized } from './ui/helpers/helpers';
+
+/** The id of the daily verse's alarm and of every notification it posts. */
+export const DAILY_VERSE_ID = 12;
+
+/** The period of the daily verse: a fixed 24 hours, not a time of day. */
+export const DAILY_PERIOD_MS = 86_400_000;
+
+/** The small icon of the notification, as Android names a drawable resource. */
+export const NOTIFICATION_ICON = '@drawable/notifications';
+
+/** 07:00:00.000 local time on the day of `now`, whether or not it has passed. */
+export function sevenToday(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 7, 0, 0, 0).getTime();
+}
+
+/** The daily verse's alarm as set up at `now`: every 24 hours from 07:00 of that day. */
+export function dailyAlarm(now: Date): PeriodicAlarm {
+  return {
+    id: DAILY_VERSE_ID,
+    periodMs: DAILY_PERIOD_MS,
+    firstRunAt: sevenToday(now),
+    exact: false,
+    wakeup: true,
+    allowWhileIdle: false,
+    rescheduleOnReboot: true,
+  };
+}
+
+/** A uniform integer in 0..bound-1 from a source uniform in [0, 1). */
+function below(bound: number, random: () => number): number {
+  return Math.min(bound - 1, Math.floor(random() * bound));
+}
+
+/** The book and chapter of a run: any book, any of its chapters from 1 to its count. */
+export function pickChapter(random: () => number): { kaanda: number; chapter: number } {
+  const kaanda = below(KAANDAS.length, random);
+  return { kaanda, chapter: below(kaandaAt(kaanda).chapters, random) + 1 };
+}
+
+/** "Balakanda, Ch. 5 Sloka 12": the book's key capitalised, the chapter, the verse's number. */
+export function verseTitle(kaanda: number, chapter: number, verseIndex: number): string {
+  return `${toCapitalized(kaandaAt(kaanda).chapterKey)}, Ch. ${chapter} Sloka ${verseIndex + 1}`;
+}
+
+/** The payload of the notification, written exactly so: {"kaanda": 3, "chapter": 17}. */
+export function notificationPayload(kaanda: number, chapter: number): string {
+  return `{"kaanda": ${kaanda}, "chapter": ${chapter}}`;
+}
+
+/**
+ * One run of the daily verse: a random verse of the whole epic, read from its chapter file, as a
+ * notification. A file that cannot be read or holds no verse ends the run with an error, before
+ * anything is posted.
+ */
+export async function dailyVerseNotification(
+  run: Pick<AlarmRun, 'random' | 'at' | 'slot'>,
+  readSlokas: (kaanda: number, chapter: number) => Promise<string[]>,
+): Promise<LocalNotification> {
+  const { kaanda, chapter } = pickChapter(run.random);
+  const slokas = await readSlokas(kaanda, chapter);
+  if (slokas.length === 0) throw new Error(`Chapter ${kaanda}/${chapter} holds no verse`);
+  const index = below(slokas.length, run.random);
+  const verse = slokas[index]!;
+  const title = verseTitle(kaanda, chapter, index);
+  return {
+    id: DAILY_VERSE_ID,
+    title: APP_TITLE_DEVANAGARI,
+    body: verse,
+    channel: DAILY_CHANNEL,
+    style: { bigText: verse, contentTitle: title, summaryText: title, html: false },
+    payload: notificationPayload(kaanda, chapter),
+    ...(run.slot === undefined ? {} : { delivery: { at: run.at, slot: run.slot } }),
+  };
+}
