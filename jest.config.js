@@ -1,5 +1,10 @@
-/** Two projects: the app under jest-expo, and the build scripts under plain Node. */
+/**
+ * Two projects: the app under jest-expo, and the build scripts under plain Node. On a fresh
+ * clone the first test of a file also waits for the transform of everything it imports, which on
+ * a busy machine can pass Jest's default limit of 5 s, so the limit is higher.
+ */
 module.exports = {
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
