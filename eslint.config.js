@@ -1,8 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The platform libraries the app reaches only through its platform modules (src/platform,
-// src/ui/helpers/ad_helper), so that no screen or view depends on one directly.
+// The platform libraries the app reaches only through its platform modules (src/platform), so
+// that no screen or view depends on one directly.
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   'expo-file-system',
@@ -55,12 +55,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/**',
-      'src/ui/helpers/ad_helper*',
-      'src/ui/helpers/preference_util*',
-      '**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/platform/**', 'src/ui/helpers/preference_util*', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { paths: PLATFORM_LIBRARIES }],
     },

@@ -2,9 +2,38 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
+// The ads SDK's native side is not there under Jest: interstitials keep their listeners, so that
+// tests can play the SDK's events; native ads answer as each test sets.
 jest.mock('react-native-google-mobile-ads', () => {
   const initialize = jest.fn(() => Promise.resolve([]));
-  return { __esModule: true, default: () => ({ initialize }) };
+  const interstitial = () => {
+    const listeners = new Map<string, jest.Mock>();
+    return {
+      listeners,
+      addAdEventListener: jest.fn((type: string, listener: jest.Mock) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      }),
+      load: jest.fn(),
+      show: jest.fn(async () => undefined),
+      removeAllListeners: jest.fn(() => listeners.clear()),
+    };
+  };
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
+    NativeAssetType: {
+      ICON: 'icon',
+      HEADLINE: 'headline',
+      BODY: 'body',
+      CALL_TO_ACTION: 'callToAction',
+    },
+    InterstitialAd: { createForAdRequest: jest.fn(() => interstitial()) },
+    NativeAd: { createForAdRequest: jest.fn() },
+    NativeAdView: ({ children }: { children: unknown }) => children,
+    NativeAsset: ({ children }: { children: unknown }) => children,
+  };
 });
 
 jest.mock('expo-file-system', () => ({

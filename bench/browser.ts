@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { launchChromium, PHONE, touchDrag } from '../e2e/harness';
-import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 
 /** What bench/probe.js leaves on the page. */
 export interface Probe {
@@ -39,6 +39,8 @@ function storeEntries(store: Store): [string, string][] {
  * A fresh phone context (empty store, cold cache) with the probe in every page and, before the
  * page's own scripts run, these settings in its store the way the app keeps them. Only a tab's
  * first load is seeded: a reload finds what the app and the bench stored since, as on a device.
+ * The one-time swipe hint counts as seen: a reader who has used the app before, whose swipes
+ * reach the verses.
  */
 export async function phoneContext(browser: Browser, store: Store = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -52,7 +54,7 @@ export async function phoneContext(browser: Browser, store: Store = {}): Promise
   await context.addInitScript({
     content: `try {
       if (performance.getEntriesByType('navigation')[0]?.type !== 'reload') {
-        for (const [k, v] of ${JSON.stringify(storeEntries(store))}) localStorage.setItem(k, v);
+        for (const [k, v] of ${JSON.stringify(storeEntries({ [KEYS.showDialog]: false, ...store }))}) localStorage.setItem(k, v);
       }
     } catch {}`,
   });

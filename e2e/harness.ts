@@ -14,7 +14,7 @@ import {
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
-import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 
 export const DIST = path.resolve(__dirname, '../dist');
 export const ASSETS = path.resolve(__dirname, '../assets');
@@ -87,6 +87,11 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Permissions granted to the app's pages, e.g. "notifications". */
   permissions?: string[];
+  /**
+   * A reader's first start, with the one-time swipe hint still to come. Otherwise the hint counts
+   * as seen, so that it does not cover the reader in tests of other things.
+   */
+  firstStart?: boolean;
 }
 
 /** A fresh phone-sized browser context (empty store, cold cache). */
@@ -182,6 +187,15 @@ const WATCH_POLICY = `document.addEventListener('securitypolicyviolation', (e) =
   console.error('Content-Security-Policy violation: ' + e.violatedDirective + ' ' + e.blockedURI));
 window.__name = (fn) => fn;`;
 
+/** Stores that the swipe hint was seen, unless the app has stored something there already. */
+function hintSeen(key: string) {
+  try {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, 'false');
+  } catch {
+    // A store the page cannot open: the app runs on its defaults.
+  }
+}
+
 /**
  * Runs a test body on a fresh phone page, keeping a screenshot if it fails. The test fails too
  * when the page reports an uncaught error, an unhandled rejection or a breach of its policy.
@@ -202,6 +216,7 @@ export async function runOnPhone(
     }
   });
   await page.addInitScript(WATCH_POLICY);
+  if (!options.firstStart) await page.addInitScript(hintSeen, KEY_PREFIX + KEYS.showDialog);
   try {
     await withScreenshotOnFailure(name, page, async () => {
       await body(page);

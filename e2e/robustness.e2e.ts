@@ -154,6 +154,9 @@ describe('a store that cannot be opened', () => {
       await page.getByTestId('chapter-card').nth(2).tap();
       await readerAt(page, 3);
       await page.getByText(verses(0, 3)[0]!, { exact: true }).waitFor();
+      // Nothing can be stored, so the one-time swipe hint comes with every start.
+      await page.getByTestId('swipe-hint-picture').tap();
+      await page.getByTestId('swipe-hint').waitFor({ state: 'detached' });
       await leftSwipe(page);
       await readerAt(page, 4);
     }));

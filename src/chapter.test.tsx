@@ -3,20 +3,16 @@ import { Linking } from 'react-native';
 
 import { movedChapter, validChapter } from './chapter';
 import { MyApp } from './main';
-import { loadInterstitialAd } from './ui/helpers/ad_helper';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './platform/asset_bundle';
 import { chapterFile, kaandaAt } from './content/catalogue';
+import { fakeAds } from './testing/fake_ads';
 import { openMapStore } from './testing/map_store';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { verseLink } from './content/verse_link';
 import { lightTheme } from './ui/theme';
 
 jest.mock('./platform/asset_bundle', () => ({ loadString: jest.fn() }));
-jest.mock('./ui/helpers/ad_helper', () => ({
-  startAdsSdk: jest.fn(),
-  loadInterstitialAd: jest.fn(),
-}));
 jest.mock('./config', () => {
   const actual = jest.requireActual('./config');
   const site = 'https://verses.example';
@@ -35,10 +31,12 @@ function versesOf(kaanda: number, chapter: number, counts: Record<string, number
 
 let counts: Record<string, number> = {};
 let device: Map<string, string>;
+let fake: ReturnType<typeof fakeAds>;
 
 beforeEach(async () => {
   counts = {};
-  jest.mocked(loadInterstitialAd).mockReset();
+  // Interstitial requests that never answer, unless a test says otherwise.
+  fake = fakeAds({ interstitials: 'held' });
   jest.mocked(loadString).mockImplementation(async (path) => {
     const match = /^assets\/san\/\w+\/chapter(\d+)\.json$/.exec(path);
     const kaanda = [0, 1, 2, 3, 4, 5, 6].find((k) =>
@@ -49,8 +47,11 @@ beforeEach(async () => {
     const slokas = versesOf(kaanda, chapter, counts);
     return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [{ slokas }] } });
   });
-  device = await openMapStore();
+  // The one-time swipe hint has been seen; its own tests show it.
+  device = await openMapStore({ SHOWDIALOG: 'false' });
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 async function openReader(kaanda: number, chapter: number) {
   MyPreferences.putKaanda(kaanda);
@@ -82,36 +83,24 @@ describe('moves', () => {
 
   it('stores each move, reloads, and runs the ad step on the 1st, 3rd, ... move', async () => {
     await openReader(0, 76);
-    expect(loadInterstitialAd).toHaveBeenCalledTimes(1);
+    expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('next-chapter'));
     expect(await screen.findByText('b0 c77 v1')).toBeTruthy();
     expect(screen.getByText('CHAPTER 77')).toBeTruthy();
     expect(MyPreferences.getChapter()).toBe(77);
-    expect(loadInterstitialAd).toHaveBeenCalledTimes(2);
+    expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(2);
 
     // At the last chapter a move keeps the chapter but still counts, stores and reloads.
     fireEvent.press(screen.getByTestId('next-chapter'));
     await waitFor(() => expect(loadString).toHaveBeenLastCalledWith(chapterFile(0, 77)));
     expect(screen.getByText('CHAPTER 77')).toBeTruthy();
-    expect(loadInterstitialAd).toHaveBeenCalledTimes(2);
+    expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('previous-chapter'));
     expect(await screen.findByText('b0 c76 v1')).toBeTruthy();
-    expect(loadInterstitialAd).toHaveBeenCalledTimes(3);
+    expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(3);
     await waitFor(() => expect(device.get('CHAPTER')).toBe('76'));
-  });
-
-  it('shows a ready ad on the odd moves instead of loading another', async () => {
-    const ad = { show: jest.fn(), dispose: jest.fn() };
-    jest.mocked(loadInterstitialAd).mockImplementation((callbacks) => callbacks.onAdLoaded(ad));
-    await openReader(1, 40);
-    fireEvent.press(screen.getByTestId('next-chapter'));
-    fireEvent.press(screen.getByTestId('next-chapter'));
-    fireEvent.press(screen.getByTestId('next-chapter'));
-    expect(ad.show).toHaveBeenCalledTimes(2);
-    expect(loadInterstitialAd).toHaveBeenCalledTimes(1);
-    await screen.findByText('b1 c43 v1');
   });
 
   it('puts the count of the chapter left away at once, and its verses after a moment', async () => {
@@ -247,4 +236,83 @@ describe('verse links', () => {
       expect(verseLink(site, kaanda, chapter, index)).toBe(expected);
     },
   );
+});
+
+describe('the interstitial', () => {
+  /** Moves on `count` times, each to the next chapter, waiting for it. */
+  async function changeChapter(count: number) {
+    for (let i = 0; i < count; i++) {
+      const next = MyPreferences.getChapter() + 1;
+      fireEvent.press(screen.getByTestId('next-chapter'));
+      await screen.findByText(`CHAPTER ${next}`);
+    }
+  }
+  /** The reader closes each ad the moment it is shown. */
+  function closeEachShown() {
+    for (const ad of fake.interstitials) {
+      ad.show.mockImplementation(() => ad.fullScreen?.onAdDismissed());
+    }
+  }
+
+  it('with loads that complete at once: shows on changes 1, 5, 9 and requests on 3, 7, 11', async () => {
+    fake = fakeAds({ interstitials: 'at once' });
+    await openReader(1, 10);
+    const shownAt: number[] = [];
+    const requestedAt: number[] = [];
+    for (let change = 1; change <= 12; change++) {
+      closeEachShown();
+      const shows = fake.interstitials.reduce((n, ad) => n + ad.show.mock.calls.length, 0);
+      const requests = fake.loadInterstitialAd.mock.calls.length;
+      await changeChapter(1);
+      if (fake.interstitials.reduce((n, ad) => n + ad.show.mock.calls.length, 0) > shows) {
+        shownAt.push(change);
+      }
+      if (fake.loadInterstitialAd.mock.calls.length > requests) requestedAt.push(change);
+    }
+    expect(shownAt).toEqual([1, 5, 9]);
+    expect(requestedAt).toEqual([3, 7, 11]);
+    // Each ad shown and closed is released.
+    expect(fake.interstitials.map((ad) => ad.dispose.mock.calls.length)).toEqual([1, 1, 1, 0]);
+  });
+
+  it('requests again, and shows nothing, on a first change before the first load answers', async () => {
+    await openReader(1, 10);
+    await changeChapter(1);
+    expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(2);
+    fake.completeLoads();
+    await changeChapter(1);
+    expect(fake.interstitials.every((ad) => ad.show.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('shows a ready ad on the back action whatever the count, and releases it once closed', async () => {
+    fake = fakeAds({ interstitials: 'at once' });
+    await openReader(1, 10);
+    closeEachShown();
+    await changeChapter(2);
+    fake.interstitials[0]!.show.mockReset();
+    fake.completeLoads();
+    // Change 3 requested a new ad, which loaded at once; the count is now even.
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    await screen.findByText('CHAPTER 13');
+    const ready = fake.interstitials.at(-1)!;
+    fireEvent.press(screen.getByTestId('back'));
+    expect(ready.show).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('chapter-title')).toBeNull());
+    expect(ready.dispose).not.toHaveBeenCalled();
+    ready.fullScreen!.onAdDismissed();
+    expect(ready.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases an ad that fails to show, so the next odd change requests a new one', async () => {
+    fake = fakeAds({ interstitials: 'at once' });
+    await openReader(1, 10);
+    const broken = fake.interstitials[0]!;
+    broken.show.mockImplementation(() =>
+      broken.fullScreen?.onAdFailedToShow({ code: 'app-not-foreground', message: 'Not shown' }),
+    );
+    await changeChapter(3);
+    expect(broken.show).toHaveBeenCalledTimes(1);
+    expect(broken.dispose).toHaveBeenCalledTimes(1);
+    expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(2);
+  });
 });

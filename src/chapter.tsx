@@ -19,7 +19,7 @@ import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
 import { MyPreferences } from './ui/helpers/preference_util';
-import { RatePrompt } from './ui/helpers/rate_prompt';
+import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { verseLink } from './content/verse_link';
@@ -49,6 +49,7 @@ export function Chapter({ route, navigation }: Props) {
   const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
+  const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
   const interstitial = useInterstitialAd();
   const changeCount = useRef(1);
   const listController = useRef<FlatList<string>>(null);
@@ -69,12 +70,10 @@ export function Chapter({ route, navigation }: Props) {
   });
 
   useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.afterFirstFrame());
     MyPreferences.putKaanda(kaanda);
     MyPreferences.putChapter(chapterRef.current);
     interstitial.load();
     void fetch();
-    return () => cancelAnimationFrame(frame);
     // The start hook runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -177,6 +176,7 @@ export function Chapter({ route, navigation }: Props) {
           ),
         })}
       </FadedBackground>
+      {firstFrameOverlay}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { siteAddress, STORE_PAGES, storePages } from './config';
+import { AD_UNITS, adUnits, siteAddress, STORE_PAGES, storePages, TEST_AD_UNITS } from './config';
 
 describe('the verse-site setting', () => {
   it.each([
@@ -49,5 +49,23 @@ describe('the store pages', () => {
     expect(STORE_PAGES?.storePageURL).toBe(
       'https://play.google.com/store/apps/details?id=com.dhesvarkovildan.app',
     );
+  });
+});
+
+describe('the ad units of the build', () => {
+  it.each([
+    ['not set', undefined, TEST_AD_UNITS],
+    ['not an object', 'ca-app-pub-1/2', TEST_AD_UNITS],
+    [
+      'set in part',
+      { nativeAndroid: 'ca-app-pub-1111111111111111/2222222222', interstitialIos: '' },
+      { ...TEST_AD_UNITS, nativeAndroid: 'ca-app-pub-1111111111111111/2222222222' },
+    ],
+  ])('%s: each unit set or its test unit', (_, settings, expected) => {
+    expect(adUnits(settings)).toEqual(expected);
+  });
+
+  it("are Google's test units in this build", () => {
+    expect(AD_UNITS).toEqual(TEST_AD_UNITS);
   });
 });

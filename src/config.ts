@@ -72,3 +72,34 @@ export function isAllowedLink(url: string, origins: readonly string[] = linkOrig
     return false;
   }
 }
+
+/** The ad units of the build (app.json's "extra.ads"); by default the ads SDK's test units. */
+export interface AdUnits {
+  nativeAndroid: string;
+  interstitialAndroid: string;
+  interstitialIos: string;
+}
+
+/** Google's published test units, which serve test ads only and never pay. */
+export const TEST_AD_UNITS: AdUnits = {
+  nativeAndroid: 'ca-app-pub-3940256099942544/2247696110',
+  interstitialAndroid: 'ca-app-pub-3940256099942544/1033173712',
+  interstitialIos: 'ca-app-pub-3940256099942544/4411468910',
+};
+
+/** The ad units set in the app config, each falling back to its test unit when not set. */
+export function adUnits(settings: unknown): AdUnits {
+  const given = (typeof settings === 'object' && settings !== null ? settings : {}) as Record<
+    string,
+    unknown
+  >;
+  const pick = (name: keyof AdUnits) => text(given[name]) ?? TEST_AD_UNITS[name];
+  return {
+    nativeAndroid: pick('nativeAndroid'),
+    interstitialAndroid: pick('interstitialAndroid'),
+    interstitialIos: pick('interstitialIos'),
+  };
+}
+
+/** The ad units of this build. */
+export const AD_UNITS = adUnits(Constants.expoConfig?.extra?.ads);

@@ -14,7 +14,7 @@ import { APP_TITLE } from './app_title';
 import { BaseKaandas } from './base_kaandas';
 import { Chapter, validChapter } from './chapter';
 import type { RootStackParamList } from './navigation';
-import { startAdsSdk } from './ui/helpers/ad_helper';
+import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
 import { prefetch } from './content/content';
 import { reloadApp } from './platform/app_reload';
@@ -78,7 +78,7 @@ async function start(): Promise<void> {
   try {
     prepareDocument();
     await MyPreferences.init();
-    startAdsSdk();
+    ads.startAdsSdk();
     prefetchHome(homeRoute());
     setStartUp('open');
     resumeDailyVerse();

@@ -9,10 +9,6 @@ import { MyPreferences } from '../ui/helpers/preference_util';
 import { MENU_HIGHLIGHT } from '../ui/theme';
 
 jest.mock('../platform/asset_bundle', () => ({ loadString: jest.fn() }));
-jest.mock('../ui/helpers/ad_helper', () => ({
-  startAdsSdk: jest.fn(),
-  loadInterstitialAd: jest.fn(),
-}));
 
 // Every book has three chapters, named after their place: "b1 ch2".
 function fileAt(path: string): unknown {

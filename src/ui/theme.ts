@@ -97,6 +97,8 @@ export const MENU_BADGE = '#2E7D32';
 export const MENU_BADGE_DARK = '#424242';
 /** The side-menu row of the book that is shown: grey 0xFF9E9E9E at alpha 51. */
 export const MENU_HIGHLIGHT = 'rgba(158, 158, 158, 0.2)';
+/** Behind a full-screen hint: black at 60 %. */
+export const HINT_BARRIER = 'rgba(0, 0, 0, 0.6)';
 
 /** The app bars: the primary colour, the surface in the dark theme. */
 export function appBarColour(theme: {

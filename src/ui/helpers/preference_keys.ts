@@ -13,3 +13,6 @@ export const KEYS = {
   sideMenu: 'SIDEMENU',
   showDialog: 'SHOWDIALOG',
 } as const;
+
+/** The rating prompt keeps its own values in the same store, each key behind its own prefix. */
+export const RATE_PROMPT_KEY_PREFIX = 'rateMyApp_';
