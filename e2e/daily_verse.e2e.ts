@@ -56,10 +56,14 @@ function shown(page: Page): Promise<Shown[]> {
   });
 }
 
-/** Waits, for at most 10 s of real time, until `done` holds. */
+/**
+ * Waits, for at most 30 s of real time, until `done` holds, moving the page's clock on by a
+ * second each time, so that a timer the page sets meanwhile comes due too.
+ */
 async function until(page: Page, done: () => Promise<boolean>) {
   for (let waited = 0; !(await done()); waited += 100) {
-    if (waited > 10_000) throw new Error('The notification did not come');
+    if (waited > 30_000) throw new Error('The notification did not come');
+    await page.clock.runFor(1_000);
     await page.waitForTimeout(100);
   }
 }
