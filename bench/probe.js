@@ -29,7 +29,8 @@
     shows(title, verse) {
       if (document.querySelector(TITLE)?.textContent !== title) return false;
       for (const element of document.querySelectorAll(VERSE)) {
-        if (element.textContent === verse) return true;
+        // The reader sets each half-verse on a line of its own.
+        if (element.textContent.replace(/\s+/g, ' ') === verse) return true;
       }
       return false;
     },

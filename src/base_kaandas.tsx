@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE_DEVANAGARI } from './app_title';
 import { useSideMenuKey } from './sidemenu/base';
@@ -15,10 +15,24 @@ import { useListLoad } from './ui/load/load_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
 
-/** The home screen: the seven books as a grid of cards, two per row. */
+// The narrowest a book's card may get before the grid takes one column fewer; a phone keeps two.
+const MIN_CELL_WIDTH = 240;
+const MIN_COLUMNS = 2;
+// Below this a card's title takes the smaller type, so that every name fits on one line.
+const NARROW_CELL_WIDTH = 200;
+
+/** How many cards a row of the grid holds at a window `width`: two on a phone, more on a tablet. */
+export function gridColumns(width: number): number {
+  return Math.max(MIN_COLUMNS, Math.floor(width / MIN_CELL_WIDTH));
+}
+
+/** The home screen: the seven books as a grid of square cards, two or more per row. */
 export function BaseKaandas({ navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const { state, fetch, refreshData } = useListLoad(readKandas);
+  const { width } = useWindowDimensions();
+  const columns = gridColumns(width);
+  const narrow = width / columns < NARROW_CELL_WIDTH;
 
   useEffect(() => {
     void fetch();
@@ -33,9 +47,11 @@ export function BaseKaandas({ navigation }: Props) {
 
   const renderBook = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
-      <View style={styles.cell}>{card_grid({ entry: item, onTap: () => openBook(index) })}</View>
+      <View style={{ width: `${100 / columns}%`, aspectRatio: 1 }}>
+        {card_grid({ entry: item, narrow, onTap: () => openBook(index) })}
+      </View>
     ),
-    [openBook],
+    [openBook, columns, narrow],
   );
 
   return (
@@ -51,9 +67,11 @@ export function BaseKaandas({ navigation }: Props) {
         onRefresh: refreshData,
         entries: (kandas, pull) => (
           <FlatList
+            // A list cannot change its number of columns in place: a new count is a new list.
+            key={columns}
             testID="book-grid"
             data={kandas}
-            numColumns={2}
+            numColumns={columns}
             keyExtractor={bookKey}
             renderItem={renderBook}
             {...pull}
@@ -67,7 +85,3 @@ export function BaseKaandas({ navigation }: Props) {
 function bookKey(_: JsonEntry, index: number): string {
   return String(index);
 }
-
-const styles = StyleSheet.create({
-  cell: { width: '50%', aspectRatio: 1 },
-});

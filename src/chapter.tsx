@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
@@ -53,6 +54,7 @@ export function Chapter({ route, navigation }: Props) {
   const interstitial = useInterstitialAd();
   const changeCount = useRef(1);
   const listController = useRef<FlatList<string>>(null);
+  const { bottom } = useSafeAreaInsets();
 
   // The chapter whose verses the list holds: a new one starts the list at its first verse.
   const [shownChapter, setShownChapter] = useState(chapter);
@@ -169,6 +171,7 @@ export function Chapter({ route, navigation }: Props) {
                   renderItem={renderVerse}
                   initialNumToRender={VERSES_FIRST_DRAWN}
                   windowSize={LIST_WINDOW}
+                  contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
                   {...listProps}
                 />
               )}
@@ -211,6 +214,9 @@ const KEEP_PREVIOUS_VERSES_MS = 150;
 // of cards around the visible ones.
 const VERSES_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
+
+// The last card ends clear of the bottom inset and of a snack bar over it.
+const LIST_END_MARGIN = 72;
 
 function doNothing() {}
 

@@ -21,7 +21,7 @@ import { reloadApp } from './platform/app_reload';
 import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
-import { SnackBarHost } from './ui/helpers/snackbar_util';
+import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { resumeDailyVerse, SettingsScreen } from './settings_screen';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
@@ -132,25 +132,7 @@ export function MyApp() {
         <SnackBarHost>
           <DialogHost>
             <LoadingOverlayProvider>
-              <NavigationContainer
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <Stack.Navigator
-                  initialRouteName={home.name}
-                  screenOptions={{ headerShown: false, title: APP_TITLE }}
-                >
-                  <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
-                  <Stack.Screen name="Kaandas" component={Kaandas} />
-                  <Stack.Screen
-                    name="Chapter"
-                    component={Chapter}
-                    options={{ gestureEnabled: false }}
-                    initialParams={home.name === 'Chapter' ? home.params : undefined}
-                  />
-                  <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <AppNavigation home={home} navigationTheme={navigationTheme} />
             </LoadingOverlayProvider>
           </DialogHost>
         </SnackBarHost>
@@ -179,4 +161,34 @@ function navigationThemeFor(theme: AppTheme): Theme {
       text: theme.colors.text,
     },
   };
+}
+
+/**
+ * The navigation stack. A snack bar belongs to the screen that showed it: any change of screen
+ * takes it away.
+ */
+function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationTheme: Theme }) {
+  const snackBar = useSnackBarContext();
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      onStateChange={snackBar.hideSnackBar}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <Stack.Navigator
+        initialRouteName={home.name}
+        screenOptions={{ headerShown: false, title: APP_TITLE }}
+      >
+        <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
+        <Stack.Screen name="Kaandas" component={Kaandas} />
+        <Stack.Screen
+          name="Chapter"
+          component={Chapter}
+          options={{ gestureEnabled: false }}
+          initialParams={home.name === 'Chapter' ? home.params : undefined}
+        />
+        <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

@@ -1,4 +1,5 @@
-import { darkTheme, FONT_FAMILY, lightTheme } from './theme';
+import { contrastRatio, hexRgb } from './contrast';
+import { appBarColour, darkTheme, FONT_FAMILY, lightTheme, MESSAGE_TEXT, SNACK_BAR } from './theme';
 import { lerpTheme } from './theme_transition';
 
 describe('the app themes', () => {
@@ -36,5 +37,43 @@ describe('the theme change', () => {
     expect(halfway.textTheme.titleLarge.fontSize).toBe(20);
     expect(lerpTheme(lightTheme, darkTheme, 1)).toBe(darkTheme);
     expect(lerpTheme(lightTheme, darkTheme, 0)).toBe(lightTheme);
+  });
+});
+
+describe('texts over the book pictures and in the snack bar', () => {
+  // Each sits on a chip or bar of its own colour, so the picture under it does not matter.
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('read at 4.5:1 or better in the %s theme', (name, theme) => {
+    const page = hexRgb(theme.colors.background);
+    const ratios = {
+      heading: contrastRatio(hexRgb(String(theme.textTheme.titleLarge.color), page), page),
+      message: contrastRatio(hexRgb(MESSAGE_TEXT[name]), page),
+      snackBar: contrastRatio(hexRgb(SNACK_BAR[name].text), hexRgb(SNACK_BAR[name].background)),
+    };
+    for (const ratio of Object.values(ratios)) expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the web page before the app draws', () => {
+  // The page's own colours show in the first frame, before any script: the themes' colours.
+  const page = jest
+    .requireActual<typeof import('fs')>('fs')
+    .readFileSync(
+      jest.requireActual<typeof import('path')>('path').join(__dirname, '../../public/index.html'),
+      'utf8',
+    );
+
+  it('is the light theme, or the dark one on a dark device', () => {
+    const [light, dark] = [...page.matchAll(/background-color: (#[0-9a-f]{6})/gi)].map((m) => m[1]);
+    expect(light?.toUpperCase()).toBe(lightTheme.colors.background);
+    expect(dark?.toUpperCase()).toBe(darkTheme.colors.background);
+    expect(page).toContain(
+      `media="(prefers-color-scheme: light)" content="${appBarColour(lightTheme)}"`,
+    );
+    expect(page).toContain(
+      `media="(prefers-color-scheme: dark)" content="${appBarColour(darkTheme)}"`,
+    );
   });
 });

@@ -97,6 +97,16 @@ export const MENU_BADGE = '#2E7D32';
 export const MENU_BADGE_DARK = '#424242';
 /** The side-menu row of the book that is shown: grey 0xFF9E9E9E at alpha 51. */
 export const MENU_HIGHLIGHT = 'rgba(158, 158, 158, 0.2)';
+/**
+ * The snack bar's colours: its text stays green, dark enough on the light bar of the dark theme
+ * and light enough on the dark bar of the light one to read at 4.5:1 or better.
+ */
+export const SNACK_BAR = {
+  light: { background: '#323232', text: '#81C784' },
+  dark: { background: '#F5F5F5', text: '#1B5E20' },
+} as const;
+/** The grey of a list's message ("Failed to load data"), on the page's colour. */
+export const MESSAGE_TEXT = { light: '#616161', dark: '#BDBDBD' } as const;
 /** Behind a full-screen hint: black at 60 %. */
 export const HINT_BARRIER = 'rgba(0, 0, 0, 0.6)';
 

@@ -9,10 +9,12 @@ import { themedStyles } from '../themed_styles';
 interface Props {
   onTap: () => void;
   entry: JsonEntry;
+  /** A card too narrow for the title at its full size, which then takes the smaller type. */
+  narrow?: boolean;
 }
 
 /** A book of the home grid: the book icon, its name and its number of chapters. */
-export function CardGrid({ onTap, entry }: Props) {
+export function CardGrid({ onTap, entry, narrow = false }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
@@ -22,7 +24,17 @@ export function CardGrid({ onTap, entry }: Props) {
           <View style={styles.iconBox}>
             <AppIcon name="book-open-variant" size={50} color={ICON_GREY} />
           </View>
-          <Text style={theme.textTheme.titleLarge}>{textMember(entry, 'name')}</Text>
+          <Text
+            style={[
+              narrow ? theme.textTheme.titleMedium : theme.textTheme.titleLarge,
+              styles.title,
+            ]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            testID="book-title"
+          >
+            {textMember(entry, 'name')}
+          </Text>
           <Text
             style={theme.textTheme.bodySmall}
           >{`${intMember(entry, 'chapter', -1)} chapters`}</Text>
@@ -45,4 +57,6 @@ const useStyles = themedStyles((theme) => ({
   touch: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   iconBox: { flex: 1, justifyContent: 'center' },
+  // One line, centred, whatever the width: a long name ends in an ellipsis rather than wrapping.
+  title: { textAlign: 'center', alignSelf: 'stretch' },
 }));

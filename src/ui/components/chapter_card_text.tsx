@@ -1,10 +1,11 @@
-import { Text, View } from 'react-native';
+import { Platform, Text, type TextStyle, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { RoundedButton } from './rounded_button';
+import { verseLines } from './verse_lines';
 
 interface Props {
   onTap: () => void;
@@ -20,13 +21,13 @@ export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props)
   const verseStyle = useTextSizeStyle();
   return (
     <View style={styles.item} testID="verse-card">
-      <Text style={[theme.textTheme.titleLarge, styles.heading]}>{`Sloka ${slokaNumber}`}</Text>
+      <View style={styles.headingChip}>
+        <Text style={theme.textTheme.titleLarge}>{`Sloka ${slokaNumber}`}</Text>
+      </View>
       <Card style={styles.card}>
         <TouchableRipple onPress={onTap}>
           <View style={styles.inner}>
-            <Text style={verseStyle} testID="verse-text">
-              {sloka}
-            </Text>
+            <VerseText sloka={sloka} style={verseStyle} />
             <Divider style={styles.divider} />
             <View style={styles.linkRow}>
               <RoundedButton
@@ -44,6 +45,28 @@ export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props)
   );
 }
 
+// The marker is never split across lines: the browser keeps it whole, and on the phone word
+// joiners hold its characters together.
+const WHOLE: TextStyle | undefined = Platform.select({
+  web: { whiteSpace: 'nowrap' } as TextStyle,
+});
+const WORD_JOINER = '\u2060';
+function wholeMarker(marker: string): string {
+  return Platform.OS === 'web' ? marker : [...marker].join(WORD_JOINER);
+}
+
+/** A verse as printed: each half-verse on a line of its own, the marker closing the last. */
+function VerseText({ sloka, style }: { sloka: string; style: TextStyle }) {
+  const { lines, marker } = verseLines(sloka);
+  return (
+    <Text style={style} testID="verse-text">
+      {lines.join('\n')}
+      {marker ? ' ' : null}
+      {marker ? <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text> : null}
+    </Text>
+  );
+}
+
 /** Builds the view for a list item. */
 export function chapter_card_text(props: Props) {
   return <ChapterCardText {...props} />;
@@ -51,7 +74,16 @@ export function chapter_card_text(props: Props) {
 
 const useStyles = themedStyles((theme) => ({
   item: { paddingHorizontal: 8, paddingTop: 8 },
-  heading: { marginHorizontal: 4, marginBottom: 4 },
+  // The heading sits on the book's picture: a chip of the page's colour keeps it legible on any
+  // part of any picture.
+  headingChip: {
+    alignSelf: 'flex-start',
+    backgroundColor: theme.colors.background,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    marginHorizontal: 4,
+    marginBottom: 4,
+  },
   card: { backgroundColor: theme.colors.background },
   inner: { padding: 12 },
   divider: { marginVertical: 8 },

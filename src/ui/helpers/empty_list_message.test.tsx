@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { RefreshControl, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '../theme';
+import { lightTheme, MESSAGE_TEXT } from '../theme';
 import { EmptyList } from './empty_list_message';
 
 type TestInstance = ReturnType<typeof screen.getByTestId>;
@@ -24,7 +24,7 @@ describe('EmptyList', () => {
     render(<EmptyScreen onRefresh={() => {}} />);
 
     expect(screen.getByText('There is no result.')).toHaveStyle({
-      color: '#9E9E9E',
+      color: MESSAGE_TEXT.light,
       fontSize: 16,
       fontWeight: '400',
       fontStyle: 'italic',

@@ -8,18 +8,38 @@ import {
   View,
 } from 'react-native';
 
-import { FONT_FAMILY } from '../theme';
+import { FONT_FAMILY, MESSAGE_TEXT } from '../theme';
+import { themedStyles } from '../themed_styles';
 
-const GREY = '#9E9E9E';
-
-/** The style of the text that says why a list shows nothing. */
-export const messageTextStyle: TextStyle = {
-  color: GREY,
+const messageText: TextStyle = {
   fontSize: 16,
   fontWeight: '400',
   fontStyle: 'italic',
   fontFamily: FONT_FAMILY,
 };
+
+/**
+ * The text that says why a list shows nothing. It may sit on a book's picture, so it has a chip
+ * of the page's colour under it, on which its grey reads at 4.5:1 or better.
+ */
+export function ListMessageText({ text }: { text: string }) {
+  const styles = useMessageStyles();
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const useMessageStyles = themedStyles((theme) => ({
+  chip: {
+    backgroundColor: theme.colors.background,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  text: { ...messageText, color: MESSAGE_TEXT[theme.dark ? 'dark' : 'light'] },
+}));
 
 const NO_ITEMS: readonly never[] = [];
 
@@ -36,7 +56,7 @@ export class EmptyList {
   static EmptyTextMessage(text: string): ReactElement {
     return (
       <View style={styles.centre} testID="empty-message">
-        <Text style={messageTextStyle}>{text}</Text>
+        <ListMessageText text={text} />
       </View>
     );
   }

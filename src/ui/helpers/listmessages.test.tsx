@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '../theme';
+import { lightTheme, MESSAGE_TEXT } from '../theme';
 import { ListMessages } from './listmessages';
 
 describe('ListMessages', () => {
@@ -14,7 +14,7 @@ describe('ListMessages', () => {
     );
 
     expect(screen.getByText('Failed to load data')).toHaveStyle({
-      color: '#9E9E9E',
+      color: MESSAGE_TEXT.light,
       fontStyle: 'italic',
     });
     expect(screen.getByTestId('try-again')).toHaveTextContent('Try Again');

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '../components/rounded_button';
-import { messageTextStyle } from './empty_list_message';
+import { ListMessageText } from './empty_list_message';
 
 interface Props {
   message: string;
@@ -15,7 +15,7 @@ export function ListMessages({ message, onRetry }: Props) {
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <Text style={messageTextStyle}>{message}</Text>
+        <ListMessageText text={message} />
         <RoundedButton
           onPressed={onRetry}
           label="Try Again"

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider, Snackbar } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '../theme';
+import { contrastRatio, hexRgb } from '../contrast';
+import { lightTheme, SNACK_BAR } from '../theme';
+import { SNACK_BAR_MS } from '../snack_bar_time';
 import { SnackBarHost, SnackBarUtil, useSnackBarContext } from './snackbar_util';
 
 function Confirm({ message }: { message: string }) {
@@ -25,6 +27,13 @@ function renderHost() {
   );
 }
 
+describe('the snack bar', () => {
+  test.each(['light', 'dark'] as const)('reads at 4.5:1 or better in the %s theme', (theme) => {
+    const { background, text } = SNACK_BAR[theme];
+    expect(contrastRatio(hexRgb(text), hexRgb(background))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('SnackBarUtil.displaySnackbar', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -36,8 +45,8 @@ describe('SnackBarUtil.displaySnackbar', () => {
     fireEvent.press(screen.getByText('show 40 Slokas'));
 
     expect(screen.getByTestId('snackbar')).toHaveTextContent('40 Slokas');
-    expect(screen.getByTestId('snackbar')).toHaveStyle({ color: '#4CAF50' });
-    act(() => jest.advanceTimersByTime(Snackbar.DURATION_MEDIUM - 1000));
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ color: SNACK_BAR.light.text });
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1000));
     expect(screen.getByTestId('snackbar')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(2000));
     act(() => jest.advanceTimersByTime(500));
@@ -48,7 +57,7 @@ describe('SnackBarUtil.displaySnackbar', () => {
     renderHost();
 
     fireEvent.press(screen.getByText('show 40 Slokas'));
-    act(() => jest.advanceTimersByTime(Snackbar.DURATION_MEDIUM - 1000));
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1000));
     fireEvent.press(screen.getByText('show Notification enabled'));
     act(() => jest.advanceTimersByTime(2000));
     act(() => jest.advanceTimersByTime(500));

@@ -1,8 +1,10 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Snackbar } from 'react-native-paper';
 
-import { type AppTheme, useAppTheme } from '../theme';
+import { SNACK_BAR_MS } from '../snack_bar_time';
+import { type AppTheme, SNACK_BAR, useAppTheme } from '../theme';
 
 /** A snack bar to show: its content; every other property is the host's default. */
 export interface SnackBar {
@@ -31,13 +33,14 @@ interface Showing {
 }
 
 /**
- * Shows one snack bar at a time over `children`, at Paper's default place and for its default
- * time. A new snack bar replaces the one showing.
+ * Shows one snack bar at a time over `children`, above the screen's bottom inset, for
+ * `SNACK_BAR_MS`. A new snack bar replaces the one showing.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [showing, setShowing] = useState<Showing | null>(null);
   const [visible, setVisible] = useState(false);
   const styles = makeStyles(useAppTheme());
+  const { bottom } = useSafeAreaInsets();
 
   const showSnackBar = useCallback((snackBar: SnackBar) => {
     setShowing((previous) => ({ id: (previous?.id ?? 0) + 1, snackBar }));
@@ -52,7 +55,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
         {children}
         {showing && (
           // A new key starts the replacement's own show animation and display time.
-          <Snackbar key={showing.id} visible={visible} onDismiss={dismiss}>
+          <Snackbar
+            key={showing.id}
+            visible={visible}
+            onDismiss={dismiss}
+            duration={SNACK_BAR_MS}
+            style={styles.bar}
+            wrapperStyle={{ paddingBottom: bottom }}
+          >
             {showing.snackBar.content}
           </Snackbar>
         )}
@@ -65,8 +75,6 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 export function useSnackBarContext(): SnackBarHandle {
   return useContext(SnackBarContext);
 }
-
-const GREEN = '#4CAF50';
 
 function SnackBarMessage({ message }: { message: string }) {
   const styles = makeStyles(useAppTheme());
@@ -92,5 +100,9 @@ export class SnackBarUtil {
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     host: { flex: 1 },
-    message: { ...theme.textTheme.titleMedium, color: GREEN },
+    bar: { backgroundColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].background },
+    message: {
+      ...theme.textTheme.titleMedium,
+      color: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
+    },
   });

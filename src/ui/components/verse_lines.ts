@@ -1,0 +1,19 @@
+/** A verse as printed: its half-verses, one to a line, and the marker that closes it. */
+export interface VerseLines {
+  /** Each half-verse with its danda; the last one without the marker. */
+  lines: string[];
+  /** "॥1-2-3॥" with the space before it, or "" for a verse without one. */
+  marker: string;
+}
+
+// A half-verse ends at a single danda followed by a space; the double danda of a heading or of
+// the marker ends no line.
+const HALF_VERSE_END = /(?<=।) +/;
+const MARKER = / *॥[०-९0-9]+-[०-९0-9]+-[०-९0-9]+॥$/;
+
+/** Splits a verse for display; the pieces joined with single spaces give the verse back. */
+export function verseLines(sloka: string): VerseLines {
+  const marker = MARKER.exec(sloka)?.[0] ?? '';
+  const body = sloka.slice(0, sloka.length - marker.length);
+  return { lines: body.split(HALF_VERSE_END), marker };
+}
