@@ -22,7 +22,7 @@ import { MyPreferences } from './ui/helpers/preference_util';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
-import { verseLink } from './content/verse_link';
+import { hasVersePages, verseLink } from './content/verse_link';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
@@ -107,6 +107,8 @@ export function Chapter({ route, navigation }: Props) {
     },
     [kaanda],
   );
+  // A button that could open nothing is left out rather than shown dead.
+  const verseOpener = hasVersePages(VERSE_SITE, kaanda) ? openVerse : null;
 
   const verseCount = state.entries.length;
   const renderVerse = useCallback(
@@ -115,10 +117,10 @@ export function Chapter({ route, navigation }: Props) {
         sloka={item}
         index={index}
         adAfter={index < verseCount - 1 && isAdSlot(index)}
-        openVerse={openVerse}
+        openVerse={verseOpener}
       />
     ),
-    [openVerse, verseCount],
+    [verseOpener, verseCount],
   );
 
   return (
@@ -185,7 +187,7 @@ interface VerseItemProps {
   sloka: string;
   index: number;
   adAfter: boolean;
-  openVerse: (index: number) => void;
+  openVerse: ((index: number) => void) | null;
 }
 
 // Memoised, so that a redraw of the reader (a title change, a snack bar) leaves the cards alone.
@@ -195,8 +197,7 @@ const VerseItem = memo(function VerseItem({ sloka, index, adAfter, openVerse }: 
       {chapter_card_text({
         sloka,
         slokaNumber: index + 1,
-        onTap: doNothing,
-        onLinkTap: () => openVerse(index),
+        onLinkTap: openVerse ? () => openVerse(index) : undefined,
       })}
       {adAfter ? <AdTile /> : null}
     </>
@@ -211,8 +212,6 @@ const KEEP_PREVIOUS_VERSES_MS = 150;
 // of cards around the visible ones.
 const VERSES_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
-
-function doNothing() {}
 
 function verseKey(_: string, index: number): string {
   return String(index);
