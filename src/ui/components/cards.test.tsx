@@ -100,5 +100,6 @@ describe('the book card', () => {
     );
     expect(screen.getByText(chapters)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${name}, ${chapters}` })).toBeTruthy();
   });
 });
