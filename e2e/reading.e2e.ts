@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, keepScreenshot, readerAt, stored, swipe, verses } from './harness';
+import { appForTests, keepScreenshot, PHONE, readerAt, stored, swipe, verses } from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -23,6 +23,33 @@ describe('the reader', () => {
       await page.reload();
       await readerAt(page, 41);
       await page.getByText(verses(1, 41)[0]!, { exact: true }).waitFor();
+    }));
+
+  it('stays on its chapter after a short slanted drag, and moves on a swipe across', () =>
+    run('swipe threshold', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
+      await readerAt(page, 40);
+      await page.getByText(verses(1, 40)[0]!, { exact: true }).waitFor();
+      const top = () => page.getByTestId('verse-list').evaluate((el) => el.scrollTop);
+
+      // 40 px across and 30 down: a scroll that drifts sideways, short of 15 % of 412.
+      await swipe(page, { x: 240, y: 600 }, { x: 200, y: 570 });
+      await page.waitForTimeout(400);
+      await readerAt(page, 40);
+      assert.equal(await stored(page, 'CHAPTER'), 40);
+
+      // A scroll down that drifts as far sideways still scrolls.
+      await swipe(page, { x: 240, y: 700 }, { x: 200, y: 300 });
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="verse-list"]')?.scrollTop ?? 0) > 100,
+      );
+      await readerAt(page, 40);
+      assert.ok((await top()) > 100);
+
+      // 60 % of the width.
+      const width = PHONE.width * 0.6;
+      await swipe(page, { x: 330, y: 480 }, { x: 330 - width, y: 480 });
+      await readerAt(page, 41);
     }));
 
   it('goes back to a fresh chapter list of its book, with nothing below it', () =>
@@ -61,19 +88,6 @@ describe('the reader', () => {
       assert.deepEqual(style, { size: '24px', colour: 'rgb(0, 61, 124)' });
       const heading = page.getByText('Sloka 1', { exact: true });
       assert.equal(await heading.evaluate((el) => getComputedStyle(el).fontSize), '20px');
-    }));
-});
-
-describe('verse links', () => {
-  it('opens nothing from "En" while no verse site is set', () =>
-    run('en without a site', {}, async (page) => {
-      await app.openWithStore(page, { KAN: 0, CHAPTER: 5 });
-      const opened: string[] = [];
-      page.context().on('page', (popup) => opened.push(popup.url()));
-      await page.getByTestId('verse-link').first().tap();
-      await page.waitForTimeout(500);
-      assert.deepEqual(opened, []);
-      await readerAt(page, 5);
     }));
 });
 

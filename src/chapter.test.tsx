@@ -202,6 +202,21 @@ describe('the verse list', () => {
     canOpen.mockRestore();
     open.mockRestore();
   });
+
+  it.each([
+    ['Bala, with the verse site', 0, 'https://verses.example', 2],
+    ['Uttara, which has no pages there', 6, 'https://verses.example', 0],
+    ['Bala, in a build without a verse site', 0, null, 0],
+  ])('shows %s %i "En" buttons for two verses', async (_, kaanda, site, shown) => {
+    jest.replaceProperty(
+      jest.requireMock<{ VERSE_SITE: string | null }>('./config'),
+      'VERSE_SITE',
+      site,
+    );
+    await openReader(kaanda, 5);
+    expect(screen.queryAllByTestId('verse-link')).toHaveLength(shown);
+    expect(screen.getByText(`b${kaanda} c5 v2`)).toBeTruthy();
+  });
 });
 
 describe('verse links', () => {

@@ -23,7 +23,7 @@ import { MyPreferences } from './ui/helpers/preference_util';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
-import { verseLink } from './content/verse_link';
+import { hasVersePages, verseLink } from './content/verse_link';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
@@ -109,6 +109,8 @@ export function Chapter({ route, navigation }: Props) {
     },
     [kaanda],
   );
+  // A button that could open nothing is left out rather than shown dead.
+  const verseOpener = hasVersePages(VERSE_SITE, kaanda) ? openVerse : null;
 
   const verseCount = state.entries.length;
   const renderVerse = useCallback(
@@ -117,10 +119,10 @@ export function Chapter({ route, navigation }: Props) {
         sloka={item}
         index={index}
         adAfter={index < verseCount - 1 && isAdSlot(index)}
-        openVerse={openVerse}
+        openVerse={verseOpener}
       />
     ),
-    [openVerse, verseCount],
+    [verseOpener, verseCount],
   );
 
   return (
@@ -188,7 +190,7 @@ interface VerseItemProps {
   sloka: string;
   index: number;
   adAfter: boolean;
-  openVerse: (index: number) => void;
+  openVerse: ((index: number) => void) | null;
 }
 
 // Memoised, so that a redraw of the reader (a title change, a snack bar) leaves the cards alone.
@@ -198,8 +200,7 @@ const VerseItem = memo(function VerseItem({ sloka, index, adAfter, openVerse }: 
       {chapter_card_text({
         sloka,
         slokaNumber: index + 1,
-        onTap: doNothing,
-        onLinkTap: () => openVerse(index),
+        onLinkTap: openVerse ? () => openVerse(index) : undefined,
       })}
       {adAfter ? <AdTile /> : null}
     </>
@@ -217,8 +218,6 @@ const LIST_WINDOW = 5;
 
 // The last card ends clear of the bottom inset and of a snack bar over it.
 const LIST_END_MARGIN = 72;
-
-function doNothing() {}
 
 function verseKey(_: string, index: number): string {
   return String(index);

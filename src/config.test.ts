@@ -1,4 +1,15 @@
-import { AD_UNITS, adUnits, siteAddress, STORE_PAGES, storePages, TEST_AD_UNITS } from './config';
+import {
+  AD_UNITS,
+  adUnits,
+  isAllowedLink,
+  linkOrigins,
+  siteAddress,
+  STORE_PAGES,
+  storePages,
+  TEST_AD_UNITS,
+  VERSE_SITE,
+  verseSite,
+} from './config';
 
 describe('the verse-site setting', () => {
   it.each([
@@ -12,6 +23,26 @@ describe('the verse-site setting', () => {
     ['not an address', null],
   ])('%j counts as %j', (value, expected) => {
     expect(siteAddress(value)).toBe(expected);
+  });
+});
+
+describe('the verse site of a build', () => {
+  it.each([
+    ['not set', undefined, 'https://www.valmikiramayan.net'],
+    ['set empty', '', null],
+    ['set to another site', 'https://mirror.example/utf8/', 'https://mirror.example'],
+    ['set to no address', 'mirror', null],
+  ])('%s: %j gives %j', (_, setting, expected) => {
+    expect(verseSite(setting)).toBe(expected);
+  });
+
+  it('is the default site in this build, and its verse pages may be opened', () => {
+    expect(VERSE_SITE).toBe('https://www.valmikiramayan.net');
+    expect(linkOrigins()).toContain('https://www.valmikiramayan.net');
+    expect(
+      isAllowedLink('https://www.valmikiramayan.net/utf8/baala/sarga5/balasans5.htm#Verse2'),
+    ).toBe(true);
+    expect(isAllowedLink('https://valmikiramayan.net.example/utf8/')).toBe(false);
   });
 });
 

@@ -5,6 +5,9 @@ import Constants from 'expo-constants';
  * site from EXPO_PUBLIC_VERSE_SITE (EXPO_PUBLIC_ variables are inlined when the bundle is built).
  */
 
+/** The verse-commentary site whose pages the "En" buttons open, unless the build names another. */
+export const DEFAULT_VERSE_SITE = 'https://www.valmikiramayan.net';
+
 /** Scheme and host of a plain http(s) address; anything else counts as not set. */
 export function siteAddress(value: string | undefined): string | null {
   if (!value) return null;
@@ -17,8 +20,16 @@ export function siteAddress(value: string | undefined): string | null {
   }
 }
 
-/** Scheme and host of the outside verse-commentary site behind the "En" buttons, if set. */
-export const VERSE_SITE = siteAddress(process.env.EXPO_PUBLIC_VERSE_SITE);
+/**
+ * Scheme and host of the verse site a build's setting names: the default site while it is not
+ * set, none when it is set empty (or to anything but an http(s) address).
+ */
+export function verseSite(setting: string | undefined): string | null {
+  return siteAddress(setting ?? DEFAULT_VERSE_SITE);
+}
+
+/** Scheme and host of the outside verse-commentary site behind the "En" buttons, if any. */
+export const VERSE_SITE = verseSite(process.env.EXPO_PUBLIC_VERSE_SITE);
 
 /** The app config's store settings, as app.config.js hands them to the bundle. */
 export interface StoreSettings {

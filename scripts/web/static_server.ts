@@ -1,6 +1,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -21,6 +22,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.map', '.svg', '
 
 export interface StaticServer {
   url: string;
+  port: number;
   close(): Promise<void>;
 }
 
@@ -35,8 +37,39 @@ async function resolveFile(root: string, urlPath: string): Promise<string | null
   return null;
 }
 
-/** Serves a folder over HTTP on 127.0.0.1, gzip where the client accepts it; port 0 picks one. */
-export async function startStaticServer(dir: string, port = 0): Promise<StaticServer> {
+/** The host the server listens on unless told otherwise: this machine only. */
+export const LOCAL_HOST = '127.0.0.1';
+
+/**
+ * The addresses a browser opens the server at: localhost for this machine only; for a host that
+ * listens on every network (0.0.0.0 or ::), this machine's own IPv4 address on each network,
+ * which a phone on the same network can reach; any other host as it is.
+ */
+export function serverAddresses(
+  host: string,
+  port: number,
+  interfaces: NodeJS.Dict<NetworkInterfaceInfo[]>,
+): string[] {
+  if (host === LOCAL_HOST || host === 'localhost') return [`http://localhost:${port}`];
+  if (host !== '0.0.0.0' && host !== '::') {
+    return [`http://${host.includes(':') ? `[${host}]` : host}:${port}`];
+  }
+  const network = Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((info) => info.family === 'IPv4' && !info.internal)
+    .map((info) => `http://${info.address}:${port}`);
+  return [`http://localhost:${port}`, ...network];
+}
+
+/**
+ * Serves a folder over HTTP on `host` (this machine only by default), gzip where the client
+ * accepts it; port 0 picks one.
+ */
+export async function startStaticServer(
+  dir: string,
+  port = 0,
+  host = LOCAL_HOST,
+): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -64,11 +97,12 @@ export async function startStaticServer(dir: string, port = 0): Promise<StaticSe
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, host, resolve);
   });
   const { port: actual } = server.address() as AddressInfo;
   return {
-    url: `http://localhost:${actual}`,
+    url: serverAddresses(host, actual, {})[0]!,
+    port: actual,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

@@ -139,21 +139,46 @@ describe('the browser back button', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  const mark = (d: number) => ({ 'dhesvar-kovildan-back': { id: d, depth: d } });
+
   it.each([
-    { name: 'with the entries below it', below: 2, start: 2, depth: 0 },
-    { name: 'without them (a restored tab)', below: 0, start: 0, depth: 0 },
-  ])('starts after a reload on an entry of the previous page $name', ({ below, start, depth }) => {
+    // The reader reloaded: its entry is the one it had.
+    { name: 'the reader', entries: [null, mark(1)], start: 1, at: 1, length: 2 },
+    // Reloaded with a menu open, which the new page starts closed: its entry comes off.
+    {
+      name: 'the reader under a menu',
+      entries: [null, mark(1), mark(2)],
+      start: 2,
+      at: 1,
+      length: 3,
+    },
+    // A restored tab holds the entry without those below it: it becomes the page's own.
+    { name: 'a restored tab', entries: [mark(2)], start: 0, at: 1, length: 2 },
+  ])(
+    'after a reload of $name, takes over the entries it finds, and one press runs the view',
+    ({ entries, start, at, length }) => {
+      const history = new FakeHistory();
+      history.entries = entries;
+      history.index = start;
+      const { stack } = setUp(history);
+      const onBack = jest.fn();
+      stack.add(onBack);
+      history.settle();
+      expect([history.index, history.length]).toEqual([at, length]);
+
+      history.back();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(() => history.back()).toThrow('the page was left');
+    },
+  );
+
+  it('adds no entry over any number of reloads', () => {
     const history = new FakeHistory();
-    const mark = (d: number) => ({ 'dhesvar-kovildan-back': { id: d, depth: d } });
-    history.entries = below ? [null, mark(1), mark(2)] : [mark(2)];
-    history.index = start;
-    const { stack } = setUp(history);
-    history.settle();
-    expect(history.index).toBe(depth);
-    const onBack = jest.fn();
-    stack.add(onBack);
-    history.back();
-    expect(onBack).toHaveBeenCalledTimes(1);
-    expect(() => history.back()).toThrow('the page was left');
+    for (let reload = 0; reload < 3; reload++) {
+      const { stack } = setUp(history);
+      stack.add(jest.fn());
+      history.settle();
+      expect([history.index, history.length]).toEqual([1, 2]);
+    }
   });
 });

@@ -47,12 +47,13 @@ export class BackStack {
     private readonly history: SessionHistory,
     private readonly later: (step: () => void) => void,
   ) {
-    // A reload keeps the history, so the page may start on an entry of the previous page.
+    // A reload keeps the history, so the page may start on an entry of the previous page, with
+    // that page's entries below it. The views that register first take them over as they are:
+    // pushing afresh would leave the old ones behind, one more back press for every reload.
     const depth = markOf(history.state)?.depth ?? 0;
     if (depth === 0) return;
     if (history.length > depth) {
-      this.traversing = true;
-      history.go(-depth);
+      this.entries = Array.from({ length: depth }, (_, i) => i + 1);
     } else {
       history.replaceState(null, '');
     }

@@ -248,6 +248,30 @@ describe('SideMenu state', () => {
     expect(screen.queryByText('Close')).toBeNull();
   });
 
+  test('keeps screen readers and the Tab key out of the closed menu, and out of the page while open', async () => {
+    // In the browser, `inert` is what takes a view's buttons out of the Tab order.
+    const inert = (node: TestInstance) => {
+      for (let n: TestInstance | null = node; n; n = n.parent) if (n.props.inert) return true;
+      return false;
+    };
+    await renderScreen();
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    expect(screen.queryByText('Close')).toBeNull();
+    expect(inert(byTestId('side-menu-close'))).toBe(true);
+    expect(screen.getByText('Balakanda')).toBeTruthy();
+    expect(inert(screen.getByText('Balakanda'))).toBe(false);
+
+    tap('menu-button');
+    advance(SLIDE_MS);
+
+    // The close button, and the cover over the page.
+    expect(screen.getAllByRole('button', { name: 'Close menu' })).toHaveLength(2);
+    expect(screen.getByText('Close')).toBeTruthy();
+    expect(inert(byTestId('side-menu-close'))).toBe(false);
+    expect(screen.queryByText('Balakanda')).toBeNull();
+    expect(inert(screen.getByText('Balakanda', { includeHiddenElements: true }))).toBe(true);
+  });
+
   test('a tap on the page while open only closes the menu', async () => {
     await renderScreen();
     fireEvent.press(screen.getByText('Balakanda'));

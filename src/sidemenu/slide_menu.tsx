@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hiddenWhen } from '../ui/helpers/accessibility';
 import { isWeb } from '../ui/helpers/helpers';
 
 /** Which side the menu sits on: 1 at the left edge (the page slides right), -1 at the right. */
@@ -84,10 +85,11 @@ export function SlideSideMenuState({
     return () => slide.stop();
   }, [offset, translateX]);
 
-  // Closed, the page covers the strip, so screen readers are kept out of it as well.
+  // Closed, the page covers the strip; open, the cover stands over the page and only closes the
+  // menu. Screen readers and the Tab key are kept out of whichever is covered.
   return (
     <View style={[styles.surface, { backgroundColor: background }]}>
-      <View aria-hidden={!isOpened} style={styles.strip}>
+      <View {...hiddenWhen(!isOpened)} style={[styles.strip, !isOpened && styles.untouchable]}>
         <View
           testID="side-menu-panel"
           style={[
@@ -101,7 +103,9 @@ export function SlideSideMenuState({
         {closeButton(top)}
       </View>
       <Animated.View testID="side-menu-page" style={[styles.page, { transform: [{ translateX }] }]}>
-        {children}
+        <View {...hiddenWhen(isOpened)} style={styles.content}>
+          {children}
+        </View>
         {isOpened && (
           // While the menu is open the page only closes it: a tap meant to close the menu must
           // not also open what lies under the finger. The page is not dimmed.
@@ -121,9 +125,11 @@ export function SlideSideMenuState({
 const styles = StyleSheet.create({
   surface: { flex: 1, overflow: 'hidden' },
   strip: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  untouchable: { pointerEvents: 'none' },
   panel: { position: 'absolute', bottom: 0 },
   left: { left: 0 },
   right: { right: 0 },
   page: { ...StyleSheet.absoluteFill },
+  content: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill },
 });

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../../content/content';
+import { SANSKRIT } from '../helpers/accessibility';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
@@ -16,16 +17,22 @@ export function Card2Text({ onTap, entry }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const nameStyle = useTextSizeStyle();
+  const heading = `Chapter ${intMember(entry, 'chapter', 0)}:`;
+  const name = textMember(entry, 'name');
   return (
     <Card style={styles.card} testID="chapter-card">
-      <TouchableRipple onPress={onTap}>
+      <TouchableRipple
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${heading} ${name}`}
+      >
         <View style={styles.column}>
           <Text style={theme.textTheme.titleMedium} numberOfLines={2} ellipsizeMode="tail">
-            {`Chapter ${intMember(entry, 'chapter', 0)}:`}
+            {heading}
           </Text>
           <View style={styles.gap} />
-          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail">
-            {textMember(entry, 'name')}
+          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail" {...SANSKRIT}>
+            {name}
           </Text>
         </View>
       </TouchableRipple>

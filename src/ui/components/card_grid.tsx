@@ -17,9 +17,16 @@ interface Props {
 export function CardGrid({ onTap, entry, narrow = false }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
+  const name = textMember(entry, 'name');
+  const chapters = `${intMember(entry, 'chapter', -1)} chapters`;
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">
-      <TouchableRipple style={styles.touch} onPress={onTap}>
+      <TouchableRipple
+        style={styles.touch}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${chapters}`}
+      >
         <View style={styles.column}>
           <View style={styles.iconBox}>
             <AppIcon name="book-open-variant" size={50} color={ICON_GREY} />
@@ -33,11 +40,9 @@ export function CardGrid({ onTap, entry, narrow = false }: Props) {
             adjustsFontSizeToFit
             testID="book-title"
           >
-            {textMember(entry, 'name')}
+            {name}
           </Text>
-          <Text
-            style={theme.textTheme.bodySmall}
-          >{`${intMember(entry, 'chapter', -1)} chapters`}</Text>
+          <Text style={theme.textTheme.bodySmall}>{chapters}</Text>
         </View>
       </TouchableRipple>
     </Card>

@@ -5,6 +5,17 @@ import { MyPreferences, resetPreferencesForTest } from '../helpers/preference_ut
 import { lightTheme } from '../theme';
 import { Card2Text } from './card_2_text';
 import { CardGrid } from './card_grid';
+import { ChapterCardText } from './chapter_card_text';
+
+type TestInstance = ReturnType<typeof screen.getByText>;
+
+/** The nearest view around `element` that takes presses, as a pressable makes itself. */
+function pressableAround(element: TestInstance): TestInstance | null {
+  for (let at = element.parent; at; at = at.parent) {
+    if (at.props.accessible === true && at.props.onClick) return at;
+  }
+  return null;
+}
 
 beforeEach(async () => {
   resetPreferencesForTest();
@@ -35,11 +46,45 @@ describe('the chapter card', () => {
     },
   );
 
-  it('opens its chapter on a tap', () => {
+  it('is a button named for its chapter that opens it on a tap', () => {
     const onTap = jest.fn();
-    renderInTheme(<Card2Text entry={{ name: 'x', chapter: 1 }} onTap={onTap} />);
-    fireEvent.press(screen.getByText('x'));
+    renderInTheme(<Card2Text entry={{ name: 'बालकाण्डम्', chapter: 12 }} onTap={onTap} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Chapter 12: बालकाण्डम्' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the verse card', () => {
+  it('without a tap action is no button, so it has no pressed look', () => {
+    renderInTheme(<ChapterCardText sloka="धर्मक्षेत्रे" slokaNumber={3} onLinkTap={jest.fn()} />);
+    expect(pressableAround(screen.getByText('धर्मक्षेत्रे'))).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('with a tap action takes the press', () => {
+    const onTap = jest.fn();
+    renderInTheme(<ChapterCardText sloka="धर्मक्षेत्रे" slokaNumber={3} onTap={onTap} />);
+    const card = pressableAround(screen.getByText('धर्मक्षेत्रे'));
+    expect(card).not.toBeNull();
+    fireEvent.press(card!);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its "En" button for the verse, and leaves it out without a link', () => {
+    const onLinkTap = jest.fn();
+    const { rerender } = renderInTheme(
+      <ChapterCardText sloka="धर्मक्षेत्रे" slokaNumber={3} onLinkTap={onLinkTap} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'English translation of Sloka 3' }));
+    expect(onLinkTap).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <PaperProvider theme={lightTheme}>
+        <ChapterCardText sloka="धर्मक्षेत्रे" slokaNumber={3} />
+      </PaperProvider>,
+    );
+    expect(screen.queryByText('En')).toBeNull();
+    expect(screen.getByText('धर्मक्षेत्रे')).toBeTruthy();
   });
 });
 
@@ -55,5 +100,6 @@ describe('the book card', () => {
     );
     expect(screen.getByText(chapters)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${name}, ${chapters}` })).toBeTruthy();
   });
 });

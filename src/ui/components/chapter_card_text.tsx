@@ -1,6 +1,7 @@
 import { Platform, Text, type TextStyle, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
+import { SANSKRIT } from '../helpers/accessibility';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
@@ -8,8 +9,10 @@ import { RoundedButton } from './rounded_button';
 import { verseLines } from './verse_lines';
 
 interface Props {
-  onTap: () => void;
-  onLinkTap: () => void;
+  /** Without it the card is no button: nothing to press, so no pressed look either. */
+  onTap?: () => void;
+  /** Without it there is no "En" button: the verse has no page to open. */
+  onLinkTap?: () => void;
   sloka: string;
   slokaNumber: number;
 }
@@ -19,27 +22,33 @@ export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props)
   const theme = useAppTheme();
   const styles = useStyles();
   const verseStyle = useTextSizeStyle();
+  const content = (
+    <View style={styles.inner}>
+      <VerseText sloka={sloka} style={verseStyle} />
+      {onLinkTap ? (
+        <>
+          <Divider style={styles.divider} />
+          <View style={styles.linkRow}>
+            <RoundedButton
+              onPressed={onLinkTap}
+              label="En"
+              accessibilityLabel={`English translation of Sloka ${slokaNumber}`}
+              color={theme.colors.background}
+              minWidth={48}
+              testID="verse-link"
+            />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
   return (
     <View style={styles.item} testID="verse-card">
       <View style={styles.headingChip}>
         <Text style={theme.textTheme.titleLarge}>{`Sloka ${slokaNumber}`}</Text>
       </View>
       <Card style={styles.card}>
-        <TouchableRipple onPress={onTap}>
-          <View style={styles.inner}>
-            <VerseText sloka={sloka} style={verseStyle} />
-            <Divider style={styles.divider} />
-            <View style={styles.linkRow}>
-              <RoundedButton
-                onPressed={onLinkTap}
-                label="En"
-                color={theme.colors.background}
-                minWidth={48}
-                testID="verse-link"
-              />
-            </View>
-          </View>
-        </TouchableRipple>
+        {onTap ? <TouchableRipple onPress={onTap}>{content}</TouchableRipple> : content}
       </Card>
     </View>
   );
@@ -59,7 +68,7 @@ function wholeMarker(marker: string): string {
 function VerseText({ sloka, style }: { sloka: string; style: TextStyle }) {
   const { lines, marker } = verseLines(sloka);
   return (
-    <Text style={style} testID="verse-text">
+    <Text style={style} testID="verse-text" {...SANSKRIT}>
       {lines.join('\n')}
       {marker ? ' ' : null}
       {marker ? <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text> : null}

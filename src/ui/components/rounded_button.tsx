@@ -10,13 +10,22 @@ interface Props {
   color: string;
   minWidth: number;
   testID?: string;
+  /** What a screen reader says for the button, where the label alone does not say enough. */
+  accessibilityLabel?: string;
 }
 
 const LIGHT_LABEL = '#000000';
 const DARK_LABEL = '#FFFFFF';
 
 /** A filled button in `color` with rounded corners, its label black, or white in dark mode. */
-export function RoundedButton({ onPressed, label, color, minWidth, testID }: Props) {
+export function RoundedButton({
+  onPressed,
+  label,
+  color,
+  minWidth,
+  testID,
+  accessibilityLabel,
+}: Props) {
   const theme = useAppTheme();
   return (
     <Button
@@ -27,6 +36,7 @@ export function RoundedButton({ onPressed, label, color, minWidth, testID }: Pro
       uppercase={false}
       style={[styles.shape, { borderColor: color, minWidth }]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {label}
     </Button>

@@ -1,7 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { isHorizontalDrag, SwipeGestureRecognizer, SwipeTracker } from './swipe_gesture_recognizer';
+import {
+  isHorizontalDrag,
+  isSwipe,
+  SwipeGestureRecognizer,
+  SwipeTracker,
+} from './swipe_gesture_recognizer';
 
 type TestInstance = ReturnType<typeof screen.getByTestId>;
 
@@ -59,6 +64,23 @@ describe('isHorizontalDrag', () => {
   });
 });
 
+describe('isSwipe', () => {
+  // A view 400 wide: 60 across is far enough at any speed; a flick needs 48 across.
+  test.each([
+    { name: 'a slow drag of 15 % across', dx: -60, dy: 0, vx: -0.1, expected: true },
+    { name: 'a slow drag just short of 15 %', dx: 59, dy: 0, vx: 0.1, expected: false },
+    { name: 'a slow 40 px slanted drag', dx: -40, dy: 30, vx: -0.2, expected: false },
+    { name: 'a flick of 48 across', dx: 48, dy: 10, vx: 0.6, expected: true },
+    { name: 'a flick too short', dx: -47, dy: 0, vx: -2, expected: false },
+    { name: 'a 50 px drag just below flick speed', dx: 50, dy: 0, vx: 0.5, expected: false },
+    { name: 'a 50 px drag whose finger flicks back', dx: 50, dy: 0, vx: -1, expected: false },
+    { name: 'a long drag as far down as across', dx: 200, dy: 200, vx: 1, expected: false },
+    { name: 'a long drag a little more across', dx: -200, dy: 199, vx: 0, expected: true },
+  ])('$name: $expected', ({ dx, dy, vx, expected }) => {
+    expect(isSwipe({ dx, dy, vx }, 400)).toBe(expected);
+  });
+});
+
 // Plays one finger through the responder negotiation, as the host delivers it to the area.
 function finger(area: TestInstance) {
   const handlers = area.props;
@@ -83,8 +105,8 @@ function finger(area: TestInstance) {
   let time = 0;
   let claimed = false;
 
-  const event = (x: number, y: number, active: boolean) => {
-    time += 16;
+  const event = (x: number, y: number, active: boolean, ms = 16) => {
+    time += ms;
     track.previousPageX = track.currentPageX;
     track.previousPageY = track.currentPageY;
     track.previousTimeStamp = track.currentTimeStamp;
@@ -112,8 +134,9 @@ function finger(area: TestInstance) {
       claimed = handlers.onStartShouldSetResponder(e);
       if (claimed) handlers.onResponderGrant(e);
     },
-    move(x: number, y = 300) {
-      const e = event(x, y, true);
+    /** A move to (x, y) `ms` after the event before it. */
+    move(x: number, y = 300, ms = 16) {
+      const e = event(x, y, true, ms);
       if (!claimed) {
         handlers.onMoveShouldSetResponderCapture(e);
         claimed = handlers.onMoveShouldSetResponder(e);
@@ -135,10 +158,10 @@ function finger(area: TestInstance) {
   };
 }
 
-function drag(area: TestInstance, down: number, moves: number[]) {
+function drag(area: TestInstance, down: number, moves: number[], msPerMove = 16) {
   const f = finger(area);
   f.down(down);
-  moves.forEach((x) => f.move(x));
+  moves.forEach((x) => f.move(x, 300, msPerMove));
   return f.up();
 }
 
@@ -154,6 +177,13 @@ function renderRecognizer(onChildPress = jest.fn()) {
   );
   const { rerender } = render(ui(onSwipeLeft, onSwipeRight));
   const swipeArea = () => screen.getByTestId('swipe-area');
+  // Straight to the handler, as the host delivers it: the testing library holds back events from
+  // a view that declines to take the touch when it starts, and the area always does.
+  act(() =>
+    swipeArea().props.onLayout({
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    }),
+  );
   return {
     onSwipeLeft,
     onSwipeRight,
@@ -170,14 +200,18 @@ describe('SwipeGestureRecognizer', () => {
     {
       name: 'right, then back past its start',
       down: 120,
-      moves: [150, 190, 140],
+      moves: [150, 230, 40],
       left: 1,
       right: 0,
     },
-  ])('a drag $name runs left $left, right $right times', ({ down, moves, left, right }) => {
+    // The view is 400 wide, so 15 % is 60 across.
+    { name: 'slowly 40 across', down: 200, moves: [180, 170, 160], ms: 40, left: 0, right: 0 },
+    { name: 'slowly 64 across', down: 200, moves: [220, 240, 264], ms: 80, left: 0, right: 1 },
+    { name: 'a flick 50 across', down: 200, moves: [180, 150], left: 1, right: 0 },
+  ])('a drag $name runs left $left, right $right times', ({ down, moves, ms, left, right }) => {
     const r = renderRecognizer();
 
-    expect(drag(r.swipeArea(), down, moves)).toBe(true);
+    expect(drag(r.swipeArea(), down, moves, ms)).toBe(true);
 
     expect(r.onSwipeLeft).toHaveBeenCalledTimes(left);
     expect(r.onSwipeRight).toHaveBeenCalledTimes(right);
@@ -186,12 +220,12 @@ describe('SwipeGestureRecognizer', () => {
   test('a drag that ends where it is recognised runs nothing on a fresh view, then repeats', () => {
     const r = renderRecognizer();
 
-    drag(r.swipeArea(), 230, [200]);
+    drag(r.swipeArea(), 300, [200]);
     expect(r.onSwipeLeft).not.toHaveBeenCalled();
     expect(r.onSwipeRight).not.toHaveBeenCalled();
 
     drag(r.swipeArea(), 230, [200, 150]);
-    drag(r.swipeArea(), 100, [150]);
+    drag(r.swipeArea(), 100, [200]);
 
     expect(r.onSwipeLeft).toHaveBeenCalledTimes(2);
     expect(r.onSwipeRight).not.toHaveBeenCalled();
@@ -205,6 +239,19 @@ describe('SwipeGestureRecognizer', () => {
     [130, 200, 400].forEach((y, i) => f.move(200 + 10 * i, y));
 
     expect(f.up()).toBe(false);
+    expect(r.onSwipeLeft).not.toHaveBeenCalled();
+    expect(r.onSwipeRight).not.toHaveBeenCalled();
+  });
+
+  test('a drag claimed across that ends further down than across runs nothing', () => {
+    const r = renderRecognizer();
+    const f = finger(r.swipeArea());
+
+    f.down(200, 300);
+    f.move(230, 305);
+    f.move(280, 400);
+
+    expect(f.up()).toBe(true);
     expect(r.onSwipeLeft).not.toHaveBeenCalled();
     expect(r.onSwipeRight).not.toHaveBeenCalled();
   });

@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { kaandaAt } from '../src/content/catalogue';
+import { appForTests, ASSETS, keepScreenshot, openMenu, readerAt, verses } from './harness';
+
+const app = appForTests();
+const { run } = app;
+
+/** The name of a chapter, as the built chapter list of its book holds it. */
+function chapterName(kaanda: number, chapter: number): string {
+  const file = path.join(ASSETS, '..', kaandaAt(kaanda).chapterListFile);
+  const { chapters } = JSON.parse(readFileSync(file, 'utf8')) as {
+    chapters: { name: string; chapter: number }[];
+  };
+  return chapters.find((entry) => entry.chapter === chapter)!.name;
+}
+
+interface Focused {
+  label: string;
+  /** Whether any part of it lies in the viewport, and nothing around it is hidden. */
+  shown: boolean;
+  inMenu: boolean;
+}
+
+/** Presses Tab and tells where the focus went. */
+async function tab(page: Page): Promise<Focused> {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { label: '', shown: false, inMenu: false };
+    const box = el.getBoundingClientRect();
+    const inView = box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+    return {
+      label: el.getAttribute('aria-label') ?? el.innerText.trim(),
+      shown: inView && !el.closest('[aria-hidden="true"], [inert]'),
+      inMenu:
+        !!el.closest('[data-testid="side-menu-panel"]') ||
+        el.closest('[data-testid="side-menu-close"]') === el,
+    };
+  });
+}
+
+const BOOK_CARDS = [
+  'Bala Kanda, 77 chapters',
+  'Ayodhya Kanda, 119 chapters',
+  'Aranya Kanda, 75 chapters',
+  'Kishkindha Kanda, 67 chapters',
+  'Sundara Kanda, 68 chapters',
+  'Yuddha Kanda, 128 chapters',
+  'Uttara Kanda, 111 chapters',
+];
+
+describe('the keyboard', () => {
+  it('starts on the book grid at the menu button, and never reaches the closed menu', () =>
+    run('tab order of the grid', {}, async (page) => {
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      const first = await tab(page);
+      assert.deepEqual(first, { label: 'Menu', shown: true, inMenu: false });
+      await keepScreenshot(page, 'grid-first-tab');
+      const books = [];
+      for (let i = 0; i < BOOK_CARDS.length; i++) books.push(await tab(page));
+      assert.deepEqual(
+        books,
+        BOOK_CARDS.map((label) => ({ label, shown: true, inMenu: false })),
+      );
+      // Then out of the page, past the closed menu's close button and rows.
+      assert.equal((await tab(page)).label, '');
+    }));
+
+  it('goes into the open menu, and no more to the page it slid aside', () =>
+    run('tab order of the open menu', {}, async (page) => {
+      await page.goto(app.url);
+      await openMenu(page);
+      const reached: Focused[] = [];
+      for (let i = 0; i < 8; i++) reached.push(await tab(page));
+      assert.ok(reached.some((f) => f.label === 'Close menu' && f.shown));
+      assert.ok(reached.some((f) => f.inMenu && f.label.endsWith('Settings')));
+      // Besides the menu, only the cover over the page, which closes the menu.
+      assert.deepEqual(
+        reached.filter((f) => !f.inMenu && f.label !== 'Close menu' && f.label !== ''),
+        [],
+      );
+    }));
+});
+
+describe('names for screen readers', () => {
+  it('names the app-bar buttons, the chapter cards and the "En" buttons, and marks the verses Sanskrit', () =>
+    run('accessible names', {}, async (page) => {
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Bala Kanda, 77 chapters' }).click();
+      const twelve = page.getByRole('button', { name: `Chapter 12: ${chapterName(0, 12)}` });
+      await twelve.scrollIntoViewIfNeeded();
+      await twelve.click();
+      await readerAt(page, 12);
+      await page.getByRole('button', { name: 'Next chapter' }).waitFor();
+      await page.getByRole('button', { name: 'Previous chapter' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      await page.getByRole('button', { name: 'English translation of Sloka 3' }).waitFor();
+      const verse = page.getByText(verses(0, 12)[0]!, { exact: true });
+      assert.equal(await verse.getAttribute('lang'), 'sa');
+      // The verse card itself takes no press, so it is no button.
+      assert.equal(await verse.evaluate((el) => !!el.closest('[role="button"]')), false);
+    }));
+});
+
+describe('verse links', () => {
+  it('opens the verse site\'s page of a Bala verse from its "En" button', () =>
+    run('en of bala', {}, async (page) => {
+      await page
+        .context()
+        .route('https://www.valmikiramayan.net/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>verse</p>' }),
+        );
+      await app.openWithStore(page, { KAN: 0, CHAPTER: 5 });
+      const opened = page.context().waitForEvent('page');
+      await page.getByRole('button', { name: 'English translation of Sloka 3' }).tap();
+      const popup = await opened;
+      assert.equal(
+        popup.url(),
+        'https://www.valmikiramayan.net/utf8/baala/sarga5/balasans5.htm#Verse2',
+      );
+      await readerAt(page, 5);
+    }));
+
+  it('shows no "En" in Uttara, which the verse site has no pages for', () =>
+    run('no en in uttara', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 6, CHAPTER: 3 });
+      await page.getByText(verses(6, 3)[0]!, { exact: true }).waitFor();
+      assert.equal((await page.getByTestId('verse-card').count()) > 0, true);
+      assert.equal(await page.getByTestId('verse-link').count(), 0);
+      assert.equal(await page.getByText('En', { exact: true }).count(), 0);
+    }));
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const width of [360, 412, 800]) {
+      for (const [name, kaanda, chapter] of [
+        ['bala', 0, 5],
+        ['uttara', 6, 3],
+      ] as const) {
+        it(`keeps a screenshot of ${name} ${chapter} at ${width} wide, ${colorScheme}`, () =>
+          run(
+            `verse cards ${name} ${colorScheme} ${width}`,
+            { colorScheme, width },
+            async (page) => {
+              await app.openWithStore(page, { KAN: kaanda, CHAPTER: chapter });
+              await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
+              await keepScreenshot(page, `reader-${name}-${chapter}-${colorScheme}-${width}`);
+            },
+          ));
+      }
+    }
+  }
+});
+
+describe('the browser history', () => {
+  it('adds no entry on a reload, so one back press still leaves the reader', () =>
+    run('reloads and back', {}, async (page) => {
+      // Each page of the tab notes its own moves through the history.
+      await page.addInitScript(() => {
+        const calls: string[] = [];
+        (window as unknown as { historyCalls: string[] }).historyCalls = calls;
+        const { pushState, go } = History.prototype;
+        History.prototype.pushState = function (...args) {
+          calls.push('push');
+          return pushState.apply(this, args);
+        };
+        History.prototype.go = function (delta) {
+          calls.push(`go ${delta}`);
+          return go.call(this, delta);
+        };
+      });
+      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
+      await readerAt(page, 40);
+      const length = await page.evaluate(() => history.length);
+      for (let i = 0; i < 2; i++) {
+        await page.reload();
+        await readerAt(page, 40);
+        await page.getByText(verses(1, 40)[0]!, { exact: true }).waitFor();
+      }
+      assert.equal(await page.evaluate(() => history.length), length);
+      // The reloaded reader took over its entry: it went nowhere and pushed nothing.
+      const calls = await page.evaluate(
+        () => (window as unknown as { historyCalls: string[] }).historyCalls,
+      );
+      assert.deepEqual(calls, []);
+      await page.goBack();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('chapter-title').count(), 0);
+      assert.ok(page.url().startsWith(app.url));
+    }));
+});

@@ -1,0 +1,54 @@
+import type { NetworkInterfaceInfo } from 'node:os';
+
+import { serverAddresses, startStaticServer } from '../static_server';
+
+function info(address: string, family: 'IPv4' | 'IPv6', internal = false): NetworkInterfaceInfo {
+  const common = { address, netmask: '', mac: '00:00:00:00:00:00', internal, cidr: null };
+  return family === 'IPv4' ? { ...common, family } : { ...common, family, scopeid: 0 };
+}
+
+const INTERFACES = {
+  lo: [info('127.0.0.1', 'IPv4', true), info('::1', 'IPv6', true)],
+  wlan0: [info('192.168.1.23', 'IPv4'), info('fe80::1', 'IPv6')],
+  eth0: [info('10.0.0.5', 'IPv4')],
+};
+
+describe('the addresses the server prints', () => {
+  it.each([
+    ['this machine only', '127.0.0.1', ['http://localhost:8080']],
+    ['localhost', 'localhost', ['http://localhost:8080']],
+    [
+      'every network',
+      '0.0.0.0',
+      ['http://localhost:8080', 'http://192.168.1.23:8080', 'http://10.0.0.5:8080'],
+    ],
+    ['one address of the machine', '192.168.1.23', ['http://192.168.1.23:8080']],
+    ['an IPv6 address', 'fe80::1', ['http://[fe80::1]:8080']],
+  ])('%s (%s): %j', (_, host, expected) => {
+    expect(serverAddresses(host, 8080, INTERFACES)).toEqual(expected);
+  });
+});
+
+describe('the server', () => {
+  // Any 127.x address is this machine on Linux, but only a server on every network answers at
+  // one other than the address it was bound to.
+  const answersAt = (address: string, port: number) =>
+    fetch(`http://${address}:${port}/static_server.test.ts`).then(
+      (response) => response.status,
+      () => 'refused',
+    );
+
+  it.each([
+    ['by default only at 127.0.0.1', undefined, 'refused'],
+    ['on every address with 0.0.0.0', '0.0.0.0', 200],
+  ])('listens %s', async (_, host, elsewhere) => {
+    const server = await startStaticServer(__dirname, 0, host);
+    try {
+      expect(server.url).toBe(`http://localhost:${server.port}`);
+      expect(await answersAt('127.0.0.1', server.port)).toBe(200);
+      expect(await answersAt('127.0.0.2', server.port)).toBe(elsewhere);
+    } finally {
+      await server.close();
+    }
+  });
+});
