@@ -9,9 +9,12 @@
 export const LATIN_CHARACTERS =
   'U+0020-007E, U+00A0-00FF, U+0100-0101, U+012A-012B, U+016A-016B, U+2013-2014, U+2018-201A, U+201C-201E, U+2022, U+2026, U+2039-203A';
 
-/** The characters the page draws from the Devanagari face when the family is the app's own. */
-export const DEVANAGARI_RANGE =
-  'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+20A8, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF';
+/**
+ * The characters the page draws from the Devanagari face when the family is the app's own: the
+ * Devanagari block, the joiners, and the dotted circle the shaper puts under a mark that has no
+ * letter to sit on. The verses need no Vedic accents, so the face holds none.
+ */
+export const DEVANAGARI_RANGE = 'U+0900-097F, U+200C-200D, U+25CC';
 
 /**
  * The Devanagari face also stands alone behind the system's fonts, so it keeps the spaces,
