@@ -9,6 +9,7 @@ import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 /** What bench/probe.js leaves on the page. */
 export interface Probe {
   firstVersePainted: Promise<number>;
+  firstVerseInFont: Promise<number>;
   touchEnd: number | null;
   awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
   longTasks: { start: number; duration: number }[];
@@ -92,6 +93,39 @@ export function firstVersePainted(page: Page, what: string): Promise<number> {
     30_000,
     `${what}: no verse on the screen`,
   );
+}
+
+/** When the first verse was painted in its final font, in ms since the navigation started. */
+export function firstVerseInFont(page: Page, what: string): Promise<number> {
+  return withTimeout(
+    page.evaluate(() => window.__bench.firstVerseInFont),
+    30_000,
+    `${what}: the first verse never in its final font`,
+  );
+}
+
+/**
+ * A mid-range phone on a slow mobile line: the CPU 4× slower than this machine's, 1.6 Mbit/s
+ * down, 750 kbit/s up and 150 ms round trips (DevTools' "Slow 4G" figures).
+ */
+export const PHONE_PROFILE = {
+  cpuSlowdown: 4,
+  downKbit: 1600,
+  upKbit: 750,
+  rttMs: 150,
+};
+
+/** Slows the page's CPU and network to the phone profile's, before it loads. */
+export async function emulatePhoneProfile(cdp: CDPSession): Promise<void> {
+  const { cpuSlowdown, downKbit, upKbit, rttMs } = PHONE_PROFILE;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: rttMs,
+    downloadThroughput: (downKbit * 1000) / 8,
+    uploadThroughput: (upKbit * 1000) / 8,
+  });
 }
 
 export const LEFT_SWIPE = { from: { x: 330, y: 480 }, to: { x: 70, y: 480 } };

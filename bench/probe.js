@@ -1,6 +1,7 @@
 // Runs in every page the bench opens, before the page's own scripts. It notes on window.__bench
-// when the first verse reaches the screen, when an awaited chapter does, when each touch ends, and
-// the long tasks, for the bench to read back, and tells whether a chapter is on the screen now.
+// when the first verse reaches the screen, when it is drawn in its final font, when an awaited
+// chapter does, when each touch ends, and the long tasks, for the bench to read back, and tells
+// whether a chapter is on the screen now.
 // Times are performance.now(): milliseconds since the navigation started.
 (() => {
   if (window.__bench) return;
@@ -9,9 +10,13 @@
 
   let firstVerseSeen = false;
   let firstVersePainted = () => {};
+  let firstVerseInFont = () => {};
   const probe = {
     firstVersePainted: new Promise((resolve) => {
       firstVersePainted = resolve;
+    }),
+    firstVerseInFont: new Promise((resolve) => {
+      firstVerseInFont = resolve;
     }),
     touchEnd: null,
     awaited: null,
@@ -39,10 +44,31 @@
   // A change made now is on the screen in the frame drawn after the next animation frame callbacks.
   const atNextFrame = (then) => requestAnimationFrame(() => then(performance.now()));
 
+  // With font-display: swap a verse is drawn at once in a fallback face; it reaches its final one
+  // when every face its style names for its text has loaded. Looked at in the frame the first verse
+  // is painted in, and again whenever fonts finish loading, without asking for any font: the page's
+  // own drawing does that.
+  let inFontSeen = false;
+  const lookForFinalFont = (paintedNow) => {
+    if (inFontSeen || !firstVerseSeen) return;
+    const verse = document.querySelector(VERSE);
+    if (!verse) return;
+    const style = getComputedStyle(verse);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    if (!document.fonts.check(font, verse.textContent)) return;
+    inFontSeen = true;
+    if (paintedNow === undefined) atNextFrame(firstVerseInFont);
+    else firstVerseInFont(paintedNow);
+  };
+  document.fonts.addEventListener('loadingdone', () => lookForFinalFont());
+
   new MutationObserver(() => {
     if (!firstVerseSeen && document.querySelector(VERSE)) {
       firstVerseSeen = true;
-      atNextFrame(firstVersePainted);
+      atNextFrame((painted) => {
+        firstVersePainted(painted);
+        lookForFinalFont(painted);
+      });
     }
     const awaited = probe.awaited;
     if (awaited && !awaited.seen && probe.shows(awaited.title, awaited.verse)) {

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
 import type { Resource, ResourceKind, Soak, TargetName } from './scenarios';
 import { median, round, type Summary, summarise } from './stats';
@@ -10,7 +11,18 @@ export type Reader = 'app' | 'static';
 
 /** Everything the runs measured, before summing up. */
 export interface Measurements {
-  startUp: Record<TargetName, { start: number[]; longest: number[]; warm: number[] }>;
+  startUp: Record<
+    TargetName,
+    {
+      start: number[];
+      startInFont: number[];
+      longest: number[];
+      longestInFont: number[];
+      warm: number[];
+    }
+  >;
+  /** Cold starts on the phone profile: the first verse, and the first verse in its final font. */
+  phone: Record<TargetName, { start: number[]; inFont: number[] }>;
   moves: Record<Reader, { latencies: number[]; longTaskCounts: number[]; longTasks: number[] }>;
   bytes: Record<TargetName, Resource[]>;
   heap: Record<Reader, { early: number[]; late: number[] }>;
@@ -36,6 +48,8 @@ const LIMITS = {
   coldVsFramework: 1.2,
   moveP95VsStatic: 2,
   firstLoadJsGzipKB: 350,
+  firstLoadFontsGzipKB: 150,
+  phoneInFontVsFramework: 1.5,
   heapGrowth: 1.1,
   longTaskMs: 100,
 };
@@ -108,10 +122,31 @@ export function results(m: Measurements, setup: Setup) {
       start: { app: ms(m.startUp.app.start), static: ms(m.startUp.static.start) },
       longest: { app: ms(m.startUp.app.longest), static: ms(m.startUp.static.longest) },
       framework: ms(m.startUp.framework.start),
+      inFont: {
+        start: { app: ms(m.startUp.app.startInFont), static: ms(m.startUp.static.startInFont) },
+        longest: {
+          app: ms(m.startUp.app.longestInFont),
+          static: ms(m.startUp.static.longestInFont),
+        },
+        framework: ms(m.startUp.framework.startInFont),
+      },
     },
     warm: {
       start: { app: ms(m.startUp.app.warm), static: ms(m.startUp.static.warm) },
       framework: ms(m.startUp.framework.warm),
+    },
+  };
+  const phoneProfile = {
+    profile: PHONE_PROFILE,
+    cold: {
+      app: ms(m.phone.app.start),
+      static: ms(m.phone.static.start),
+      framework: ms(m.phone.framework.start),
+    },
+    inFont: {
+      app: ms(m.phone.app.inFont),
+      static: ms(m.phone.static.inFont),
+      framework: ms(m.phone.framework.inFont),
     },
   };
   const moves = {
@@ -178,6 +213,11 @@ export function results(m: Measurements, setup: Setup) {
       limit: LIMITS.coldVsFramework,
     },
     {
+      name: 'phone profile: first verse in its final font / framework first text',
+      value: ratio(phoneProfile.inFont.app.median, phoneProfile.cold.framework.median),
+      limit: LIMITS.phoneInFontVsFramework,
+    },
+    {
       name: 'move p95 / static',
       value: ratio(moves.app.p95, moves.static.p95),
       limit: LIMITS.moveP95VsStatic,
@@ -186,6 +226,11 @@ export function results(m: Measurements, setup: Setup) {
       name: 'first-load JS, KB gzip',
       value: round(bytes.app.js.gzip / KB),
       limit: LIMITS.firstLoadJsGzipKB,
+    },
+    {
+      name: 'first-load fonts, KB gzip',
+      value: round(bytes.app.fonts.gzip / KB),
+      limit: LIMITS.firstLoadFontsGzipKB,
     },
     {
       name: `heap after ${setup.heapMoves[1]} moves / after ${setup.heapMoves[0]}`,
@@ -232,6 +277,7 @@ export function results(m: Measurements, setup: Setup) {
     },
     chapters: { start: setup.start, longest: setup.longest },
     startUpMs: startUp,
+    phoneProfileMs: phoneProfile,
     moveMs: moves,
     longTasksDuringMoves: { app: appLongTasks, static: longTasks('static') },
     firstLoadBytes: bytes,
@@ -302,6 +348,65 @@ export function table(r: Results): string {
     `static ${msText(cold.start.static.p95)}`,
     cold.start.app.p95 / cold.start.static.p95,
   );
+  const inFont = cold.inFont;
+  for (const [chapter, figures] of [
+    [start, inFont.start],
+    [longest, inFont.longest],
+  ] as const) {
+    row(
+      `cold start ${at(chapter)}, verse in its final font, median`,
+      msText(figures.app.median),
+      `static ${msText(figures.static.median)}`,
+      figures.app.median / figures.static.median,
+    );
+    row(
+      '',
+      '',
+      `framework ${msText(inFont.framework.median)}`,
+      figures.app.median / inFont.framework.median,
+    );
+  }
+
+  const phone = r.phoneProfileMs;
+  const p = phone.profile;
+  row(
+    `phone profile (CPU ${p.cpuSlowdown}× slower, ${p.downKbit / 1000} Mbit/s down, ${p.upKbit} kbit/s up, ${p.rttMs} ms RTT)`,
+    '',
+    '',
+    null,
+  );
+  row(
+    `  cold start ${start.kaanda}/${start.chapter}, first verse, median`,
+    msText(phone.cold.app.median),
+    `static ${msText(phone.cold.static.median)}`,
+    phone.cold.app.median / phone.cold.static.median,
+  );
+  row(
+    '',
+    '',
+    `framework ${msText(phone.cold.framework.median)}`,
+    phone.cold.app.median / phone.cold.framework.median,
+  );
+  row(
+    `  cold start ${start.kaanda}/${start.chapter}, verse in its final font, median`,
+    msText(phone.inFont.app.median),
+    `static ${msText(phone.inFont.static.median)}`,
+    phone.inFont.app.median / phone.inFont.static.median,
+  );
+  row(
+    '',
+    '',
+    `framework first text ${msText(phone.cold.framework.median)}`,
+    phone.inFont.app.median / phone.cold.framework.median,
+    'phone profile: first verse in its final font / framework first text',
+  );
+  row(
+    `  cold start ${start.kaanda}/${start.chapter}, verse in its final font, p95`,
+    msText(phone.inFont.app.p95),
+    `static ${msText(phone.inFont.static.p95)}`,
+    phone.inFont.app.p95 / phone.inFont.static.p95,
+  );
+
   const warm = r.startUpMs.warm;
   row(
     `warm start ${start.kaanda}/${start.chapter}, median`,
@@ -369,6 +474,7 @@ export function table(r: Results): string {
     `${kb(b.app.fonts.raw)} / ${kb(b.app.fonts.gzip)}`,
     `framework ${kb(b.framework.fonts.raw)}`,
     null,
+    'first-load fonts, KB gzip',
   );
   row(
     'first-load images, raw',

@@ -72,9 +72,14 @@ async function measure(
   const longestStore = { KAN: longest.kaanda, CHAPTER: longest.chapter };
   const m: Omit<Measurements, 'soak'> = {
     startUp: {
-      app: { start: [], longest: [], warm: [] },
-      static: { start: [], longest: [], warm: [] },
-      framework: { start: [], longest: [], warm: [] },
+      app: { start: [], startInFont: [], longest: [], longestInFont: [], warm: [] },
+      static: { start: [], startInFont: [], longest: [], longestInFont: [], warm: [] },
+      framework: { start: [], startInFont: [], longest: [], longestInFont: [], warm: [] },
+    },
+    phone: {
+      app: { start: [], inFont: [] },
+      static: { start: [], inFont: [] },
+      framework: { start: [], inFont: [] },
     },
     moves: {
       app: { latencies: [], longTaskCounts: [], longTasks: [] },
@@ -85,20 +90,33 @@ async function measure(
   };
 
   // One unmeasured load each, so the first measured run does not pay for the browser warming up.
-  for (const target of Object.values(targets)) await startUp(browser, target, startStore, false);
+  for (const target of Object.values(targets)) await startUp(browser, target, startStore);
 
   phase(`Start-up: ${runs} runs of each, cold and warm`);
   for (let run = 0; run < runs; run++) {
     for (const name of rotated<TargetName>(['app', 'static', 'framework'], run)) {
       const store = name === 'framework' ? {} : startStore;
-      const { cold, warm } = await startUp(browser, targets[name], store, true);
+      const { cold, coldInFont, warm } = await startUp(browser, targets[name], store, {
+        warm: true,
+      });
       m.startUp[name].start.push(cold);
+      m.startUp[name].startInFont.push(coldInFont);
       m.startUp[name].warm.push(warm!);
     }
     for (const name of rotated<Reader>(['app', 'static'], run)) {
-      m.startUp[name].longest.push(
-        (await startUp(browser, targets[name], longestStore, false)).cold,
-      );
+      const { cold, coldInFont } = await startUp(browser, targets[name], longestStore);
+      m.startUp[name].longest.push(cold);
+      m.startUp[name].longestInFont.push(coldInFont);
+    }
+  }
+
+  phase(`Start-up on the phone profile: ${runs} cold runs of each`);
+  for (let run = 0; run < runs; run++) {
+    for (const name of rotated<TargetName>(['app', 'static', 'framework'], run)) {
+      const store = name === 'framework' ? {} : startStore;
+      const { cold, coldInFont } = await startUp(browser, targets[name], store, { phone: true });
+      m.phone[name].start.push(cold);
+      m.phone[name].inFont.push(coldInFont);
     }
   }
 

@@ -5,6 +5,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { BOOKS } from '../src/content/catalogue';
 
 import {
+  emulatePhoneProfile,
+  firstVerseInFont,
   firstVersePainted,
   heapAfterGc,
   LEFT_SWIPE,
@@ -44,28 +46,36 @@ async function inContext<T>(
 
 export interface StartUp {
   cold: number;
+  /** The first verse in its final font. */
+  coldInFont: number;
   warm: number | null;
 }
 
-/**
- * Opens the target in a fresh context and times the first verse on the screen; with `warm`, loads
- * it a second time in the same context once the first load has gone quiet.
- */
+export interface StartUpOptions {
+  /** Loads it a second time in the same context, once the first load has gone quiet. */
+  warm?: boolean;
+  /** On the phone profile's CPU and network. */
+  phone?: boolean;
+}
+
+/** Opens the target in a fresh context and times the first verse on the screen. */
 export function startUp(
   browser: Browser,
   target: Target,
   store: Store,
-  warm: boolean,
+  { warm = false, phone = false }: StartUpOptions = {},
 ): Promise<StartUp> {
   return inContext(browser, store, async (context) => {
     const page = await context.newPage();
-    const what = `${target.name} start-up at ${JSON.stringify(store)}`;
+    const what = `${target.name} ${phone ? 'phone-profile ' : ''}start-up at ${JSON.stringify(store)}`;
+    if (phone) await emulatePhoneProfile(await context.newCDPSession(page));
     await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
     const cold = await firstVersePainted(page, what);
-    if (!warm) return { cold, warm: null };
+    const coldInFont = await firstVerseInFont(page, what);
+    if (!warm) return { cold, coldInFont, warm: null };
     await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
     await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
-    return { cold, warm: await firstVersePainted(page, `${what}, second load`) };
+    return { cold, coldInFont, warm: await firstVersePainted(page, `${what}, second load`) };
   });
 }
 

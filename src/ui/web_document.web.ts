@@ -1,32 +1,24 @@
 import { Asset } from 'expo-asset';
 
 import { FONT_FAMILY } from './theme';
+import { DEVANAGARI_RANGE } from './web_fonts';
 
 // Open Sans has no Devanagari, and a reader's system may have none either: the family the app
-// names is made of Open Sans for Latin text and Noto Serif Devanagari for the verses.
+// names is made of Open Sans for Latin text and Noto Serif Devanagari for the verses. The files
+// are cut to the characters the app draws (npm run fonts).
 const OPEN_SANS = [
-  [400, require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf')],
-  [500, require('@expo-google-fonts/open-sans/500Medium/OpenSans_500Medium.ttf')],
-  [600, require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf')],
-  [700, require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf')],
+  [400, require('../../assets/fonts/web/OpenSans-400.woff2')],
+  [500, require('../../assets/fonts/web/OpenSans-500.woff2')],
 ] as const;
 const DEVANAGARI = [
-  [
-    400,
-    require('@expo-google-fonts/noto-serif-devanagari/400Regular/NotoSerifDevanagari_400Regular.ttf'),
-  ],
-  [
-    500,
-    require('@expo-google-fonts/noto-serif-devanagari/500Medium/NotoSerifDevanagari_500Medium.ttf'),
-  ],
+  [400, require('../../assets/fonts/web/NotoSerifDevanagari-400.woff2')],
+  [500, require('../../assets/fonts/web/NotoSerifDevanagari-500.woff2')],
 ] as const;
-const DEVANAGARI_RANGE =
-  'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+20A8, U+20B9, U+25CC, U+A830-A839, U+A8E0-A8FF';
 
 function face(family: string, weight: number, module: number, range?: string): string {
   const { uri } = Asset.fromModule(module);
   const unicodeRange = range ? `unicode-range: ${range};` : '';
-  return `@font-face { font-family: "${family}"; src: url("${uri}") format("truetype"); font-weight: ${weight}; font-display: swap; ${unicodeRange} }`;
+  return `@font-face { font-family: "${family}"; src: url("${uri}") format("woff2"); font-weight: ${weight}; font-display: swap; ${unicodeRange} }`;
 }
 
 /** Adds the page rules the app needs before it draws. */

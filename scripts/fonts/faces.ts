@@ -1,0 +1,62 @@
+import path from 'node:path';
+
+import { DEVANAGARI_CHARACTERS, LATIN_CHARACTERS } from '../../src/ui/web_fonts';
+
+export const ROOT = path.resolve(__dirname, '../..');
+export const WEB_FONT_DIR = path.join(ROOT, 'assets', 'fonts', 'web');
+
+export type Script = 'latin' | 'devanagari';
+
+export interface WebFace {
+  /** The file under assets/fonts/web/. */
+  file: string;
+  /** The package's TTF it is cut from, under node_modules. */
+  source: string;
+  script: Script;
+  weight: 400 | 500;
+}
+
+export const CHARACTERS: Record<Script, string> = {
+  latin: LATIN_CHARACTERS,
+  devanagari: DEVANAGARI_CHARACTERS,
+};
+
+const OPEN_SANS = '@expo-google-fonts/open-sans';
+const NOTO = '@expo-google-fonts/noto-serif-devanagari';
+
+/**
+ * The web build draws at 400 and 500 only (the theme's 100 and 300 fall back to 400); the phone
+ * embeds the packages' full TTFs through app.json instead.
+ */
+export const WEB_FACES: WebFace[] = [
+  {
+    file: 'OpenSans-400.woff2',
+    source: `${OPEN_SANS}/400Regular/OpenSans_400Regular.ttf`,
+    script: 'latin',
+    weight: 400,
+  },
+  {
+    file: 'OpenSans-500.woff2',
+    source: `${OPEN_SANS}/500Medium/OpenSans_500Medium.ttf`,
+    script: 'latin',
+    weight: 500,
+  },
+  {
+    file: 'NotoSerifDevanagari-400.woff2',
+    source: `${NOTO}/400Regular/NotoSerifDevanagari_400Regular.ttf`,
+    script: 'devanagari',
+    weight: 400,
+  },
+  {
+    file: 'NotoSerifDevanagari-500.woff2',
+    source: `${NOTO}/500Medium/NotoSerifDevanagari_500Medium.ttf`,
+    script: 'devanagari',
+    weight: 500,
+  },
+];
+
+/** The fonts' licences, copied beside the cut files. */
+export const LICENCES = [
+  { from: `${OPEN_SANS}/LICENSE_FONT`, to: 'OFL-OpenSans.txt' },
+  { from: `${NOTO}/LICENSE_FONT`, to: 'OFL-NotoSerifDevanagari.txt' },
+];

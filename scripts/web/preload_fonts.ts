@@ -1,0 +1,36 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The page names its fonts only once the bundle has run and drawn text, which on a slow line
+// leaves the verses in a fallback face for another round trip and download. Preloading them lets
+// them arrive beside the bundle. A reader's start opens the chapter read last, which draws every
+// face the page has: both weights of Latin and of Devanagari.
+
+/** The page's web fonts, by the URL paths the export gave them. */
+export function fontPaths(dist: string): string[] {
+  const found = readdirSync(dist, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => '/' + file.split(path.sep).join('/'))
+    .sort();
+  if (found.length === 0) throw new Error(`No .woff2 fonts in ${dist}: is the export complete?`);
+  return found;
+}
+
+/** The page with a preload of each font at the end of its head, after the security policy. */
+export function withFontPreloads(html: string, fonts: string[]): string {
+  const links = fonts
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
+  if (links.length === 0) return html;
+  if (!html.includes('</head>'))
+    throw new Error('index.html has no </head> to put the preloads in');
+  return html.replace('</head>', `\n${links.map((link) => `    ${link}\n`).join('')}  </head>`);
+}
+
+if (require.main === module) {
+  const dist = path.resolve(__dirname, '../../dist');
+  const file = path.join(dist, 'index.html');
+  const fonts = fontPaths(dist);
+  writeFileSync(file, withFontPreloads(readFileSync(file, 'utf8'), fonts));
+  console.log(`Preloaded ${fonts.length} fonts in dist/index.html.`);
+}
