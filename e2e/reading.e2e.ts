@@ -107,6 +107,39 @@ describe('the way through the books', () => {
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       assert.equal(await page.getByText('Bala Kanda', { exact: true }).count(), 0);
     }));
+
+  it('swipes on past the end of a book into the next one, whose list the back action opens', () =>
+    run('across books', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 0, CHAPTER: 77 });
+      await page.getByText(verses(0, 77)[0]!, { exact: true }).waitFor();
+      await swipe(page, { x: 330, y: 480 }, { x: 70, y: 480 });
+      // The new reader opens over the book's chapter list, as from the list itself.
+      await page.getByText('अयोध्याकाण्डम्', { exact: true }).last().waitFor();
+      await readerAt(page, 1);
+      await page.getByText(verses(1, 1)[0]!, { exact: true }).waitFor();
+      assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [1, 1]);
+
+      await swipe(page, { x: 70, y: 480 }, { x: 330, y: 480 });
+      await readerAt(page, 77);
+      await page.getByText(verses(0, 77)[0]!, { exact: true }).waitFor();
+      await page.getByTestId('next-chapter').click();
+      await readerAt(page, 1);
+      await page.getByTestId('back').click();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      await page.getByText('अयोध्याकाण्डम्', { exact: true }).waitFor();
+    }));
+
+  it('goes nowhere past the last chapter of the epic, its arrow shown disabled', () =>
+    run('end of the epic', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 6, CHAPTER: 111 });
+      await page.getByText(verses(6, 111)[0]!, { exact: true }).waitFor();
+      const next = page.getByTestId('next-chapter');
+      assert.equal(await next.getAttribute('aria-disabled'), 'true');
+      await swipe(page, { x: 330, y: 480 }, { x: 70, y: 480 });
+      await page.waitForTimeout(500);
+      await readerAt(page, 111);
+      assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [6, 111]);
+    }));
 });
 
 describe('the side menu', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { movedChapter, validChapter } from './chapter';
+import { movedPlace, validChapter } from './chapter';
 import { MyApp } from './main';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './platform/asset_bundle';
@@ -62,13 +62,15 @@ async function openReader(kaanda: number, chapter: number) {
 
 describe('moves', () => {
   it.each([
-    ['next from the last chapter of book 0', 0, 77, 1, 77],
-    ['next from the last chapter of book 5', 5, 128, 1, 128],
-    ['previous from chapter 1', 2, 1, -1, 1],
-    ['next within the book', 1, 40, 1, 41],
-    ['previous within the book', 1, 40, -1, 39],
+    ['next within the book', 1, 40, 1, { kaanda: 1, chapter: 41 }],
+    ['previous within the book', 1, 40, -1, { kaanda: 1, chapter: 39 }],
+    ['next from the last chapter of book 0', 0, 77, 1, { kaanda: 1, chapter: 1 }],
+    ['next from the last chapter of book 5', 5, 128, 1, { kaanda: 6, chapter: 1 }],
+    ['previous from chapter 1 of book 2', 2, 1, -1, { kaanda: 1, chapter: 119 }],
+    ['previous from the first chapter of the epic', 0, 1, -1, null],
+    ['next from the last chapter of the epic', 6, 111, 1, null],
   ] as const)('%s', (_, kaanda, chapter, step, expected) => {
-    expect(movedChapter(kaanda, chapter, step)).toBe(expected);
+    expect(movedPlace(kaanda, chapter, step)).toEqual(expected);
   });
 
   it.each([
@@ -82,26 +84,52 @@ describe('moves', () => {
   });
 
   it('stores each move, reloads, and runs the ad step on the 1st, 3rd, ... move', async () => {
-    await openReader(0, 76);
+    await openReader(1, 40);
     expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('next-chapter'));
-    expect(await screen.findByText('b0 c77 v1')).toBeTruthy();
-    expect(screen.getByText('CHAPTER 77')).toBeTruthy();
-    expect(MyPreferences.getChapter()).toBe(77);
+    expect(await screen.findByText('b1 c41 v1')).toBeTruthy();
+    expect(screen.getByText('CHAPTER 41')).toBeTruthy();
+    expect(MyPreferences.getChapter()).toBe(41);
     expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(2);
 
-    // At the last chapter a move keeps the chapter but still counts, stores and reloads.
     fireEvent.press(screen.getByTestId('next-chapter'));
-    await waitFor(() => expect(loadString).toHaveBeenLastCalledWith(chapterFile(0, 77)));
-    expect(screen.getByText('CHAPTER 77')).toBeTruthy();
+    expect(await screen.findByText('b1 c42 v1')).toBeTruthy();
     expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(2);
 
     fireEvent.press(screen.getByTestId('previous-chapter'));
-    expect(await screen.findByText('b0 c76 v1')).toBeTruthy();
+    expect(await screen.findByText('b1 c41 v1')).toBeTruthy();
     expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(3);
-    await waitFor(() => expect(device.get('CHAPTER')).toBe('76'));
+    await waitFor(() => expect(device.get('CHAPTER')).toBe('41'));
   });
+
+  it('goes on past the end of a book into the next, and back, with a reader of its own', async () => {
+    await openReader(0, 77);
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    expect(await screen.findByText('b1 c1 v1')).toBeTruthy();
+    expect(screen.getByText(kaandaAt(1).label)).toBeTruthy();
+    await waitFor(() => expect([device.get('KAN'), device.get('CHAPTER')]).toEqual(['1', '1']));
+
+    fireEvent.press(screen.getByTestId('previous-chapter'));
+    expect(await screen.findByText('b0 c77 v1')).toBeTruthy();
+    await waitFor(() => expect([device.get('KAN'), device.get('CHAPTER')]).toEqual(['0', '77']));
+  });
+
+  it.each([
+    ['first', 0, 1, 'previous-chapter'],
+    ['last', 6, 111, 'next-chapter'],
+  ] as const)(
+    'moves nowhere from the %s chapter of the epic, its arrow disabled',
+    async (_, kaanda, chapter, arrow) => {
+      await openReader(kaanda, chapter);
+      expect(screen.getByTestId(arrow)).toBeDisabled();
+      fireEvent.press(screen.getByTestId(arrow));
+      await act(async () => undefined);
+      expect(screen.getByText(`CHAPTER ${chapter}`)).toBeTruthy();
+      expect(screen.getByText(`b${kaanda} c${chapter} v1`)).toBeTruthy();
+      expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('puts the count of the chapter left away at once, and its verses after a moment', async () => {
     await openReader(1, 30);

@@ -4,7 +4,11 @@ import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type RootStackParamList, replaceStackWithKaandas } from './navigation';
+import {
+  openChapterFromList,
+  type RootStackParamList,
+  replaceStackWithKaandas,
+} from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { chapter_card_text } from './ui/components/chapter_card_text';
 import { FadedBackground } from './ui/components/faded_background';
@@ -13,7 +17,7 @@ import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
 import { AdTile, isAdSlot } from './ui/helpers/ads_native';
-import { getKaandaName, kaandaAt } from './content/catalogue';
+import { getKaandaName, kaandaAt, KAANDAS } from './content/catalogue';
 import { prefetchNeighbours, readSlokas } from './content/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './ui/helpers/interstitial';
@@ -35,10 +39,22 @@ export function validChapter(kaanda: number, chapter: number): number {
   return Number.isInteger(chapter) && chapter >= 1 && chapter <= count ? chapter : 1;
 }
 
-/** The chapter a move lands on: one step within the book, never past its first or last. */
-export function movedChapter(kaanda: number, chapter: number, step: 1 | -1): number {
+/** A book and one of its chapters. */
+export interface Place {
+  kaanda: number;
+  chapter: number;
+}
+
+/**
+ * Where a move lands: one step within the book; past its last chapter the next book's first,
+ * before its first the previous book's last; nowhere (null) at either end of the epic.
+ */
+export function movedPlace(kaanda: number, chapter: number, step: 1 | -1): Place | null {
   const next = chapter + step;
-  return next >= 1 && next <= kaandaAt(kaanda).chapters ? next : chapter;
+  if (next >= 1 && next <= kaandaAt(kaanda).chapters) return { kaanda, chapter: next };
+  const book = kaanda + step;
+  if (book < 0 || book >= KAANDAS.length) return null;
+  return { kaanda: book, chapter: step === 1 ? 1 : kaandaAt(book).chapters };
 }
 
 /** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
@@ -82,7 +98,14 @@ export function Chapter({ route, navigation }: Props) {
 
   const move = useCallback(
     (step: 1 | -1) => {
-      const next = movedChapter(kaanda, chapterRef.current, step);
+      const place = movedPlace(kaanda, chapterRef.current, step);
+      if (!place) return;
+      // Another book: its own reader, as if opened from its chapter list.
+      if (place.kaanda !== kaanda) {
+        openChapterFromList(navigation, place.kaanda, place.chapter);
+        return;
+      }
+      const next = place.chapter;
       chapterRef.current = next;
       setChapter(next);
       MyPreferences.putChapter(next);
@@ -92,7 +115,7 @@ export function Chapter({ route, navigation }: Props) {
       if (changeCount.current % 2 === 1) interstitial.showOrLoad();
       changeCount.current += 1;
     },
-    [kaanda, fetch, interstitial, snackbar],
+    [kaanda, fetch, interstitial, snackbar, navigation],
   );
   const nextChapter = useCallback(() => move(1), [move]);
   const previousChapter = useCallback(() => move(-1), [move]);
@@ -136,6 +159,7 @@ export function Chapter({ route, navigation }: Props) {
               icon="arrow-left"
               size={16}
               onPress={previousChapter}
+              disabled={movedPlace(kaanda, chapter, -1) === null}
               testID="previous-chapter"
               accessibilityLabel="Previous chapter"
             />
@@ -144,6 +168,7 @@ export function Chapter({ route, navigation }: Props) {
               icon="arrow-right"
               size={16}
               onPress={nextChapter}
+              disabled={movedPlace(kaanda, chapter, 1) === null}
               testID="next-chapter"
               accessibilityLabel="Next chapter"
             />

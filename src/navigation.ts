@@ -25,3 +25,20 @@ export function replaceStackWithKaandas(navigation: NavigationProp<ParamListBase
     CommonActions.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda } }] }),
   );
 }
+
+/** Opens a chapter of a book as its chapter list would: the list under the reader. */
+export function openChapterFromList(
+  navigation: NavigationProp<ParamListBase>,
+  kaanda: number,
+  chapter: number,
+) {
+  navigation.dispatch(
+    CommonActions.reset({
+      index: 1,
+      routes: [
+        { name: 'Kaandas', params: { kaanda } },
+        { name: 'Chapter', params: { kaanda, chapter } },
+      ],
+    }),
+  );
+}
