@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { movedPlace, validChapter } from './chapter';
+import { movedPlace, validChapter } from './content/places';
 import { MyApp } from './main';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './platform/asset_bundle';

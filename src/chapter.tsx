@@ -17,7 +17,8 @@ import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
 import { AdTile, isAdSlot } from './ui/helpers/ads_native';
-import { getKaandaName, kaandaAt, KAANDAS } from './content/catalogue';
+import { getKaandaName, kaandaAt } from './content/catalogue';
+import { movedPlace, validChapter } from './content/places';
 import { prefetchNeighbours, readSlokas } from './content/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './ui/helpers/interstitial';
@@ -32,30 +33,6 @@ import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
-
-/** A chapter number the book has: a damaged store's value outside 1..count opens chapter 1. */
-export function validChapter(kaanda: number, chapter: number): number {
-  const count = kaandaAt(kaanda).chapters;
-  return Number.isInteger(chapter) && chapter >= 1 && chapter <= count ? chapter : 1;
-}
-
-/** A book and one of its chapters. */
-export interface Place {
-  kaanda: number;
-  chapter: number;
-}
-
-/**
- * Where a move lands: one step within the book; past its last chapter the next book's first,
- * before its first the previous book's last; nowhere (null) at either end of the epic.
- */
-export function movedPlace(kaanda: number, chapter: number, step: 1 | -1): Place | null {
-  const next = chapter + step;
-  if (next >= 1 && next <= kaandaAt(kaanda).chapters) return { kaanda, chapter: next };
-  const book = kaanda + step;
-  if (book < 0 || book >= KAANDAS.length) return null;
-  return { kaanda: book, chapter: step === 1 ? 1 : kaandaAt(book).chapters };
-}
 
 /** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
 export function Chapter({ route, navigation }: Props) {

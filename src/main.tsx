@@ -12,7 +12,8 @@ import {
 
 import { APP_TITLE } from './app_title';
 import { BaseKaandas } from './base_kaandas';
-import { Chapter, validChapter } from './chapter';
+import { Chapter } from './chapter';
+import { validChapter } from './content/places';
 import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';

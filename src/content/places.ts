@@ -1,0 +1,25 @@
+import { kaandaAt, KAANDAS } from './catalogue';
+
+/** A chapter number the book has: a damaged store's value outside 1..count opens chapter 1. */
+export function validChapter(kaanda: number, chapter: number): number {
+  const count = kaandaAt(kaanda).chapters;
+  return Number.isInteger(chapter) && chapter >= 1 && chapter <= count ? chapter : 1;
+}
+
+/** A book and one of its chapters. */
+export interface Place {
+  kaanda: number;
+  chapter: number;
+}
+
+/**
+ * Where a move lands: one step within the book; past its last chapter the next book's first,
+ * before its first the previous book's last; nowhere (null) at either end of the epic.
+ */
+export function movedPlace(kaanda: number, chapter: number, step: 1 | -1): Place | null {
+  const next = chapter + step;
+  if (next >= 1 && next <= kaandaAt(kaanda).chapters) return { kaanda, chapter: next };
+  const book = kaanda + step;
+  if (book < 0 || book >= KAANDAS.length) return null;
+  return { kaanda: book, chapter: step === 1 ? 1 : kaandaAt(book).chapters };
+}
