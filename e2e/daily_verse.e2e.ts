@@ -107,6 +107,8 @@ describe('the daily verse on an Android phone', () => {
 
       await page.reload();
       await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      // A faked clock would run the worker's start-up timeout out at once on a slow machine.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.clock.runFor('05:00');
       assert.deepEqual(await shown(page), first);
       const alarms = await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY);
@@ -115,7 +117,11 @@ describe('the daily verse on an Android phone', () => {
       // The next morning's verse takes the place of the first.
       await page.clock.fastForward('24:00:00');
       await page.clock.runFor('01:00');
-      await until(page, async () => (await shown(page))[0]?.timestamp !== first[0]!.timestamp);
+      // The replacement may close the first a moment before it shows, so wait for the new one.
+      await until(page, async () => {
+        const now = await shown(page);
+        return now.length > 0 && now[0]!.timestamp !== first[0]!.timestamp;
+      });
       const second = await shown(page);
       assert.equal(second.length, 1);
       assertDailyVerse(second[0]!);

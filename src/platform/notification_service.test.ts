@@ -126,6 +126,7 @@ describe('notifications in the browser', () => {
     userAgent: string,
     permission: NotificationPermission,
     showNotification?: jest.Mock,
+    ready: Promise<unknown> = Promise.resolve({ showNotification }),
   ) {
     const requestPermission = jest.fn(async () => 'granted');
     Object.assign(global, {
@@ -136,7 +137,7 @@ describe('notifications in the browser', () => {
         userAgent,
         serviceWorker: {
           register: jest.fn(async () => undefined),
-          ready: Promise.resolve({ showNotification }),
+          ready,
           addEventListener: jest.fn(),
         },
       },
@@ -182,6 +183,26 @@ describe('notifications in the browser', () => {
         data: { payload: notification.payload, title: 'Aranyakanda, Ch. 37 Sloka 13' },
       }),
     );
+  });
+
+  it('asks for the worker again when it was not ready in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const showNotification = jest.fn(async () => undefined);
+      let becomeReady!: (worker: unknown) => void;
+      const ready = new Promise((resolve) => (becomeReady = resolve));
+      const { web } = browser(ANDROID, 'granted', showNotification, ready);
+      const first = web.show(notification);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await first;
+      expect(global.Notification).toHaveBeenCalledTimes(1);
+
+      becomeReady({ showNotification });
+      await web.show(notification);
+      expect(showNotification).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('posts nothing, and fails the run, without the permission', async () => {

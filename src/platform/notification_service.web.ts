@@ -20,7 +20,11 @@ function hasNotifications(): boolean {
 
 let registration: Promise<ServiceWorkerRegistration | null> | undefined;
 
-/** The app's service worker, registered once; null where the browser has none or refuses it. */
+/**
+ * The app's service worker, registered once; null where the browser has none or refuses it, or
+ * while it is not ready yet (then the next call asks again, so one slow start does not leave the
+ * page without its worker).
+ */
 function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
   registration ??= (async () => {
     if (!('serviceWorker' in navigator)) return null;
@@ -32,6 +36,7 @@ function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
       });
       const ready = await Promise.race([navigator.serviceWorker.ready, timedOut]);
       clearTimeout(timer);
+      if (!ready) registration = undefined;
       return ready;
     } catch {
       return null;
