@@ -9,7 +9,8 @@ import {
 export type RootStackParamList = {
   BaseKaandas: undefined;
   Kaandas: { kaanda: number };
-  Chapter: { kaanda: number; chapter: number };
+  // `verse` (an index from 0) opens the reader with that verse at the top, marked.
+  Chapter: { kaanda: number; chapter: number; verse?: number };
   SettingsScreen: undefined;
 };
 
@@ -26,18 +27,25 @@ export function replaceStackWithKaandas(navigation: NavigationProp<ParamListBase
   );
 }
 
-/** Opens a chapter of a book as its chapter list would: the list under the reader. */
+/**
+ * Opens a chapter of a book as its chapter list would: the list under the reader; with a verse,
+ * at that verse.
+ */
 export function openChapterFromList(
   navigation: NavigationProp<ParamListBase>,
   kaanda: number,
   chapter: number,
+  verse?: number,
 ) {
   navigation.dispatch(
     CommonActions.reset({
       index: 1,
       routes: [
         { name: 'Kaandas', params: { kaanda } },
-        { name: 'Chapter', params: { kaanda, chapter } },
+        {
+          name: 'Chapter',
+          params: verse === undefined ? { kaanda, chapter } : { kaanda, chapter, verse },
+        },
       ],
     }),
   );
