@@ -57,9 +57,13 @@ describe('the reader', () => {
       await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
       await readerAt(page, 40);
       await page.getByTestId('back').click();
-      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      // It opens at the chapter just read, not at its top.
+      await page
+        .locator('[aria-current="location"]')
+        .getByText('Chapter 40:', { exact: true })
+        .waitFor();
       await page.getByText('अयोध्याकाण्डम्', { exact: true }).waitFor();
-      assert.equal(await page.getByTestId('chapter-list').evaluate((el) => el.scrollTop), 0);
+      assert.ok((await page.getByTestId('chapter-list').evaluate((el) => el.scrollTop)) > 0);
       assert.equal(await page.getByTestId('chapter-title').count(), 0);
       // The reader is gone from the stack: the browser's back button leaves the app.
       await page.goBack();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { FlatList, Linking } from 'react-native';
 
 import { movedPlace, validChapter } from './content/places';
 import { MyApp } from './main';
@@ -244,6 +244,51 @@ describe('the verse list', () => {
     await openReader(kaanda, 5);
     expect(screen.queryAllByTestId('verse-link')).toHaveLength(shown);
     expect(screen.getByText(`b${kaanda} c5 v2`)).toBeTruthy();
+  });
+});
+
+describe('the verse the reader keeps', () => {
+  let scrolls: jest.SpyInstance;
+  beforeEach(() => {
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    counts = { '1/12': 114 };
+  });
+
+  async function openAt(stored: Record<string, string>) {
+    device = await openMapStore({ SHOWDIALOG: 'false', KAN: '1', CHAPTER: '12', ...stored });
+    render(<MyApp />);
+    await screen.findByText('b1 c12 v1');
+  }
+
+  const scrolledTo = () => scrolls.mock.calls.map(([params]) => params.index);
+
+  it('opens at the stored verse, and brings it back to the top when the text size changes', async () => {
+    await openAt({ VERSE: '39' });
+    await waitFor(() => expect(scrolledTo()).toContain(39));
+    scrolls.mockClear();
+    act(() => MyPreferences.putTextSize('Large'));
+    await waitFor(() => expect(scrolledTo()).toContain(39));
+    expect(MyPreferences.getVerse()).toBe(39);
+  });
+
+  it.each([
+    ['past the chapter end', '500'],
+    ['negative', '-3'],
+    ['not a whole number', '2.5'],
+    ['not a number', '"forty"'],
+    ['not JSON', '{'],
+  ])('opens at the top for a stored verse %s', async (_, raw) => {
+    await openAt({ VERSE: raw });
+    await waitFor(() => expect(device.get('VERSE')).toBe('0'));
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  it('starts the next chapter at its first verse', async () => {
+    await openAt({ VERSE: '39' });
+    await waitFor(() => expect(scrolledTo()).toContain(39));
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    expect(await screen.findByText('b1 c13 v1')).toBeTruthy();
+    await waitFor(() => expect(device.get('VERSE')).toBe('0'));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,13 +10,12 @@ import {
   replaceStackWithKaandas,
 } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
-import { chapter_card_text } from './ui/components/chapter_card_text';
 import { FadedBackground } from './ui/components/faded_background';
 import { ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
-import { AdTile, isAdSlot } from './ui/helpers/ads_native';
+import { isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './content/catalogue';
 import { movedPlace, validChapter } from './content/places';
 import { prefetchNeighbours, readSlokas } from './content/content';
@@ -26,11 +25,13 @@ import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
+import { useReaderPlace } from './ui/helpers/reader_place';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
+import { VerseItem } from './ui/verse_item';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
 
@@ -63,6 +64,16 @@ export function Chapter({ route, navigation }: Props) {
   const { state, fetch, refreshData } = useListLoad(readChapter, onChapterLoaded, {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
+  const verseCount = state.entries.length;
+  const place = useReaderPlace({
+    kaanda,
+    chapter,
+    shownChapter,
+    verseCount,
+    askedVerse: route.params.verse,
+    listRef: listController,
+  });
+  const { markedVerse } = place;
 
   useEffect(() => {
     MyPreferences.putKaanda(kaanda);
@@ -112,7 +123,6 @@ export function Chapter({ route, navigation }: Props) {
   // A button that could open nothing is left out rather than shown dead.
   const verseOpener = hasVersePages(VERSE_SITE, kaanda) ? openVerse : null;
 
-  const verseCount = state.entries.length;
   const renderVerse = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <VerseItem
@@ -120,9 +130,10 @@ export function Chapter({ route, navigation }: Props) {
         index={index}
         adAfter={index < verseCount - 1 && isAdSlot(index)}
         openVerse={verseOpener}
+        marked={index === markedVerse}
       />
     ),
-    [verseOpener, verseCount],
+    [verseOpener, verseCount, markedVerse],
   );
 
   return (
@@ -176,6 +187,7 @@ export function Chapter({ route, navigation }: Props) {
                   initialNumToRender={VERSES_FIRST_DRAWN}
                   windowSize={LIST_WINDOW}
                   contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
+                  {...place.listProps}
                   {...listProps}
                 />
               )}
@@ -187,27 +199,6 @@ export function Chapter({ route, navigation }: Props) {
     </View>
   );
 }
-
-interface VerseItemProps {
-  sloka: string;
-  index: number;
-  adAfter: boolean;
-  openVerse: ((index: number) => void) | null;
-}
-
-// Memoised, so that a redraw of the reader (a title change, a snack bar) leaves the cards alone.
-const VerseItem = memo(function VerseItem({ sloka, index, adAfter, openVerse }: VerseItemProps) {
-  return (
-    <>
-      {chapter_card_text({
-        sloka,
-        slokaNumber: index + 1,
-        onLinkTap: openVerse ? () => openVerse(index) : undefined,
-      })}
-      {adAfter ? <AdTile /> : null}
-    </>
-  );
-});
 
 // A quick read replaces the verses without a placeholder in between; a slower one shows the
 // placeholder rather than the chapter being left under the new title.

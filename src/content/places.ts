@@ -23,3 +23,24 @@ export function movedPlace(kaanda: number, chapter: number, step: 1 | -1): Place
   if (book < 0 || book >= KAANDAS.length) return null;
   return { kaanda: book, chapter: step === 1 ? 1 : kaandaAt(book).chapters };
 }
+
+/** The place the reader keeps: a chapter and the verse at the top of the screen (from 0). */
+export interface VersePlace extends Place {
+  verse: number;
+}
+
+/**
+ * The verse a reader of `place`'s chapter opens at, once it knows the chapter's `verseCount`: the
+ * verse asked for, else the stored one when the stored place is this chapter, else the first.
+ * A verse the chapter does not have (a damaged store, an older text) opens it at its top.
+ */
+export function openingVerse(
+  place: Place,
+  stored: VersePlace,
+  verseCount: number,
+  asked?: number,
+): number {
+  const sameChapter = stored.kaanda === place.kaanda && stored.chapter === place.chapter;
+  const verse = asked ?? (sameChapter ? stored.verse : 0);
+  return Number.isInteger(verse) && verse >= 0 && verse < verseCount ? verse : 0;
+}

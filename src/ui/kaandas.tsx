@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
 
 import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
@@ -11,6 +11,9 @@ import { FadedBackground } from './components/faded_background';
 import { ScrollToTop } from './components/scroll_to_top';
 import { Shimmers } from './components/shimmers';
 import { AdTile, isAdSlot } from './helpers/ads_native';
+import { useListPosition } from './helpers/list_position';
+import { listItemId } from './helpers/list_seek';
+import { MyPreferences } from './helpers/preference_util';
 import { getKaandaName, kaandaAt } from '../content/catalogue';
 import { type JsonEntry, readChapters } from '../content/content';
 import { listBody } from './load/list_body';
@@ -28,6 +31,22 @@ export function Kaandas({ route, navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const listController = useRef<FlatList<JsonEntry>>(null);
   const { state, fetch, refreshData } = useListLoad(readBook);
+  // The chapter last read in this book, if any: the list opens at it, marked.
+  const [current] = useState(() =>
+    MyPreferences.getKaanda() === kaanda ? MyPreferences.getChapter() : null,
+  );
+  const chapterCount = state.entries.length;
+  const { listProps: positionProps, scrollTo } = useListPosition(
+    listController,
+    ignorePosition,
+    chapterCount,
+  );
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (scrolled.current || current === null || current < 2 || current > chapterCount) return;
+    scrolled.current = true;
+    scrollTo(current - 1);
+  }, [current, chapterCount, scrollTo]);
 
   useEffect(() => {
     void fetch();
@@ -40,15 +59,18 @@ export function Kaandas({ route, navigation }: Props) {
     [navigation, kaanda],
   );
 
-  const chapterCount = state.entries.length;
   const renderChapter = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
-      <>
-        {card_2_text({ entry: item, onTap: () => openChapter(index + 1) })}
+      <View nativeID={listItemId(index)}>
+        {card_2_text({
+          entry: item,
+          onTap: () => openChapter(index + 1),
+          current: index + 1 === current,
+        })}
         {index < chapterCount - 1 && isAdSlot(index) ? <AdTile /> : null}
-      </>
+      </View>
     ),
-    [openChapter, chapterCount],
+    [openChapter, chapterCount, current],
   );
 
   return (
@@ -73,6 +95,7 @@ export function Kaandas({ route, navigation }: Props) {
                   keyExtractor={chapterKey}
                   renderItem={renderChapter}
                   windowSize={LIST_WINDOW}
+                  {...positionProps}
                   {...listProps}
                 />
               )}
@@ -86,6 +109,8 @@ export function Kaandas({ route, navigation }: Props) {
 
 // Keep only a few screens of cards around the visible ones.
 const LIST_WINDOW = 5;
+
+function ignorePosition(): void {}
 
 function chapterKey(_: JsonEntry, index: number): string {
   return String(index);

@@ -6,25 +6,29 @@ import { SANSKRIT } from '../helpers/accessibility';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
+import { MARK_BORDER } from './chapter_card_text';
 
 interface Props {
   onTap: () => void;
   entry: JsonEntry;
+  /** The chapter last read: outlined, and told to a screen reader as the current one. */
+  current?: boolean;
 }
 
 /** A chapter of a book's list: "Chapter n:" and the chapter's opening words. */
-export function Card2Text({ onTap, entry }: Props) {
+export function Card2Text({ onTap, entry, current }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const nameStyle = useTextSizeStyle();
   const heading = `Chapter ${intMember(entry, 'chapter', 0)}:`;
   const name = textMember(entry, 'name');
   return (
-    <Card style={styles.card} testID="chapter-card">
+    <Card style={[styles.card, current ? styles.current : null]} testID="chapter-card">
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={`${heading} ${name}`}
+        aria-current={current ? 'location' : undefined}
       >
         <View style={styles.column}>
           <Text style={theme.textTheme.titleMedium} numberOfLines={2} ellipsizeMode="tail">
@@ -47,6 +51,7 @@ export function card_2_text(props: Props) {
 
 const useStyles = themedStyles((theme) => ({
   card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+  current: { borderWidth: MARK_BORDER, borderColor: theme.colors.primary },
   column: { alignItems: 'flex-start', padding: 12 },
   gap: { height: 10 },
 }));

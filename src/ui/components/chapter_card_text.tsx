@@ -15,10 +15,12 @@ interface Props {
   onLinkTap?: () => void;
   sloka: string;
   slokaNumber: number;
+  /** A verse opened on purpose: its card stands out for a moment. */
+  marked?: boolean;
 }
 
 /** One verse: its "Sloka n" heading and a card with the text and the "En" link button. */
-export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props) {
+export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber, marked }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const verseStyle = useTextSizeStyle();
@@ -47,7 +49,10 @@ export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber }: Props)
       <View style={styles.headingChip}>
         <Text style={theme.textTheme.titleLarge}>{`Sloka ${slokaNumber}`}</Text>
       </View>
-      <Card style={styles.card}>
+      <Card
+        style={[styles.card, marked ? styles.marked : null]}
+        testID={marked ? 'marked-verse' : undefined}
+      >
         {onTap ? <TouchableRipple onPress={onTap}>{content}</TouchableRipple> : content}
       </Card>
     </View>
@@ -76,6 +81,9 @@ function VerseText({ sloka, style }: { sloka: string; style: TextStyle }) {
   );
 }
 
+/** The outline of a card that stands out: the reader's verse, the chapter just read. */
+export const MARK_BORDER = 3;
+
 /** Builds the view for a list item. */
 export function chapter_card_text(props: Props) {
   return <ChapterCardText {...props} />;
@@ -94,6 +102,7 @@ const useStyles = themedStyles((theme) => ({
     marginBottom: 4,
   },
   card: { backgroundColor: theme.colors.background },
+  marked: { borderWidth: MARK_BORDER, borderColor: theme.colors.primary },
   inner: { padding: 12 },
   divider: { marginVertical: 8 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -4,10 +4,12 @@
  */
 export const KEY_PREFIX = 'dk.';
 
-/** The keys of the six settings. */
+/** The keys of the settings. */
 export const KEYS = {
   kaanda: 'KAN',
   chapter: 'CHAPTER',
+  // The verse at the top of the reader, as an index from 0 into the stored chapter's verses.
+  verse: 'VERSE',
   textSize: 'TEXTSIZE',
   notify: 'NOTIFICATION',
   sideMenu: 'SIDEMENU',

@@ -161,6 +161,14 @@ export class MyPreferences {
     return MyPreferences.getInt(KEYS.chapter) ?? -1;
   }
 
+  static putVerse(index: number): void {
+    void MyPreferences.setInt(KEYS.verse, index);
+  }
+
+  static getVerse(): number {
+    return MyPreferences.getInt(KEYS.verse) ?? 0;
+  }
+
   static putTextSize(label: string): void {
     void MyPreferences.setString(KEYS.textSize, label);
   }

@@ -1,0 +1,118 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+import { openingVerse, type VersePlace } from '../../content/places';
+import { onAppLeave } from '../../platform/app_leave';
+import { useLatest } from '../../platform/use_latest';
+import { useListPosition } from './list_position';
+import type { IndexScrollable, ListPosition } from './list_seek';
+import { MyPreferences, usePreference } from './preference_util';
+import { ThrottledWrite } from './throttled_write';
+
+/** How often, at most, the verse at the top is written while the reader scrolls. */
+export const VERSE_WRITE_MS = 300;
+
+/** How long a verse opened on purpose (from search) stays marked. */
+export const VERSE_MARK_MS = 2500;
+
+interface ReaderPlaceOptions {
+  kaanda: number;
+  /** The chapter the reader is on. */
+  chapter: number;
+  /** The chapter whose verses the list holds: the one left, for a moment after a move. */
+  shownChapter: number;
+  /** The shown chapter's verse count; 0 until its verses are in. */
+  verseCount: number;
+  /** A verse to open at (an index from 0), marked once it is at the top. */
+  askedVerse?: number;
+  listRef: RefObject<IndexScrollable | null>;
+}
+
+function storedPlace(): VersePlace {
+  return {
+    kaanda: MyPreferences.getKaanda(),
+    chapter: MyPreferences.getChapter(),
+    verse: MyPreferences.getVerse(),
+  };
+}
+
+/**
+ * The reader's place as a verse: it opens at the stored verse of the stored chapter (or at the
+ * verse asked for), keeps the verse at the top of the screen in the store while the reader
+ * scrolls, and brings that verse back to the top when the text size changes the cards' height.
+ * A move to another chapter starts that chapter at its first verse.
+ */
+export function useReaderPlace(options: ReaderPlaceOptions): {
+  listProps: ListPosition['listProps'];
+  markedVerse: number | null;
+} {
+  const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
+  const [opened] = useState(() => ({ chapter, stored: storedPlace() }));
+  const pending = useRef(true);
+  const [markedVerse, setMarkedVerse] = useState<number | null>(null);
+  const [writer] = useState(() => new ThrottledWrite(MyPreferences.putVerse, VERSE_WRITE_MS));
+  const shownRef = useLatest({ chapter, shownChapter });
+  const top = useRef(0);
+
+  const onTop = useCallback(
+    (index: number) => {
+      // Positions in the verses of a chapter being left belong to no stored place.
+      if (shownRef.current.shownChapter !== shownRef.current.chapter) return;
+      top.current = index;
+      writer.report(index);
+    },
+    [writer, shownRef],
+  );
+  const position = useListPosition(listRef, onTop, `${shownChapter}/${verseCount}`);
+  const { scrollTo } = position;
+
+  useEffect(() => {
+    const { stored } = opened;
+    const same = stored.kaanda === kaanda && stored.chapter === opened.chapter;
+    // Until the verses are in, a reload opens this chapter where it is about to open.
+    MyPreferences.putVerse(askedVerse ?? (same ? stored.verse : 0));
+    const unsubscribe = onAppLeave(() => writer.flush());
+    return () => {
+      unsubscribe();
+      writer.flush();
+    };
+    // Once per reader: the chapter it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!pending.current || shownChapter !== opened.chapter || verseCount === 0) return;
+    pending.current = false;
+    const place = { kaanda, chapter: opened.chapter };
+    const verse = openingVerse(place, opened.stored, verseCount, askedVerse);
+    top.current = verse;
+    if (verse !== MyPreferences.getVerse()) MyPreferences.putVerse(verse);
+    const mark = () => {
+      if (askedVerse === undefined) return;
+      setMarkedVerse(verse);
+      setTimeout(() => setMarkedVerse(null), VERSE_MARK_MS);
+    };
+    if (verse === 0) mark();
+    else scrollTo(verse, mark);
+  }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo]);
+
+  const [firstChapter] = useState(chapter);
+  useEffect(() => {
+    if (chapter === firstChapter && pending.current) return;
+    pending.current = false;
+    writer.reset();
+    top.current = 0;
+    MyPreferences.putVerse(0);
+  }, [chapter, firstChapter, writer]);
+
+  // The same verse stays at the top whatever height the new size gives the cards.
+  const textSize = usePreference(MyPreferences.getTextSize);
+  const [firstTextSize] = useState(textSize);
+  const sizeChanged = useRef(false);
+  useEffect(() => {
+    if (!sizeChanged.current && textSize === firstTextSize) return;
+    sizeChanged.current = true;
+    if (top.current > 0) scrollTo(top.current);
+  }, [textSize, firstTextSize, scrollTo]);
+
+  return { listProps: position.listProps, markedVerse };
+}
