@@ -283,6 +283,16 @@ describe('the verse the reader keeps', () => {
     expect(scrolls).not.toHaveBeenCalled();
   });
 
+  it('gives up the way to the stored verse when the reader moves on before it got there', async () => {
+    await openAt({ VERSE: '39' });
+    await waitFor(() => expect(scrolledTo()).toContain(39));
+    fireEvent.press(screen.getByTestId('next-chapter'));
+    expect(await screen.findByText('b1 c13 v1')).toBeTruthy();
+    scrolls.mockClear();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
   it('starts the next chapter at its first verse', async () => {
     await openAt({ VERSE: '39' });
     await waitFor(() => expect(scrolledTo()).toContain(39));

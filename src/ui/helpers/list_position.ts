@@ -52,7 +52,8 @@ export const useListPosition: UseListPosition = function useListPosition(listRef
     () => ({ onViewableItemsChanged, viewabilityConfig: VIEWABILITY, onScrollToIndexFailed }),
     [onViewableItemsChanged, onScrollToIndexFailed],
   );
-  return { listProps, scrollTo };
+  const stop = useCallback(() => seeker.stop(), [seeker]);
+  return { listProps, scrollTo, stop };
 };
 
 function firstIndex(items: ViewToken[]): number | null {

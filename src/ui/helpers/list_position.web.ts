@@ -101,5 +101,6 @@ export const useListPosition: UseListPosition = function useListPosition(listRef
   );
 
   const listProps = useMemo(() => ({ onScrollToIndexFailed }), [onScrollToIndexFailed]);
-  return { listProps, scrollTo };
+  const stop = useCallback(() => seeker.stop(), [seeker]);
+  return { listProps, scrollTo, stop };
 };

@@ -24,6 +24,8 @@ export interface ListPosition {
    * item is the first on screen (or the list cannot scroll that far).
    */
   scrollTo(index: number, onArrived?: () => void): void;
+  /** Gives up a `scrollTo` under way (another list takes the place of the one it was for). */
+  stop(): void;
 }
 
 /**

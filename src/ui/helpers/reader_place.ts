@@ -63,7 +63,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     [writer, shownRef],
   );
   const position = useListPosition(listRef, onTop, `${shownChapter}/${verseCount}`);
-  const { scrollTo } = position;
+  const { scrollTo, stop } = position;
 
   useEffect(() => {
     const { stored } = opened;
@@ -99,10 +99,11 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   useEffect(() => {
     if (chapter === firstChapter && pending.current) return;
     pending.current = false;
+    stop();
     writer.reset();
     top.current = 0;
     MyPreferences.putVerse(0);
-  }, [chapter, firstChapter, writer]);
+  }, [chapter, firstChapter, writer, stop]);
 
   // The same verse stays at the top whatever height the new size gives the cards.
   const textSize = usePreference(MyPreferences.getTextSize);
