@@ -26,6 +26,7 @@ const ON_ANDROID: PhoneOptions = {
   userAgent: ANDROID_PHONE,
   timezoneId: 'Asia/Kolkata',
   permissions: ['notifications'],
+  serviceWorkers: true,
 };
 // A minute before seven in the morning, Indian time.
 const BEFORE_SEVEN = new Date('2026-12-21T06:59:00+05:30');
@@ -158,11 +159,18 @@ describe('the daily verse on an Android phone', () => {
 
 describe('the daily verse elsewhere', () => {
   it('is refused in a desktop browser, and nothing is set up', () =>
-    run('daily verse desktop', { permissions: ['notifications'] }, async (page) => {
-      await page.goto(app.url);
-      await page.getByText('Bala Kanda', { exact: true }).waitFor();
-      await toggleNotifications(page, 'Daily notifications are available on Android only');
-      assert.equal(await stored(page, 'NOTIFICATION'), false);
-      assert.equal(await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY), null);
-    }));
+    run(
+      'daily verse desktop',
+      { permissions: ['notifications'], serviceWorkers: true },
+      async (page) => {
+        await page.goto(app.url);
+        await page.getByText('Bala Kanda', { exact: true }).waitFor();
+        await toggleNotifications(page, 'Daily notifications are available on Android only');
+        assert.equal(await stored(page, 'NOTIFICATION'), false);
+        assert.equal(
+          await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY),
+          null,
+        );
+      },
+    ));
 });
