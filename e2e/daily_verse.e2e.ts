@@ -96,6 +96,9 @@ describe('the daily verse on an Android phone', () => {
       await page.clock.install({ time: BEFORE_SEVEN });
       await page.goto(app.url);
       await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      // The worker precaches the app's shell before it is ready, which takes longer than the
+      // start-up timeout lasts on a faked clock that the test runs on by minutes.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await toggleNotifications(page, 'Daily app notification set at 7AM');
       assert.equal(await stored(page, 'NOTIFICATION'), true);
       assert.deepEqual(await shown(page), []);

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { Button, List, ProgressBar } from 'react-native-paper';
+import { Button, List } from 'react-native-paper';
 
 import {
   cancelKeepOffline,
@@ -15,6 +15,8 @@ import { useAppTheme } from './theme';
 import { themedStyles } from './themed_styles';
 
 export const KEEP_OFFLINE = 'Keep every chapter offline';
+// Material's linear progress indicator.
+const BAR_HEIGHT = 4;
 
 function megabytes(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
@@ -77,12 +79,13 @@ export function KeepOfflineTile() {
       />
       {downloading && (
         <View style={styles.progress}>
-          <View style={styles.bar}>
-            <ProgressBar
-              progress={state.done / state.total}
-              color={theme.colors.primary}
-              testID="offline-progress"
-            />
+          <View
+            style={styles.track}
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: state.total, now: state.done }}
+            testID="offline-progress"
+          >
+            <View style={[styles.fill, { width: `${(100 * state.done) / state.total}%` }]} />
           </View>
           <Button onPress={cancelKeepOffline} uppercase={false} testID="offline-cancel">
             Cancel
@@ -104,5 +107,6 @@ const useStyles = themedStyles((theme) => ({
   },
   icon: { justifyContent: 'center', paddingLeft: 8 },
   progress: { flexDirection: 'row', alignItems: 'center', paddingLeft: 56, paddingRight: 8 },
-  bar: { flex: 1 },
+  track: { flex: 1, height: BAR_HEIGHT, backgroundColor: theme.colors.disabled },
+  fill: { height: BAR_HEIGHT, backgroundColor: theme.colors.primary },
 }));
