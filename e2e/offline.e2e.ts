@@ -194,6 +194,7 @@ describe('reading with no network', () => {
       const failed = /^The server answered 500\. (\d+) of 652 kept; tap to try again$/;
       await page.getByText(failed).waitFor({ timeout: 60_000 });
       assert.equal(asked, 2);
+      await keepScreenshot(page, 'offline tile failed');
       const kept = Number(failed.exec(await status(page).innerText())![1]);
       assert.ok(kept > 0 && kept < TOTAL, `${kept} kept`);
       await page.context().unrouteAll();
@@ -262,7 +263,7 @@ describe('a new version of the web app', () => {
         await page.getByText(verses(0, 1)[0]!, { exact: true }).waitFor();
         await keepScreenshot(page, 'offline update ready');
 
-        await page.getByTestId('update-reload').tap();
+        await page.getByTestId('update-reload').getByText('Reload', { exact: true }).tap();
         await page.getByText(next.verse, { exact: true }).waitFor({ timeout: 30_000 });
         const caches = await page.evaluate(() => globalThis.caches.keys());
         assert.deepEqual(

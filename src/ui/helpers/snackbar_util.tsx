@@ -67,6 +67,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             action={
               showing.snackBar.action && {
                 ...showing.snackBar.action,
+                uppercase: false,
                 textColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
               }
             }
