@@ -9,6 +9,7 @@ const PLATFORM_LIBRARIES = [
   'expo-notifications',
   'react-native-google-mobile-ads',
   'expo-store-review',
+  'workbox-window',
 ];
 
 module.exports = defineConfig([

@@ -41,15 +41,22 @@ function storeEntries(store: Store): [string, string][] {
  * page's own scripts run, these settings in its store the way the app keeps them. Only a tab's
  * first load is seeded: a reload finds what the app and the bench stored since, as on a device.
  * The one-time swipe hint counts as seen: a reader who has used the app before, whose swipes
- * reach the verses.
+ * reach the verses. Service workers are blocked unless asked for.
  */
-export async function phoneContext(browser: Browser, store: Store = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  store: Store = {},
+  { serviceWorkers = false }: { serviceWorkers?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     colorScheme: 'light',
+    // Only the offline scenario lets the app's worker run, so that the other figures stay
+    // those of the network.
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
   await context.addInitScript({ content: PROBE });
   await context.addInitScript({

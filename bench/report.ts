@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
-import type { Resource, ResourceKind, Soak, TargetName } from './scenarios';
+import type { Offline, Resource, ResourceKind, Soak, TargetName } from './scenarios';
 import { median, round, type Summary, summarise } from './stats';
 
 export type Reader = 'app' | 'static';
@@ -27,6 +27,8 @@ export interface Measurements {
   bytes: Record<TargetName, Resource[]>;
   heap: Record<Reader, { early: number[]; late: number[] }>;
   soak: Soak;
+  /** The offline app's runs: the whole download, then a second visit with the network cut. */
+  offline: Offline[];
 }
 
 export interface Setup {
@@ -283,6 +285,12 @@ export function results(m: Measurements, setup: Setup) {
     firstLoadBytes: bytes,
     heapBytes: heapFigures,
     soak,
+    offline: {
+      warmStartMs: ms(m.offline.map((run) => run.warm)),
+      downloadMs: ms(m.offline.map((run) => run.downloadMs)),
+      downloadBytes: median(m.offline.map((run) => run.downloadBytes)),
+      downloadFiles: median(m.offline.map((run) => run.downloadFiles)),
+    },
     targets,
   };
 }
@@ -419,6 +427,26 @@ export function table(r: Results): string {
     '',
     `framework ${msText(warm.framework.median)}`,
     warm.start.app.median / warm.framework.median,
+  );
+
+  const offline = r.offline;
+  row(
+    `offline start ${start.kaanda}/${start.chapter} (worker's cache), median`,
+    msText(offline.warmStartMs.median),
+    `first visit ${msText(cold.start.app.median)}`,
+    offline.warmStartMs.median / cold.start.app.median,
+  );
+  row(
+    '',
+    '',
+    `static ${msText(cold.start.static.median)}`,
+    offline.warmStartMs.median / cold.start.static.median,
+  );
+  row(
+    `offline download, ${offline.downloadFiles} files, median`,
+    msText(offline.downloadMs.median),
+    mb(offline.downloadBytes),
+    null,
   );
 
   const moves = r.moveMs;

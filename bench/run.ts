@@ -12,6 +12,8 @@ import {
   firstLoadBytes,
   moveRun,
   type MoveRun,
+  offlineRun,
+  type Offline,
   soak,
   startUp,
   type Target,
@@ -26,6 +28,8 @@ const SETTLE_MS = 50;
 const HEAP_PARALLEL = 10;
 const SOAK_SEGMENT_MOVES = 20;
 const WATCHDOG_MIN = 25;
+// Each offline run downloads every chapter, so a few are enough.
+const OFFLINE_RUNS = 5;
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
@@ -70,7 +74,7 @@ async function measure(
 ): Promise<Measurements> {
   const startStore = { KAN: START.kaanda, CHAPTER: START.chapter };
   const longestStore = { KAN: longest.kaanda, CHAPTER: longest.chapter };
-  const m: Omit<Measurements, 'soak'> = {
+  const m: Omit<Measurements, 'soak' | 'offline'> = {
     startUp: {
       app: { start: [], startInFont: [], longest: [], longestInFont: [], warm: [] },
       static: { start: [], startInFont: [], longest: [], longestInFont: [], warm: [] },
@@ -155,6 +159,13 @@ async function measure(
   ).flat();
   await inParallel(heapTasks, HEAP_PARALLEL);
 
+  const offlineRuns = Math.min(runs, OFFLINE_RUNS);
+  phase(`Offline: ${offlineRuns} runs of the whole download and a start with the network cut`);
+  const offline: Offline[] = [];
+  for (let run = 0; run < offlineRuns; run++) {
+    offline.push(await offlineRun(browser, targets.app, startStore));
+  }
+
   const reloads = Math.ceil(soakMoves / SOAK_SEGMENT_MOVES);
   phase(`Soak: ${soakMoves} moves over the ${BOOKS.length} books, ${reloads} reloads`);
   const soaked = await soak(browser, targets.app, {
@@ -163,7 +174,7 @@ async function measure(
     settleMs: SETTLE_MS,
   });
   phase('Done measuring');
-  return { ...m, soak: soaked };
+  return { ...m, soak: soaked, offline };
 }
 
 async function main(): Promise<void> {

@@ -35,8 +35,9 @@ async function inContext<T>(
   browser: Browser,
   store: Store,
   body: (context: BrowserContext) => Promise<T>,
+  serviceWorkers = false,
 ): Promise<T> {
-  const context = await phoneContext(browser, store);
+  const context = await phoneContext(browser, store, { serviceWorkers });
   try {
     return await body(context);
   } finally {
@@ -185,6 +186,57 @@ export function moveRun(browser: Browser, target: Target, options: MoveOptions):
     );
     return { ...swipes, longTasks: await longTasksSince(page, since) };
   });
+}
+
+export interface Offline {
+  /** From the tap on "Keep every chapter offline" to the end of the download, ms. */
+  downloadMs: number;
+  /** The download's bytes over the wire, and its files. */
+  downloadBytes: number;
+  downloadFiles: number;
+  /** The second visit with the network cut: the first verse, from the worker's caches. */
+  warm: number;
+}
+
+const DOWNLOAD_TIMEOUT_MS = 120_000;
+
+/**
+ * The offline app: a first visit with the service worker let in, "Keep every chapter offline"
+ * from the settings, then the network cut and the page loaded again.
+ */
+export function offlineRun(browser: Browser, target: Target, store: Store): Promise<Offline> {
+  return inContext(
+    browser,
+    store,
+    async (context) => {
+      const page = await context.newPage();
+      const what = `${target.name} offline at ${JSON.stringify(store)}`;
+      let downloadBytes = 0;
+      let downloadFiles = 0;
+      page.on('requestfinished', (request) => {
+        if (!request.url().includes('?revision=')) return;
+        downloadFiles += 1;
+        void request.sizes().then((sizes) => (downloadBytes += sizes.responseBodySize));
+      });
+      await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      await firstVersePainted(page, what);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: QUIET_TIMEOUT_MS,
+      });
+      await page.getByTestId('back').tap();
+      await page.getByTestId('menu-button').tap();
+      await page.getByText('Settings', { exact: true }).tap();
+      const began = Date.now();
+      await page.getByTestId('offline-item').tap();
+      await page.getByText(/^All \d+ kept offline/).waitFor({ timeout: DOWNLOAD_TIMEOUT_MS });
+      const downloadMs = Date.now() - began;
+      await context.setOffline(true);
+      await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      const warm = await firstVersePainted(page, `${what}, second visit offline`);
+      return { downloadMs, downloadBytes, downloadFiles, warm };
+    },
+    true,
+  );
 }
 
 export interface SoakOptions {

@@ -26,6 +26,7 @@ const ON_ANDROID: PhoneOptions = {
   userAgent: ANDROID_PHONE,
   timezoneId: 'Asia/Kolkata',
   permissions: ['notifications'],
+  serviceWorkers: true,
 };
 // A minute before seven in the morning, Indian time.
 const BEFORE_SEVEN = new Date('2026-12-21T06:59:00+05:30');
@@ -95,6 +96,9 @@ describe('the daily verse on an Android phone', () => {
       await page.clock.install({ time: BEFORE_SEVEN });
       await page.goto(app.url);
       await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      // The worker precaches the app's shell before it is ready, which takes longer than the
+      // start-up timeout lasts on a faked clock that the test runs on by minutes.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await toggleNotifications(page, 'Daily app notification set at 7AM');
       assert.equal(await stored(page, 'NOTIFICATION'), true);
       assert.deepEqual(await shown(page), []);
@@ -158,11 +162,18 @@ describe('the daily verse on an Android phone', () => {
 
 describe('the daily verse elsewhere', () => {
   it('is refused in a desktop browser, and nothing is set up', () =>
-    run('daily verse desktop', { permissions: ['notifications'] }, async (page) => {
-      await page.goto(app.url);
-      await page.getByText('Bala Kanda', { exact: true }).waitFor();
-      await toggleNotifications(page, 'Daily notifications are available on Android only');
-      assert.equal(await stored(page, 'NOTIFICATION'), false);
-      assert.equal(await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY), null);
-    }));
+    run(
+      'daily verse desktop',
+      { permissions: ['notifications'], serviceWorkers: true },
+      async (page) => {
+        await page.goto(app.url);
+        await page.getByText('Bala Kanda', { exact: true }).waitFor();
+        await toggleNotifications(page, 'Daily notifications are available on Android only');
+        assert.equal(await stored(page, 'NOTIFICATION'), false);
+        assert.equal(
+          await page.evaluate((key) => localStorage.getItem(key), ALARMS_STORE_KEY),
+          null,
+        );
+      },
+    ));
 });

@@ -92,6 +92,11 @@ export interface PhoneOptions {
    * as seen, so that it does not cover the reader in tests of other things.
    */
   firstStart?: boolean;
+  /**
+   * Lets the app's service worker run. Off by default: a worker precaching the whole shell in
+   * every fresh context would slow the tests that do not need it.
+   */
+  serviceWorkers?: boolean;
 }
 
 /** A fresh phone-sized browser context (empty store, cold cache). */
@@ -108,6 +113,7 @@ export function phoneContext(
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(options.permissions ? { permissions: options.permissions } : {}),
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
 }
 

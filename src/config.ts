@@ -114,3 +114,7 @@ export function adUnits(settings: unknown): AdUnits {
 
 /** The ad units of this build. */
 export const AD_UNITS = adUnits(Constants.expoConfig?.extra?.ads);
+
+/** The revision of this build's content files (app.config.js has it from the content stamp). */
+export const CONTENT_REVISION: string =
+  text(Constants.expoConfig?.extra?.contentRevision) ?? 'unbuilt';

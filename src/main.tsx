@@ -18,7 +18,9 @@ import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
 import { prefetch } from './content/content';
+import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
+import { serviceWorker } from './platform/service_worker';
 import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
@@ -28,6 +30,7 @@ import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
 import { useThemeTransition } from './ui/theme_transition';
+import { useUpdateReady } from './ui/update_ready';
 import { prepareDocument } from './ui/web_document';
 
 const THEME_ANIMATION_MS = 200;
@@ -83,6 +86,8 @@ async function start(): Promise<void> {
     prefetchHome(homeRoute());
     setStartUp('open');
     resumeDailyVerse();
+    serviceWorker.register();
+    resumeKeepOffline();
   } catch (error) {
     console.error(error);
     setStartUp('failed');
@@ -170,6 +175,7 @@ function navigationThemeFor(theme: AppTheme): Theme {
  */
 function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationTheme: Theme }) {
   const snackBar = useSnackBarContext();
+  useUpdateReady();
   return (
     <NavigationContainer
       theme={navigationTheme}

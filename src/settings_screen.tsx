@@ -22,6 +22,7 @@ import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
+import { KeepOfflineTile } from './ui/keep_offline_tile';
 import { appBarColour, useAppTheme, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
@@ -204,6 +205,7 @@ export function SettingsScreen({ navigation }: Props) {
             onPress={showScreensDialog}
             testID="text-size-tile"
           />
+          <KeepOfflineTile />
         </List.Section>
       </ScrollView>
     </View>

@@ -5,7 +5,7 @@ import { kishkanda } from './books/kishkanda';
 import { sundara } from './books/sundara';
 import { uttara } from './books/uttara';
 import { yuddha } from './books/yuddha';
-import { adaptiveIconForeground, appIcon, notificationIcon } from './emblem';
+import { adaptiveIconForeground, appIcon, maskableIcon, notificationIcon } from './emblem';
 import { renderPicture, writePicture, type Picture } from './render';
 import { swipeHint } from './swipe';
 
@@ -22,6 +22,11 @@ const pictures: Picture[] = [
   { file: 'assets/favicon.png', svg: appIcon(), format: 'opaque-png', width: 48 },
   { file: 'assets/adaptive-icon.png', svg: adaptiveIconForeground(), format: 'png' },
   { file: 'assets/notifications.png', svg: notificationIcon(), format: 'png', width: 96 },
+  // The installed web app's icons, in the sizes browsers ask a web app manifest for.
+  { file: 'public/icons/icon-192.png', svg: appIcon(), format: 'opaque-png', width: 192 },
+  { file: 'public/icons/icon-512.png', svg: appIcon(), format: 'opaque-png', width: 512 },
+  { file: 'public/icons/maskable-512.png', svg: maskableIcon(), format: 'opaque-png', width: 512 },
+  { file: 'public/icons/apple-touch-icon.png', svg: appIcon(), format: 'opaque-png', width: 180 },
 ];
 
 async function main(): Promise<void> {

@@ -70,8 +70,8 @@ function scaled(markup: string, scale: number): string {
   return `<g transform="translate(${n(shift)} ${n(shift)}) scale(${scale}) translate(0 -20)">${markup}</g>`;
 }
 
-export function appIcon(): string {
-  const defs = radialGradient(
+const sheen = (): string =>
+  radialGradient(
     'sheen',
     [
       [0, '#1a5da3'],
@@ -79,12 +79,26 @@ export function appIcon(): string {
     ],
     { center: [CENTER, 420], radius: 620 },
   );
+
+export function appIcon(): string {
   const body = [
     `<rect width="${SIZE}" height="${SIZE}" fill="url(#sheen)"/>`,
     `<circle cx="${CENTER}" cy="${CENTER}" r="410" fill="none" stroke="#f2b84b" stroke-width="8" opacity="0.8"/>`,
     scaled(emblem(goldOnBlue), 1),
   ].join('');
-  return svgDocument(SIZE, SIZE, defs, body);
+  return svgDocument(SIZE, SIZE, sheen(), body);
+}
+
+/**
+ * A browser may cut an installed web app's icon to any shape that keeps the central circle of
+ * 80% of its width, so the ring goes and the emblem shrinks into that circle.
+ */
+export function maskableIcon(): string {
+  const body = [
+    `<rect width="${SIZE}" height="${SIZE}" fill="url(#sheen)"/>`,
+    scaled(emblem(goldOnBlue), 0.72),
+  ].join('');
+  return svgDocument(SIZE, SIZE, sheen(), body);
 }
 
 /** Android crops the foreground to a circle or squircle: the emblem stays well inside the central safe circle. */

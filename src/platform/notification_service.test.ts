@@ -146,6 +146,7 @@ describe('notifications in the browser', () => {
     // A fresh module each time: it registers its worker once.
     let web!: typeof import('./notification_service.web').notificationService;
     jest.isolateModules(() => {
+      jest.doMock('./service_worker', () => jest.requireActual('./service_worker.web'));
       web = jest.requireActual<typeof import('./notification_service.web')>(
         './notification_service.web',
       ).notificationService;

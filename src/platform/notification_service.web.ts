@@ -5,10 +5,7 @@ import type {
   NotificationService,
   NotificationSetup,
 } from './notification_service.types';
-
-const WORKER = 'sw.js';
-// A worker that never becomes ready must not hold a run of the daily verse for ever.
-const READY_TIMEOUT_MS = 10_000;
+import { serviceWorker } from './service_worker';
 
 function isAndroidBrowser(): boolean {
   return typeof navigator !== 'undefined' && /Android/i.test(navigator.userAgent);
@@ -18,32 +15,7 @@ function hasNotifications(): boolean {
   return typeof Notification !== 'undefined';
 }
 
-let registration: Promise<ServiceWorkerRegistration | null> | undefined;
-
-/**
- * The app's service worker, registered once; null where the browser has none or refuses it, or
- * while it is not ready yet (then the next call asks again, so one slow start does not leave the
- * page without its worker).
- */
-function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
-  registration ??= (async () => {
-    if (!('serviceWorker' in navigator)) return null;
-    try {
-      await navigator.serviceWorker.register(new URL(WORKER, document.baseURI).href);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), READY_TIMEOUT_MS);
-      });
-      const ready = await Promise.race([navigator.serviceWorker.ready, timedOut]);
-      clearTimeout(timer);
-      if (!ready) registration = undefined;
-      return ready;
-    } catch {
-      return null;
-    }
-  })();
-  return registration;
-}
+const workerRegistration = serviceWorker.ready;
 
 let onTap: NotificationSetup['onSelect'] | undefined;
 let listening = false;

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { contrastRatio, hexRgb } from './contrast';
 import { appBarColour, darkTheme, FONT_FAMILY, lightTheme, MESSAGE_TEXT, SNACK_BAR } from './theme';
 import { lerpTheme } from './theme_transition';
@@ -75,5 +78,20 @@ describe('the web page before the app draws', () => {
     expect(page).toContain(
       `media="(prefers-color-scheme: dark)" content="${appBarColour(darkTheme)}"`,
     );
+  });
+});
+
+describe('the web app manifest', () => {
+  // The installed app's frame takes its colours from the manifest, before any script has run.
+  const manifest = JSON.parse(
+    readFileSync(path.join(__dirname, '../../public/manifest.webmanifest'), 'utf8'),
+  );
+
+  it.each([
+    ['light', manifest, lightTheme],
+    ['dark', manifest.user_preferences.color_scheme_dark, darkTheme],
+  ])('has the app bar and the page of the %s theme', (_, colours, theme) => {
+    expect(colours.theme_color.toUpperCase()).toBe(appBarColour(theme).toUpperCase());
+    expect(colours.background_color.toUpperCase()).toBe(theme.colors.background.toUpperCase());
   });
 });

@@ -1,4 +1,6 @@
-import type { NetworkInterfaceInfo } from 'node:os';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { type NetworkInterfaceInfo, tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { serverAddresses, startStaticServer } from '../static_server';
 
@@ -49,6 +51,25 @@ describe('the server', () => {
       expect(await answersAt('127.0.0.2', server.port)).toBe(elsewhere);
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('the headers of the web app’s own files', () => {
+  it.each([
+    ['sw.js', 'text/javascript; charset=utf-8'],
+    ['manifest.webmanifest', 'application/manifest+json'],
+  ])('%s: %s, asked again every time', async (file, type) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'served-'));
+    writeFileSync(path.join(dir, file), '{}');
+    const server = await startStaticServer(dir);
+    try {
+      const response = await fetch(`${server.url}/${file}`);
+      expect(response.headers.get('content-type')).toBe(type);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true });
     }
   });
 });

@@ -6,9 +6,12 @@ import { Snackbar } from 'react-native-paper';
 import { SNACK_BAR_MS } from '../snack_bar_time';
 import { type AppTheme, SNACK_BAR, useAppTheme } from '../theme';
 
-/** A snack bar to show: its content; every other property is the host's default. */
+/** A snack bar to show: its content, an action if any; every other property is the host's default. */
 export interface SnackBar {
   content: ReactNode;
+  action?: { label: string; onPress: () => void; testID?: string };
+  /** How long it shows, if not `SNACK_BAR_MS`. */
+  duration?: number;
 }
 
 /** The snack-bar host of the screens, as views reach it. */
@@ -39,7 +42,8 @@ interface Showing {
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [showing, setShowing] = useState<Showing | null>(null);
   const [visible, setVisible] = useState(false);
-  const styles = makeStyles(useAppTheme());
+  const theme = useAppTheme();
+  const styles = makeStyles(theme);
   const { bottom } = useSafeAreaInsets();
 
   const showSnackBar = useCallback((snackBar: SnackBar) => {
@@ -59,7 +63,14 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             key={showing.id}
             visible={visible}
             onDismiss={dismiss}
-            duration={SNACK_BAR_MS}
+            duration={showing.snackBar.duration ?? SNACK_BAR_MS}
+            action={
+              showing.snackBar.action && {
+                ...showing.snackBar.action,
+                uppercase: false,
+                textColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
+              }
+            }
             style={styles.bar}
             wrapperStyle={{ paddingBottom: bottom }}
           >
@@ -88,12 +99,16 @@ function SnackBarMessage({ message }: { message: string }) {
 /** Short confirmations in a snack bar. */
 export class SnackBarUtil {
   /** Shows `message` in green in the snack bar of the host `context` names. */
-  static displaySnackbar(context: SnackBarHandle, message: string): void {
-    context.showSnackBar(SnackBarUtil._snackBar(message));
+  static displaySnackbar(
+    context: SnackBarHandle,
+    message: string,
+    extra: Omit<SnackBar, 'content'> = {},
+  ): void {
+    context.showSnackBar(SnackBarUtil._snackBar(message, extra));
   }
 
-  private static _snackBar(message: string): SnackBar {
-    return { content: <SnackBarMessage message={message} /> };
+  private static _snackBar(message: string, extra: Omit<SnackBar, 'content'>): SnackBar {
+    return { content: <SnackBarMessage message={message} />, ...extra };
   }
 }
 

@@ -1,0 +1,12 @@
+import type { FileKeeper } from '../offline/download_queue';
+
+/** Content files kept on the device for reading with no network, where the app needs that. */
+export interface OfflineFiles extends FileKeeper {
+  /** Whether the app's content files come over the network here (the phone app ships them). */
+  readonly needed: boolean;
+  /** The bytes the app keeps on the device, as far as the browser tells. */
+  storageUsed(): Promise<number | null>;
+  /** Whether a download should go on at the next start, as after a reload in its middle. */
+  isWanted(): boolean;
+  setWanted(wanted: boolean): void;
+}
