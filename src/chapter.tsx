@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, Text, type TextProps, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
 import { MyPreferences } from './ui/helpers/preference_util';
+import { useChapterInScript } from './ui/helpers/script';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
@@ -63,6 +64,11 @@ export function Chapter({ route, navigation }: Props) {
   const { state, fetch, refreshData } = useListLoad(readChapter, onChapterLoaded, {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
+  const scripted = useChapterInScript(kaanda, shownChapter, state.entries);
+  const shownState = scripted
+    ? { ...state, entries: scripted.verses }
+    : { ...state, isLoading: true, entries: [] };
+  const verseLang = scripted?.lang;
 
   useEffect(() => {
     MyPreferences.putKaanda(kaanda);
@@ -117,12 +123,13 @@ export function Chapter({ route, navigation }: Props) {
     ({ item, index }: { item: string; index: number }) => (
       <VerseItem
         sloka={item}
+        lang={verseLang}
         index={index}
         adAfter={index < verseCount - 1 && isAdSlot(index)}
         openVerse={verseOpener}
       />
     ),
-    [verseOpener, verseCount],
+    [verseOpener, verseCount, verseLang],
   );
 
   return (
@@ -155,7 +162,7 @@ export function Chapter({ route, navigation }: Props) {
       </Appbar.Header>
       <FadedBackground image={book.image}>
         {listBody({
-          state,
+          state: shownState,
           placeholder: Shimmers.showTextShimmer,
           onRefresh: refreshData,
           around: (list) => (
@@ -190,17 +197,25 @@ export function Chapter({ route, navigation }: Props) {
 
 interface VerseItemProps {
   sloka: string;
+  lang: TextProps | undefined;
   index: number;
   adAfter: boolean;
   openVerse: ((index: number) => void) | null;
 }
 
 // Memoised, so that a redraw of the reader (a title change, a snack bar) leaves the cards alone.
-const VerseItem = memo(function VerseItem({ sloka, index, adAfter, openVerse }: VerseItemProps) {
+const VerseItem = memo(function VerseItem({
+  sloka,
+  lang,
+  index,
+  adAfter,
+  openVerse,
+}: VerseItemProps) {
   return (
     <>
       {chapter_card_text({
         sloka,
+        lang,
         slokaNumber: index + 1,
         onLinkTap: openVerse ? () => openVerse(index) : undefined,
       })}

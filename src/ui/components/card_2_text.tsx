@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../../content/content';
-import { SANSKRIT } from '../helpers/accessibility';
+import { useInScript } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
@@ -18,21 +18,21 @@ export function Card2Text({ onTap, entry }: Props) {
   const styles = useStyles();
   const nameStyle = useTextSizeStyle();
   const heading = `Chapter ${intMember(entry, 'chapter', 0)}:`;
-  const name = textMember(entry, 'name');
+  const name = useInScript(textMember(entry, 'name'));
   return (
     <Card style={styles.card} testID="chapter-card">
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${heading} ${name}`}
+        accessibilityLabel={`${heading} ${name.text}`}
       >
         <View style={styles.column}>
           <Text style={theme.textTheme.titleMedium} numberOfLines={2} ellipsizeMode="tail">
             {heading}
           </Text>
           <View style={styles.gap} />
-          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail" {...SANSKRIT}>
-            {name}
+          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail" {...name.lang}>
+            {name.text}
           </Text>
         </View>
       </TouchableRipple>

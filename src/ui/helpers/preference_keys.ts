@@ -4,7 +4,7 @@
  */
 export const KEY_PREFIX = 'dk.';
 
-/** The keys of the six settings. */
+/** The keys of the seven settings. */
 export const KEYS = {
   kaanda: 'KAN',
   chapter: 'CHAPTER',
@@ -12,6 +12,7 @@ export const KEYS = {
   notify: 'NOTIFICATION',
   sideMenu: 'SIDEMENU',
   showDialog: 'SHOWDIALOG',
+  script: 'SCRIPT',
 } as const;
 
 /** The rating prompt keeps its own values in the same store, each key behind its own prefix. */
