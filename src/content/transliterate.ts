@@ -1,19 +1,19 @@
 import type Sanscript from '@indic-transliteration/sanscript';
 
+import { importSanscript } from './sanscript_library';
 import { DEVANAGARI, type Script } from './scripts';
 
 type Library = typeof Sanscript;
 
-// The library holds the tables of every script it knows (34 KB gzip): it is fetched the first
-// time a script other than Devanagari is chosen, so the default first load does not carry it.
+// Fetched the first time a script other than Devanagari is chosen.
 let library: Library | undefined;
 let loading: Promise<Library> | undefined;
 const readyListeners = new Set<() => void>();
 
 /** Fetches the library once; resolves when `transliterate` can turn text into any script. */
 export function loadTransliterator(): Promise<void> {
-  loading ??= import('@indic-transliteration/sanscript').then((module) => {
-    library = module.default;
+  loading ??= importSanscript().then((loaded) => {
+    library = loaded;
     readyListeners.forEach((listener) => listener());
     return library;
   });
