@@ -7,6 +7,8 @@ import { SCRIPTS, scriptNamed } from '../src/content/scripts';
 import { inScript } from '../src/content/transliterate';
 import {
   appForTests,
+  faces,
+  firstVerseInItsFont,
   keepScreenshot,
   openMenu,
   readerAt,
@@ -71,25 +73,6 @@ async function firstChapterName(page: Page) {
   return { text: await name.innerText(), lang: await name.getAttribute('lang') };
 }
 
-/** Whether the face the page draws the first verse in has loaded for its text, and which faces did. */
-function verseFont(page: Page) {
-  return page
-    .getByTestId('verse-text')
-    .first()
-    .evaluate(async (element) => {
-      await document.fonts.ready;
-      const style = getComputedStyle(element);
-      const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      return {
-        font,
-        loaded: document.fonts.check(font, element.textContent ?? ''),
-        faces: [...document.fonts]
-          .filter((face) => face.status === 'loaded')
-          .map((face) => ({ family: face.family.replace(/"/g, ''), range: face.unicodeRange })),
-      };
-    });
-}
-
 describe('the script of the verses', () => {
   it('turns the reader and the chapter list into IAST, then Telugu in its own face, then back', () =>
     run('scripts round trip', {}, async (page) => {
@@ -113,7 +96,10 @@ describe('the script of the verses', () => {
       await page.getByTestId('chapter-card').first().tap();
       const iast = await verseIn(page, 'IAST');
       assert.match(iast.text, /^gacchatā mātulakulaṃ .* \|\|2-1-1\|\|$/);
-      assert.ok((await verseFont(page)).loaded, 'the IAST verse is not in its final font');
+      assert.ok(
+        (await firstVerseInItsFont(page)).loaded,
+        'the IAST verse is not in its final font',
+      );
 
       await page.getByTestId('back').tap();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
@@ -124,11 +110,12 @@ describe('the script of the verses', () => {
       const letters = telugu.text.replace(/[\s।॥-]/g, '');
       assert.match(letters, /^[\u0C00-\u0C7F]+$/, `not all in the Telugu block: ${telugu.text}`);
       assert.match(telugu.text, /॥౨-౧-౧॥$/);
-      const font = await verseFont(page);
+      const font = await firstVerseInItsFont(page);
       assert.ok(font.loaded, `the Telugu verse is not in its final font (${font.font})`);
+      const loaded = (await faces(page)).filter((face) => face.status === 'loaded');
       assert.ok(
-        font.faces.some((face) => face.family === 'OpenSans' && /U\+C00-C7F/i.test(face.range)),
-        `no Telugu face of the app loaded: ${JSON.stringify(font.faces)}`,
+        loaded.some((face) => face.family === 'OpenSans' && /U\+C00-C7F/i.test(face.range)),
+        `no Telugu face of the app loaded: ${JSON.stringify(loaded)}`,
       );
       assert.ok(urls.some((url) => /noto-sans-telugu-telugu-\d+-normal/.test(url)));
 
@@ -156,7 +143,7 @@ describe('the script of the verses', () => {
 
       await app.openWithStore(page, { KAN: AYODHYA, CHAPTER: 1, SCRIPT: 'Kannada' });
       assert.match((await verseIn(page, 'Kannada')).text, /॥೨-೧-೧॥$/);
-      assert.ok((await verseFont(page)).loaded);
+      assert.ok((await firstVerseInItsFont(page)).loaded);
       assert.ok(urls.some((url) => LIBRARY.test(url)));
       // Only the face of the script on the page comes.
       assert.deepEqual(
@@ -186,7 +173,7 @@ describe('the script of the verses', () => {
           });
           await verseIn(page, label);
           // "Large" in the light theme is set in the device's own family by design.
-          const font = await verseFont(page);
+          const font = await firstVerseInItsFont(page);
           if (colorScheme === 'dark')
             assert.ok(font.loaded, `${label} not in its font (${font.font})`);
           await keepScreenshot(page, `script-reader-${label}-large-${colorScheme}`);

@@ -1,3 +1,5 @@
+// Metro takes a font file as an asset only through require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { Asset } from 'expo-asset';
 
 import { FONT_FAMILY, SCRIPTS_FONT_FAMILY } from './theme';
