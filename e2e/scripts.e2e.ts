@@ -181,10 +181,11 @@ describe('the script of the verses', () => {
       }));
 
     for (const width of [360, 412, 800]) {
-      it(`keeps a screenshot of the script dialog at ${width} wide, ${colorScheme}`, () =>
+      it(`keeps a screenshot of the script dialog and of a chapter list in IAST and Telugu at ${width} wide, ${colorScheme}`, () =>
         run(`script dialog ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
           await page.goto(app.url);
-          await page.getByText('Bala Kanda', { exact: true }).waitFor();
+          await page.getByText('Ayodhya Kanda', { exact: true }).tap();
+          await page.getByText('Chapter 1:', { exact: true }).waitFor();
           await openMenu(page);
           await page.getByText('Settings', { exact: true }).tap();
           await page.getByTestId('script-tile').getByText('Devanagari', { exact: true }).waitFor();
@@ -194,6 +195,18 @@ describe('the script of the verses', () => {
           await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
           await page.waitForTimeout(RIPPLE_MS);
           await keepScreenshot(page, `script-dialog-${colorScheme}-${width}`);
+          await page.getByTestId('script-choices').getByText('IAST', { exact: true }).tap();
+          await page.getByTestId('script-dialog').waitFor({ state: 'detached' });
+          await page.getByTestId('back').tap();
+          for (const label of ['IAST', 'Telugu']) {
+            if (label !== 'IAST') await chooseScript(page, label);
+            await page
+              .locator(`[lang="${scriptNamed(label).lang}"]`)
+              .first()
+              .waitFor();
+            await page.evaluate(() => document.fonts.ready);
+            await keepScreenshot(page, `script-chapters-${label}-${colorScheme}-${width}`);
+          }
         }));
     }
   }

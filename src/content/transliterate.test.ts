@@ -68,6 +68,21 @@ describe('a verse in each script', () => {
   });
 });
 
+describe('the library', () => {
+  it('is fetched again after a fetch that failed', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const loader: typeof import('./sanscript_library') = jest.requireMock('./sanscript_library');
+      jest.spyOn(loader, 'importSanscript').mockRejectedValueOnce(new Error('offline'));
+      const fresh: typeof import('./transliterate') = jest.requireActual('./transliterate');
+      await expect(fresh.loadTransliterator()).rejects.toThrow('offline');
+      expect(fresh.isTransliteratorReady()).toBe(false);
+      expect(() => fresh.transliterate(VERSE, scriptNamed('IAST'))).toThrow('not been loaded');
+      await fresh.loadTransliterator();
+      expect(fresh.transliterate('रामः', scriptNamed('IAST'))).toBe('rāmaḥ');
+    });
+  });
+});
+
 describe('a chapter in a script', () => {
   const telugu = scriptNamed('Telugu');
   const chapter = (n: number) => [`${VERSE}${n}`, HEADING];

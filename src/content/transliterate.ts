@@ -10,13 +10,22 @@ let library: Library | undefined;
 let loading: Promise<Library> | undefined;
 const readyListeners = new Set<() => void>();
 
-/** Fetches the library once; resolves when `transliterate` can turn text into any script. */
+/**
+ * Fetches the library once; resolves when `transliterate` can turn text into any script. A fetch
+ * that fails is tried again at the next call.
+ */
 export function loadTransliterator(): Promise<void> {
-  loading ??= importSanscript().then((loaded) => {
-    library = loaded;
-    readyListeners.forEach((listener) => listener());
-    return library;
-  });
+  loading ??= importSanscript().then(
+    (loaded) => {
+      library = loaded;
+      readyListeners.forEach((listener) => listener());
+      return library;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading.then(() => undefined);
 }
 

@@ -29,8 +29,9 @@ function useReadyScript(): Script | null {
     isTransliteratorReady,
   );
   const needed = script !== DEVANAGARI && !ready;
+  // A failed fetch leaves the placeholder (or the Devanagari) up until the next screen asks again.
   useEffect(() => {
-    if (needed) void loadTransliterator();
+    if (needed) loadTransliterator().catch(() => undefined);
   }, [needed]);
   return needed ? null : script;
 }
