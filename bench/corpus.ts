@@ -1,3 +1,5 @@
+import { DEVANAGARI, type Script } from '../src/content/scripts';
+import { transliterate } from '../src/content/transliterate';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -57,9 +59,12 @@ export function chapterSize(kaanda: number, chapter: number): ChapterSize {
   return { kaanda, chapter, verses: verses(kaanda, chapter).length, bytes: statSync(file).size };
 }
 
-/** The first verse of a chapter: what a move waits to see on the screen. */
-export function firstVerse(kaanda: number, chapter: number): string {
+/**
+ * The first verse of a chapter in a script (Devanagari when none is given): what a move waits
+ * to see on the screen. Another script needs the transliteration library loaded.
+ */
+export function firstVerse(kaanda: number, chapter: number, script: Script = DEVANAGARI): string {
   const first = verses(kaanda, chapter)[0];
   if (first === undefined) throw new Error(`Book ${kaanda} chapter ${chapter} has no verses`);
-  return first;
+  return transliterate(first, script);
 }

@@ -9,6 +9,13 @@ import { median, round, type Summary, summarise } from './stats';
 
 export type Reader = 'app' | 'static';
 
+/** The scripts besides Devanagari the app's moves are timed in. */
+export const SCRIPT_MOVES = ['IAST', 'Telugu'] as const;
+export type ScriptMoves = (typeof SCRIPT_MOVES)[number];
+
+// The script fonts and the transliteration library: none of them on the default first load.
+const SCRIPT_ONLY = /@fontsource|NotoSans-marks|OpenSans-extra|sanscript/;
+
 /** Everything the runs measured, before summing up. */
 export interface Measurements {
   startUp: Record<
@@ -24,6 +31,8 @@ export interface Measurements {
   /** Cold starts on the phone profile: the first verse, and the first verse in its final font. */
   phone: Record<TargetName, { start: number[]; inFont: number[] }>;
   moves: Record<Reader, { latencies: number[]; longTaskCounts: number[]; longTasks: number[] }>;
+  /** The app's moves with the verses in another script, ms. */
+  scriptMoves: Record<ScriptMoves, number[]>;
   bytes: Record<TargetName, Resource[]>;
   heap: Record<Reader, { early: number[]; late: number[] }>;
   soak: Soak;
@@ -49,6 +58,8 @@ const LIMITS = {
   coldVsStatic: 1.5,
   coldVsFramework: 1.2,
   moveP95VsStatic: 2,
+  scriptMoveP95VsDevanagari: 1.2,
+  scriptOnlyFirstLoadKB: 0,
   firstLoadJsGzipKB: 350,
   firstLoadFontsGzipKB: 150,
   phoneInFontVsFramework: 1.5,
@@ -154,6 +165,9 @@ export function results(m: Measurements, setup: Setup) {
   const moves = {
     app: ms(m.moves.app.latencies),
     static: ms(m.moves.static.latencies),
+    appInScript: Object.fromEntries(
+      SCRIPT_MOVES.map((script) => [script, ms(m.scriptMoves[script])]),
+    ) as Record<ScriptMoves, Summary>,
   };
   const longTasks = (reader: Reader) => ({
     perRunMedian: median(m.moves[reader].longTaskCounts),
@@ -170,7 +184,10 @@ export function results(m: Measurements, setup: Setup) {
     };
   };
   const bytes = {
-    app: byteSummary(m.bytes.app),
+    app: {
+      ...byteSummary(m.bytes.app),
+      scriptOnly: total(m.bytes.app.filter((resource) => SCRIPT_ONLY.test(resource.path))),
+    },
     static: byteSummary(m.bytes.static),
     framework: byteSummary(m.bytes.framework),
   };
@@ -223,6 +240,16 @@ export function results(m: Measurements, setup: Setup) {
       name: 'move p95 / static',
       value: ratio(moves.app.p95, moves.static.p95),
       limit: LIMITS.moveP95VsStatic,
+    },
+    ...SCRIPT_MOVES.map((script) => ({
+      name: `move p95 in ${script} / in Devanagari`,
+      value: ratio(moves.appInScript[script].p95, moves.app.p95),
+      limit: LIMITS.scriptMoveP95VsDevanagari,
+    })),
+    {
+      name: 'first-load script fonts and transliteration library, KB',
+      value: round(bytes.app.scriptOnly.raw / KB),
+      limit: LIMITS.scriptOnlyFirstLoadKB,
     },
     {
       name: 'first-load JS, KB gzip',
@@ -463,6 +490,16 @@ export function table(r: Results): string {
     moves.app.p95 / moves.static.p95,
     'move p95 / static',
   );
+  for (const script of SCRIPT_MOVES) {
+    const inScript = moves.appInScript[script];
+    row(
+      `move in ${script}, median / p95`,
+      `${msText(inScript.median)} / ${msText(inScript.p95)}`,
+      `Devanagari ${msText(moves.app.median)} / ${msText(moves.app.p95)}`,
+      inScript.p95 / moves.app.p95,
+      `move p95 in ${script} / in Devanagari`,
+    );
+  }
   row('move, framework', 'n/a', 'n/a', null);
   const lt = r.longTasksDuringMoves;
   const moveCount = r.runs.moveRuns * r.runs.movesPerRun;
@@ -503,6 +540,13 @@ export function table(r: Results): string {
     `framework ${kb(b.framework.fonts.raw)}`,
     null,
     'first-load fonts, KB gzip',
+  );
+  row(
+    'first-load script fonts and transliteration library',
+    kb(b.app.scriptOnly.raw),
+    '',
+    null,
+    'first-load script fonts and transliteration library, KB',
   );
   row(
     'first-load images, raw',

@@ -4,10 +4,21 @@ import type { Browser } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
 import { BOOKS } from '../src/content/catalogue';
+import { scriptNamed } from '../src/content/scripts';
+import { loadTransliterator } from '../src/content/transliterate';
 import { launchBrowser } from './browser';
 import { build, checkBuilt, DIST, FRAMEWORK_OUT, STATIC_OUT } from './build';
 import { chapterSize, longestChapter } from './corpus';
-import { type Measurements, type Reader, results, type Setup, table, writeResults } from './report';
+import {
+  type Measurements,
+  type Reader,
+  results,
+  SCRIPT_MOVES,
+  type ScriptMoves,
+  type Setup,
+  table,
+  writeResults,
+} from './report';
 import {
   firstLoadBytes,
   moveRun,
@@ -89,6 +100,7 @@ async function measure(
       app: { latencies: [], longTaskCounts: [], longTasks: [] },
       static: { latencies: [], longTaskCounts: [], longTasks: [] },
     },
+    scriptMoves: { IAST: [], Telugu: [] },
     bytes: { app: [], static: [], framework: [] },
     heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
   };
@@ -125,14 +137,23 @@ async function measure(
   }
 
   const moveOptions = { kaanda: START.kaanda, start: START.chapter, settleMs: SETTLE_MS };
-  phase(`Chapter moves: ${runs} runs of ${MOVES_PER_RUN} moves each`);
+  phase(
+    `Chapter moves: ${runs} runs of ${MOVES_PER_RUN} moves each, the app also in ${SCRIPT_MOVES.join(' and ')}`,
+  );
   for (let run = 0; run < runs; run++) {
-    for (const name of rotated<Reader>(['app', 'static'], run)) {
-      const result: MoveRun = await moveRun(browser, targets[name], {
+    // The app in the other scripts takes its turn with the app in Devanagari and the static page.
+    for (const name of rotated<Reader | ScriptMoves>(['app', 'static', ...SCRIPT_MOVES], run)) {
+      const inScript = name !== 'app' && name !== 'static';
+      const result: MoveRun = await moveRun(browser, targets[inScript ? 'app' : name], {
         ...moveOptions,
         moves: MOVES_PER_RUN,
         heapAt: [],
+        ...(inScript ? { script: scriptNamed(name) } : {}),
       });
+      if (inScript) {
+        m.scriptMoves[name].push(...result.latencies);
+        continue;
+      }
       m.moves[name].latencies.push(...result.latencies);
       m.moves[name].longTaskCounts.push(result.longTasks.length);
       m.moves[name].longTasks.push(...result.longTasks);
@@ -189,6 +210,8 @@ async function main(): Promise<void> {
     phase('Building');
     build();
   }
+  // The moves in another script wait for its text of each chapter's first verse.
+  await loadTransliterator();
   const longest = longestChapter();
   const start = chapterSize(START.kaanda, START.chapter);
 

@@ -3,6 +3,7 @@ import zlib from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { BOOKS } from '../src/content/catalogue';
+import { DEVANAGARI, type Script } from '../src/content/scripts';
 
 import {
   emulatePhoneProfile,
@@ -120,7 +121,12 @@ async function swipeOn(
   cdp: CDPSession,
   what: string,
   walk: Walk,
-  { moves, heapAt, settleMs }: Pick<MoveOptions, 'moves' | 'heapAt' | 'settleMs'>,
+  {
+    moves,
+    heapAt,
+    settleMs,
+    script = DEVANAGARI,
+  }: Pick<MoveOptions, 'moves' | 'heapAt' | 'settleMs' | 'script'>,
 ): Promise<Swipes> {
   const { kaanda } = walk;
   const chapters = chapterCount(kaanda);
@@ -133,7 +139,7 @@ async function swipeOn(
     const next = walk.chapter + walk.step;
     await page.evaluate(([title, verse]) => window.__bench.awaitChapter(title, verse), [
       `CHAPTER ${next}`,
-      firstVerse(kaanda, next),
+      firstVerse(kaanda, next, script),
     ] as const);
     await swipe(cdp, walk.step === 1 ? LEFT_SWIPE : RIGHT_SWIPE);
     const { touchEnd, painted } = await withTimeout(
@@ -167,23 +173,21 @@ export interface MoveOptions {
   heapAt: number[];
   /** The pause after each new chapter is painted: a reader flicking through, not a machine. */
   settleMs: number;
+  /** The script the app shows the verses in (stored as the app stores it); Devanagari if none. */
+  script?: Script;
 }
 
 /** Opens the reader at a chapter and swipes through the book. */
 export function moveRun(browser: Browser, target: Target, options: MoveOptions): Promise<MoveRun> {
-  const { kaanda, start } = options;
-  return inContext(browser, { KAN: kaanda, CHAPTER: start }, async (context) => {
+  const { kaanda, start, script } = options;
+  const store = { KAN: kaanda, CHAPTER: start, ...(script ? { SCRIPT: script.label } : {}) };
+  return inContext(browser, store, async (context) => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
-    const since = await readerSettled(page, `${target.name} reader at ${kaanda}/${start}`);
-    const swipes = await swipeOn(
-      page,
-      cdp,
-      target.name,
-      { kaanda, chapter: start, step: 1 },
-      options,
-    );
+    const what = `${target.name}${script ? ` in ${script.label}` : ''}`;
+    const since = await readerSettled(page, `${what} reader at ${kaanda}/${start}`);
+    const swipes = await swipeOn(page, cdp, what, { kaanda, chapter: start, step: 1 }, options);
     return { ...swipes, longTasks: await longTasksSince(page, since) };
   });
 }

@@ -3,7 +3,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, keepScreenshot, readerAt, verses } from './harness';
+import {
+  appForTests,
+  faces,
+  firstVerseInItsFont,
+  keepScreenshot,
+  readerAt,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -16,32 +23,6 @@ function fontRequests(page: Page): string[] {
     if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url)) urls.push(url);
   });
   return urls;
-}
-
-/** The faces of the page's font set, as the page sees them once its fonts have settled. */
-function faces(page: Page) {
-  return page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].map((face) => ({
-      family: face.family.replace(/"/g, ''),
-      weight: face.weight,
-      range: face.unicodeRange,
-      status: face.status,
-    }));
-  });
-}
-
-/** Whether the first verse is drawn in the faces its style names, all of them loaded. */
-function firstVerseInItsFont(page: Page) {
-  return page
-    .getByTestId('verse-text')
-    .first()
-    .evaluate(async (element) => {
-      await document.fonts.ready;
-      const style = getComputedStyle(element);
-      const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      return { font, loaded: document.fonts.check(font, element.textContent ?? '') };
-    });
 }
 
 describe('the web fonts', () => {

@@ -297,3 +297,29 @@ export async function openMenu(page: Page) {
   await page.getByTestId('side-menu-page-cover').waitFor();
   await pageSettledAt(page, Math.min(((page.viewportSize()?.width ?? 0) * 7) / 10, 275));
 }
+
+/** The faces of the page's font set, as the page sees them once its fonts have settled. */
+export function faces(page: Page) {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((face) => ({
+      family: face.family.replace(/"/g, ''),
+      weight: face.weight,
+      range: face.unicodeRange,
+      status: face.status,
+    }));
+  });
+}
+
+/** Whether the first verse is drawn in the faces its style names, all of them loaded. */
+export function firstVerseInItsFont(page: Page) {
+  return page
+    .getByTestId('verse-text')
+    .first()
+    .evaluate(async (element) => {
+      await document.fonts.ready;
+      const style = getComputedStyle(element);
+      const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return { font, loaded: document.fonts.check(font, element.textContent ?? '') };
+    });
+}

@@ -216,6 +216,33 @@ describe('the verse list', () => {
     expect(screen.getByText('b0 c5 v2')).toHaveStyle({ fontSize: 14 });
   });
 
+  it('turns the verses already drawn into a new script at once, and back, reading nothing again', async () => {
+    const verse = 'रामः । सीता ॥१-५-१॥';
+    jest
+      .mocked(loadString)
+      .mockResolvedValue(JSON.stringify({ balakanda: { chapters: [{ slokas: [verse] }] } }));
+    MyPreferences.putKaanda(0);
+    MyPreferences.putChapter(5);
+    render(<MyApp />);
+    await screen.findByText('Sloka 1');
+    const reads = jest.mocked(loadString).mock.calls.length;
+    // The card breaks the line after the danda and holds the marker together with word joiners.
+    const shows = (text: string) =>
+      expect(screen.getByTestId('verse-text')).toHaveTextContent(
+        new RegExp(
+          `^${[...text.replace(/ /g, '')].map((c) => c.replace(/\|/, '\\|')).join('[\\s\u2060]*')}$`,
+        ),
+      );
+    await act(async () => MyPreferences.putScript('IAST'));
+    shows('rāmaḥ | sītā ||1-5-1||');
+    act(() => MyPreferences.putScript('Telugu'));
+    shows('రామః । సీతా ॥౧-౫-౧॥');
+    act(() => MyPreferences.putScript('Devanagari'));
+    shows(verse);
+    // Nothing was read again for it.
+    expect(jest.mocked(loadString).mock.calls.length).toBe(reads);
+  });
+
   it('opens a verse’s page on the verse site from its "En" button', async () => {
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -267,6 +294,15 @@ describe('the verse the reader keeps', () => {
     await waitFor(() => expect(scrolledTo()).toContain(39));
     scrolls.mockClear();
     act(() => MyPreferences.putTextSize('Large'));
+    await waitFor(() => expect(scrolledTo()).toContain(39));
+    expect(MyPreferences.getVerse()).toBe(39);
+  });
+
+  it('brings the stored verse back to the top when the script changes', async () => {
+    await openAt({ VERSE: '39' });
+    await waitFor(() => expect(scrolledTo()).toContain(39));
+    scrolls.mockClear();
+    act(() => MyPreferences.putScript('IAST'));
     await waitFor(() => expect(scrolledTo()).toContain(39));
     expect(MyPreferences.getVerse()).toBe(39);
   });

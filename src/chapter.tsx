@@ -24,6 +24,7 @@ import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
 import { MyPreferences } from './ui/helpers/preference_util';
+import { useChapterInScript } from './ui/helpers/script';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { useReaderPlace } from './ui/helpers/reader_place';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
@@ -64,7 +65,13 @@ export function Chapter({ route, navigation }: Props) {
   const { state, fetch, refreshData } = useListLoad(readChapter, onChapterLoaded, {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
-  const verseCount = state.entries.length;
+  const scripted = useChapterInScript(kaanda, shownChapter, state.entries);
+  const shownState = scripted
+    ? { ...state, entries: scripted.verses }
+    : { ...state, isLoading: true, entries: [] };
+  const verseLang = scripted?.lang;
+  // What the list draws: while a script's conversion is on its way, nothing.
+  const verseCount = shownState.entries.length;
   const place = useReaderPlace({
     kaanda,
     chapter,
@@ -127,13 +134,14 @@ export function Chapter({ route, navigation }: Props) {
     ({ item, index }: { item: string; index: number }) => (
       <VerseItem
         sloka={item}
+        lang={verseLang}
         index={index}
         adAfter={index < verseCount - 1 && isAdSlot(index)}
         openVerse={verseOpener}
         marked={index === markedVerse}
       />
     ),
-    [verseOpener, verseCount, markedVerse],
+    [verseOpener, verseCount, markedVerse, verseLang],
   );
 
   return (
@@ -166,7 +174,7 @@ export function Chapter({ route, navigation }: Props) {
       </Appbar.Header>
       <FadedBackground image={book.image}>
         {listBody({
-          state,
+          state: shownState,
           placeholder: Shimmers.showTextShimmer,
           onRefresh: refreshData,
           around: (list) => (

@@ -11,6 +11,8 @@ import {
   onSelectNotification,
 } from './settings_screen';
 import * as helpers from './ui/helpers/helpers';
+import { MyPreferences, resetPreferencesForTest } from './ui/helpers/preference_util';
+import { mapStore } from './testing/map_store';
 
 jest.mock('./platform/asset_bundle', () => ({ loadString: jest.fn() }));
 
@@ -42,7 +44,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetPreferencesForTest();
+});
 
 describe('setting up the daily verse', () => {
   it.each([
@@ -119,6 +124,17 @@ describe('the daily job', () => {
     expect(notificationService.initialize).toHaveBeenCalledWith({
       defaultIcon: '@drawable/notifications',
       onSelect: onSelectNotification,
+    });
+  });
+
+  it('writes the verse in the script the reader chose, and the rest as before', async () => {
+    await MyPreferences.init(mapStore({ SCRIPT: '"Telugu"' }).store);
+    jest.mocked(loadString).mockResolvedValue(chapterText('balakanda', ['रामः ॥१-१-१॥']));
+    await getNotificationData(run(randoms(0)));
+    expect(shown()[0]).toMatchObject({
+      title: 'धेस्वर कोविल्दन',
+      body: 'రామః ॥౧-౧-౧॥',
+      style: { bigText: 'రామః ॥౧-౧-౧॥', contentTitle: 'Balakanda, Ch. 1 Sloka 1' },
     });
   });
 

@@ -1,5 +1,7 @@
 import { APP_TITLE_DEVANAGARI } from './app_title';
 import { kaandaAt, KAANDAS } from './content/catalogue';
+import { DEVANAGARI, type Script } from './content/scripts';
+import { inScript } from './content/transliterate';
 import type { AlarmRun, PeriodicAlarm } from './platform/alarm_service.types';
 import { DAILY_CHANNEL, type LocalNotification } from './platform/notification_service.types';
 import { toCapitalized } from './ui/helpers/helpers';
@@ -54,18 +56,19 @@ export function notificationPayload(kaanda: number, chapter: number): string {
 
 /**
  * One run of the daily verse: a random verse of the whole epic, read from its chapter file, as a
- * notification. A file that cannot be read or holds no verse ends the run with an error, before
- * anything is posted.
+ * notification, the verse in the reader's script (the title stays the app's own). A file that
+ * cannot be read or holds no verse ends the run with an error, before anything is posted.
  */
 export async function dailyVerseNotification(
   run: Pick<AlarmRun, 'random' | 'at' | 'slot'>,
   readSlokas: (kaanda: number, chapter: number) => Promise<string[]>,
+  script: Script = DEVANAGARI,
 ): Promise<LocalNotification> {
   const { kaanda, chapter } = pickChapter(run.random);
   const slokas = await readSlokas(kaanda, chapter);
   if (slokas.length === 0) throw new Error(`Chapter ${kaanda}/${chapter} holds no verse`);
   const index = below(slokas.length, run.random);
-  const verse = slokas[index]!;
+  const verse = await inScript(slokas[index]!, script);
   const title = verseTitle(kaanda, chapter, index);
   return {
     id: DAILY_VERSE_ID,

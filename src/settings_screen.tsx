@@ -6,7 +6,9 @@ import { Appbar, List, Switch, TouchableRipple } from 'react-native-paper';
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { AppIcon, type AppIconName } from './ui/components/app_icon';
+import { ScriptTile } from './ui/components/script_tile';
 import { readSlokas } from './content/content';
+import { scriptNamed } from './content/scripts';
 import {
   dailyAlarm,
   dailyVerseNotification,
@@ -51,7 +53,8 @@ export async function _scheduleDaily7AMNotification(
 export async function getNotificationData(
   run: AlarmRun = { alarmId: DAILY_VERSE_ID, at: Date.now(), random: Math.random },
 ): Promise<void> {
-  const notification = await dailyVerseNotification(run, readSlokas);
+  const script = scriptNamed(MyPreferences.getScript());
+  const notification = await dailyVerseNotification(run, readSlokas, script);
   void notificationService
     .initialize({ defaultIcon: NOTIFICATION_ICON, onSelect: onSelectNotification })
     .catch(() => false);
@@ -205,6 +208,7 @@ export function SettingsScreen({ navigation }: Props) {
             onPress={showScreensDialog}
             testID="text-size-tile"
           />
+          <ScriptTile />
           <KeepOfflineTile />
         </List.Section>
       </ScrollView>

@@ -1,16 +1,21 @@
 import path from 'node:path';
 
-import { DEVANAGARI_CHARACTERS, LATIN_CHARACTERS } from '../../src/ui/web_fonts';
+import {
+  DEVANAGARI_CHARACTERS,
+  LATIN_CHARACTERS,
+  LATIN_EXTRA_RANGE,
+  LATIN_MARKS_RANGE,
+} from '../../src/ui/web_fonts';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const WEB_FONT_DIR = path.join(ROOT, 'assets', 'fonts', 'web');
 
-export type Script = 'latin' | 'devanagari';
+export type Script = 'latin' | 'devanagari' | 'latin-extra' | 'latin-marks';
 
 export interface WebFace {
   /** The file under assets/fonts/web/. */
   file: string;
-  /** The package's TTF it is cut from, under node_modules. */
+  /** The TTF it is cut from: a package's, under node_modules, or an absolute path. */
   source: string;
   script: Script;
   weight: 400 | 500;
@@ -19,10 +24,15 @@ export interface WebFace {
 export const CHARACTERS: Record<Script, string> = {
   latin: LATIN_CHARACTERS,
   devanagari: DEVANAGARI_CHARACTERS,
+  'latin-extra': LATIN_EXTRA_RANGE,
+  'latin-marks': LATIN_MARKS_RANGE,
 };
 
 const OPEN_SANS = '@expo-google-fonts/open-sans';
 const NOTO = '@expo-google-fonts/noto-serif-devanagari';
+// No package of Noto Sans (or of an Open Sans with the dotted letters) is installed: Debian's
+// fonts-noto-core, which the browser tests need anyway, has it.
+const NOTO_SANS = '/usr/share/fonts/truetype/noto/NotoSans-Regular.ttf';
 
 /**
  * The web build draws at 400 and 500 only (the theme's 100 and 300 fall back to 400); the phone
@@ -53,10 +63,30 @@ export const WEB_FACES: WebFace[] = [
     script: 'devanagari',
     weight: 500,
   },
+  {
+    file: 'OpenSans-extra-400.woff2',
+    source: `${OPEN_SANS}/400Regular/OpenSans_400Regular.ttf`,
+    script: 'latin-extra',
+    weight: 400,
+  },
+  {
+    file: 'OpenSans-extra-500.woff2',
+    source: `${OPEN_SANS}/500Medium/OpenSans_500Medium.ttf`,
+    script: 'latin-extra',
+    weight: 500,
+  },
+  // One weight for both: the page names this face for 400 and 500.
+  {
+    file: 'NotoSans-marks.woff2',
+    source: NOTO_SANS,
+    script: 'latin-marks',
+    weight: 400,
+  },
 ];
 
 /** The fonts' licences, copied beside the cut files. */
 export const LICENCES = [
   { from: `${OPEN_SANS}/LICENSE_FONT`, to: 'OFL-OpenSans.txt' },
   { from: `${NOTO}/LICENSE_FONT`, to: 'OFL-NotoSerifDevanagari.txt' },
+  { from: '/usr/share/doc/fonts-noto-core/copyright', to: 'COPYRIGHT-NotoSans.txt' },
 ];

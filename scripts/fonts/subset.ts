@@ -5,8 +5,8 @@ import path from 'node:path';
 import { CHARACTERS, LICENCES, ROOT, WEB_FACES, WEB_FONT_DIR } from './faces';
 
 // Cuts the web build's fonts out of the packages' TTFs as WOFF2: about a sixth of their size.
-// Needs pyftsubset with Brotli (Debian: apt-get install fonttools python3-brotli); the output is
-// committed, so the build itself does not. Run it after changing src/ui/web_fonts.ts.
+// Needs pyftsubset with Brotli (Debian: apt-get install fonttools python3-brotli) and Noto Sans
+// (fonts-noto-core); the output is committed, so the build itself does not. Run it after changing src/ui/web_fonts.ts.
 
 const modules = path.join(ROOT, 'node_modules');
 mkdirSync(WEB_FONT_DIR, { recursive: true });
@@ -14,7 +14,7 @@ mkdirSync(WEB_FONT_DIR, { recursive: true });
 for (const face of WEB_FACES) {
   const output = path.join(WEB_FONT_DIR, face.file);
   const args = [
-    path.join(modules, face.source),
+    path.resolve(modules, face.source),
     `--unicodes=${CHARACTERS[face.script].replace(/\s+/g, '')}`,
     `--output-file=${output}`,
     '--flavor=woff2',
@@ -31,5 +31,5 @@ for (const face of WEB_FACES) {
   console.log(`${path.relative(ROOT, output)}  ${(statSync(output).size / 1024).toFixed(1)} KB`);
 }
 for (const licence of LICENCES) {
-  copyFileSync(path.join(modules, licence.from), path.join(WEB_FONT_DIR, licence.to));
+  copyFileSync(path.resolve(modules, licence.from), path.join(WEB_FONT_DIR, licence.to));
 }

@@ -4,13 +4,16 @@ import path from 'node:path';
 // The page names its fonts only once the bundle has run and drawn text, which on a slow line
 // leaves the verses in a fallback face for another round trip and download. Preloading them lets
 // them arrive beside the bundle. A reader's start opens the chapter read last, which draws every
-// face the page has: both weights of Latin and of Devanagari.
+// face of the default page: both weights of Latin and of Devanagari. The faces of the verses'
+// other scripts (IAST's marked letters, the Indian scripts) are fetched only once a verse in one
+// is drawn; a preload would put them all on every first load.
+const ON_DEMAND = [/\/@fontsource\//, /\/NotoSans-marks\./, /\/OpenSans-extra-\d+\./];
 
-/** The page's web fonts, by the URL paths the export gave them. */
+/** The default page's web fonts, by the URL paths the export gave them. */
 export function fontPaths(dist: string): string[] {
   const found = readdirSync(dist, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.woff2'))
     .map((file) => '/' + file.split(path.sep).join('/'))
+    .filter((file) => file.endsWith('.woff2') && !ON_DEMAND.some((face) => face.test(file)))
     .sort();
   if (found.length === 0) throw new Error(`No .woff2 fonts in ${dist}: is the export complete?`);
   return found;

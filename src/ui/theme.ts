@@ -4,12 +4,15 @@ import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-nati
 /** The family every text style of the app names; on the web it also covers Devanagari. */
 export const FONT_FAMILY = 'OpenSans';
 
+/** On the web, the bundled faces of the verses' other scripts, under a family of their own. */
+export const SCRIPTS_FONT_FAMILY = 'AppScripts';
+
 /**
  * The device's own family for styles that name none. On the web the bundled Devanagari face
- * follows it, because a reader's system may have no Devanagari font at all.
+ * and the other scripts' faces follow it, because a reader's system may have no font for them.
  */
 export const SYSTEM_FONT_FAMILY = Platform.select({
-  web: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif, AppDevanagari',
+  web: `system-ui, -apple-system, "Segoe UI", Roboto, sans-serif, AppDevanagari, ${SCRIPTS_FONT_FAMILY}`,
   default: undefined,
 });
 

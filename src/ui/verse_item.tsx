@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { type TextProps, View } from 'react-native';
 
 import { chapter_card_text } from './components/chapter_card_text';
 import { AdTile } from './helpers/ads_native';
@@ -7,6 +7,7 @@ import { listItemId } from './helpers/list_seek';
 
 export interface VerseItemProps {
   sloka: string;
+  lang: TextProps | undefined;
   index: number;
   adAfter: boolean;
   openVerse: ((index: number) => void) | null;
@@ -16,6 +17,7 @@ export interface VerseItemProps {
 // Memoised, so that a redraw of the reader (a title change, a snack bar) leaves the cards alone.
 export const VerseItem = memo(function VerseItem({
   sloka,
+  lang,
   index,
   adAfter,
   openVerse,
@@ -25,6 +27,7 @@ export const VerseItem = memo(function VerseItem({
     <View nativeID={listItemId(index)}>
       {chapter_card_text({
         sloka,
+        lang,
         slokaNumber: index + 1,
         onLinkTap: openVerse ? () => openVerse(index) : undefined,
         marked,

@@ -1,8 +1,10 @@
 /**
- * What each bundled web face holds. The web build names one family for all text, made of two
- * faces: Latin text from Open Sans and Devanagari from Noto Serif Devanagari. The font script
- * (scripts/fonts) cuts the faces to these characters, and the page's unicode-range sends each
- * character to the face that holds it.
+ * What each bundled web face holds. The web build names one family for all text, made of
+ * faces: Latin text from Open Sans and Devanagari from Noto Serif Devanagari, and for the verses
+ * in another script the marked Latin letters of IAST from Noto Sans and each Indian script from
+ * its Noto Sans face. The font script (scripts/fonts) cuts the bundled faces to these characters,
+ * and the page's unicode-range sends each character to the face that holds it, so that a face is
+ * fetched only once a text on the page uses it: the default page fetches no script's face.
  */
 
 /** Basic Latin, Latin-1, the macron vowels of transliterated names and typographic punctuation. */
@@ -21,6 +23,33 @@ export const DEVANAGARI_RANGE = 'U+0900-097F, U+200C-200D, U+25CC';
  * digits and punctuation a verse is set with.
  */
 export const DEVANAGARI_CHARACTERS = `U+0020-003F, U+00A0, U+200B, ${DEVANAGARI_RANGE}`;
+
+/**
+ * The letters IAST writes beyond LATIN_CHARACTERS, and the signs of the Tamil scheme beyond its
+ * block (the superscript four, the apostrophe and colon of its sounds): ś, the apostrophe and the
+ * four from Open Sans (LATIN_EXTRA_RANGE); the dotted ṃ ḥ ṛ ṝ ḷ ḹ ṭ ḍ ṇ ṅ ṣ with their capitals,
+ * a dot below for what has no letter of its own, and the colon from Noto Sans, made from the same
+ * design, since Open Sans has none of them (LATIN_MARKS_RANGE).
+ */
+export const LATIN_EXTRA_RANGE = 'U+015A-015B, U+02BC, U+2074';
+export const LATIN_MARKS_RANGE =
+  'U+02EE, U+0323-0324, U+1E0C-1E0D, U+1E24-1E25, U+1E36-1E39, U+1E40-1E47, U+1E5A-1E5F, U+1E62-1E63, U+1E6C-1E6D, U+A789';
+
+/**
+ * Each Indian script's block, drawn from its Noto Sans face (the @fontsource packages' cut of
+ * it). The dandas are Devanagari's in every script and stay with the Devanagari face: a script's
+ * face claiming them would be fetched for every Devanagari verse.
+ */
+export const SCRIPT_RANGES = {
+  Telugu: 'U+0C00-0C7F',
+  Kannada: 'U+0C80-0CFF',
+  Malayalam: 'U+0D00-0D7F',
+  Tamil: 'U+0B80-0BFF',
+  Bengali: 'U+0980-09FF',
+  Gujarati: 'U+0A80-0AFF',
+  Odia: 'U+0B00-0B7F',
+  Gurmukhi: 'U+0A00-0A7F',
+} as const;
 
 /** The code points of a unicode-range list such as "U+0900-097F, U+25CC". */
 export function codePoints(ranges: string): Set<number> {

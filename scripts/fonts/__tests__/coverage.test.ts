@@ -3,12 +3,27 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { codePoints, DEVANAGARI_RANGE } from '../../../src/ui/web_fonts';
+import { SCRIPTS } from '../../../src/content/scripts';
+import { loadTransliterator, transliterate } from '../../../src/content/transliterate';
+import {
+  codePoints,
+  DEVANAGARI_RANGE,
+  LATIN_EXTRA_RANGE,
+  LATIN_MARKS_RANGE,
+  SCRIPT_RANGES,
+} from '../../../src/ui/web_fonts';
 import { ROOT, type Script, WEB_FACES, WEB_FONT_DIR } from '../faces';
 import { woff2CodePoints } from '../woff2_cmap';
 
+// Jest runs no dynamic import: the library the app fetches as a chunk is required instead.
+jest.mock('../../../src/content/sanscript_library', () => ({
+  importSanscript: async () => jest.requireActual('@indic-transliteration/sanscript'),
+}));
+
 const ASSETS = path.join(ROOT, 'assets');
 const DEVANAGARI = codePoints(DEVANAGARI_RANGE);
+const LATIN_EXTRA = codePoints(LATIN_EXTRA_RANGE);
+const LATIN_MARKS = codePoints(LATIN_MARKS_RANGE);
 
 function filesUnder(dir: string, pattern: RegExp): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -38,19 +53,35 @@ function jsonStrings(value: unknown, into: Set<number>): void {
     Object.values(value).forEach((v) => jsonStrings(v, into));
 }
 
-/** Every character of the built content: verses, chapter names, book names. */
-function contentCharacters(): Set<number> {
+function contentFiles(): string[] {
   if (!existsSync(path.join(ASSETS, 'san'))) {
     throw new Error('No built content in assets/: run "npm run content" first.');
   }
-  const points = new Set<number>();
-  const files = [
+  return [
     ...filesUnder(path.join(ASSETS, 'san'), /\.json$/),
     ...filesUnder(path.join(ASSETS, 'kan'), /\.json$/),
-    path.join(ASSETS, 'kanda.json'),
   ];
-  for (const file of files) jsonStrings(JSON.parse(readFileSync(file, 'utf8')), points);
+}
+
+/** Every character of the built content: verses, chapter names, book names. */
+function contentCharacters(): Set<number> {
+  const points = new Set<number>();
+  for (const file of [...contentFiles(), path.join(ASSETS, 'kanda.json')]) {
+    jsonStrings(JSON.parse(readFileSync(file, 'utf8')), points);
+  }
   return points;
+}
+
+/** Every text of the verses and chapter names, which the reader may turn into another script. */
+function readableTexts(): string[] {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(value);
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const file of contentFiles()) collect(JSON.parse(readFileSync(file, 'utf8')));
+  return texts;
 }
 
 /** Every character of the app's own strings and JSX text, outside its tests. */
@@ -82,8 +113,12 @@ const faces = WEB_FACES.map((face) => ({
   holds: woff2CodePoints(readFileSync(path.join(WEB_FONT_DIR, face.file))),
 }));
 
-/** The face the page draws a character from: Devanagari by its unicode-range, the rest Latin. */
-const scriptOf = (point: number): Script => (DEVANAGARI.has(point) ? 'devanagari' : 'latin');
+/** The face the page draws a character from: those with a unicode-range by it, the rest Latin. */
+function scriptOf(point: number): Script {
+  if (DEVANAGARI.has(point)) return 'devanagari';
+  if (LATIN_EXTRA.has(point)) return 'latin-extra';
+  return LATIN_MARKS.has(point) ? 'latin-marks' : 'latin';
+}
 
 const hex = (points: number[]) =>
   points.map(
@@ -107,6 +142,36 @@ describe('the web fonts', () => {
         .sort((a, b) => a - b);
       expect(hex(missing)).toEqual([]);
     });
+  });
+
+  describe('hold every character of the content in each script', () => {
+    beforeAll(() => loadTransliterator());
+    const texts = readableTexts();
+    /** The page's faces of a script, at both weights: Noto still names Odia by its old name. */
+    const scriptFaces = (label: string) => {
+      const name = label === 'Odia' ? 'oriya' : label.toLowerCase();
+      return [400, 500].map((weight) => {
+        const file = `@fontsource/noto-sans-${name}/files/noto-sans-${name}-${name}-${weight}-normal.woff2`;
+        return woff2CodePoints(readFileSync(require.resolve(file)));
+      });
+    };
+    const ranges: Record<string, string> = SCRIPT_RANGES;
+
+    it.each(SCRIPTS.slice(1).map((script) => [script.label, script] as const))(
+      '%s',
+      (label, script) => {
+        const points = new Set<number>();
+        for (const text of texts) addDrawn(transliterate(text, script), points);
+        const range = label in ranges ? codePoints(ranges[label]!) : new Set<number>();
+        const own = range.size ? scriptFaces(label) : [];
+        const missing = [...points].filter((point) =>
+          range.has(point)
+            ? own.some((holds) => !holds.has(point))
+            : faces.some((face) => face.script === scriptOf(point) && !face.holds.has(point)),
+        );
+        expect(hex(missing.sort((a, b) => a - b))).toEqual([]);
+      },
+    );
   });
 
   it('are the files the page names, and no others', () => {

@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../../content/content';
-import { SANSKRIT } from '../helpers/accessibility';
+import { useInScript } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
@@ -21,13 +21,13 @@ export function Card2Text({ onTap, entry, current }: Props) {
   const styles = useStyles();
   const nameStyle = useTextSizeStyle();
   const heading = `Chapter ${intMember(entry, 'chapter', 0)}:`;
-  const name = textMember(entry, 'name');
+  const name = useInScript(textMember(entry, 'name'));
   return (
     <Card style={[styles.card, current ? styles.current : null]} testID="chapter-card">
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${heading} ${name}`}
+        accessibilityLabel={`${heading} ${name.text}`}
         aria-current={current ? 'location' : undefined}
       >
         <View style={styles.column}>
@@ -35,8 +35,8 @@ export function Card2Text({ onTap, entry, current }: Props) {
             {heading}
           </Text>
           <View style={styles.gap} />
-          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail" {...SANSKRIT}>
-            {name}
+          <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail" {...name.lang}>
+            {name.text}
           </Text>
         </View>
       </TouchableRipple>

@@ -1,4 +1,4 @@
-import { Platform, Text, type TextStyle, View } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { SANSKRIT } from '../helpers/accessibility';
@@ -17,16 +17,25 @@ interface Props {
   slokaNumber: number;
   /** A verse opened on purpose: its card stands out for a moment. */
   marked?: boolean;
+  /** The language tag of the verse's script; Devanagari's when not given. */
+  lang?: TextProps;
 }
 
 /** One verse: its "Sloka n" heading and a card with the text and the "En" link button. */
-export function ChapterCardText({ onTap, onLinkTap, sloka, slokaNumber, marked }: Props) {
+export function ChapterCardText({
+  onTap,
+  onLinkTap,
+  sloka,
+  slokaNumber,
+  marked,
+  lang = SANSKRIT,
+}: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const verseStyle = useTextSizeStyle();
   const content = (
     <View style={styles.inner}>
-      <VerseText sloka={sloka} style={verseStyle} />
+      <VerseText sloka={sloka} style={verseStyle} lang={lang} />
       {onLinkTap ? (
         <>
           <Divider style={styles.divider} />
@@ -70,10 +79,10 @@ function wholeMarker(marker: string): string {
 }
 
 /** A verse as printed: each half-verse on a line of its own, the marker closing the last. */
-function VerseText({ sloka, style }: { sloka: string; style: TextStyle }) {
+function VerseText({ sloka, style, lang }: { sloka: string; style: TextStyle; lang: TextProps }) {
   const { lines, marker } = verseLines(sloka);
   return (
-    <Text style={style} testID="verse-text" {...SANSKRIT}>
+    <Text style={style} testID="verse-text" {...lang}>
       {lines.join('\n')}
       {marker ? ' ' : null}
       {marker ? <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text> : null}

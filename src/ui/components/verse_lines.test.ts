@@ -17,6 +17,13 @@ describe('a verse as printed', () => {
     ],
     ['no danda', 'एकः पादः ॥३-१-२॥', ['एकः पादः'], ' ॥३-१-२॥'],
     ['no marker', 'क ख । ग घ', ['क ख ।', 'ग घ'], ''],
+    [
+      'IAST',
+      'ka kha | ga gha || ādi || ṅa ca ||2-3-45||',
+      ['ka kha |', 'ga gha || ādi || ṅa ca'],
+      ' ||2-3-45||',
+    ],
+    ['Telugu digits', 'క ఖ । గ ఘ ॥౨-౩-౪॥', ['క ఖ ।', 'గ ఘ'], ' ॥౨-౩-౪॥'],
   ])('%s', (_, sloka, lines, marker) => {
     expect(verseLines(sloka)).toEqual({ lines, marker });
     expect(lines.join(' ') + marker).toBe(sloka);

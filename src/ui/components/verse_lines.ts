@@ -2,14 +2,15 @@
 export interface VerseLines {
   /** Each half-verse with its danda; the last one without the marker. */
   lines: string[];
-  /** "॥1-2-3॥" with the space before it, or "" for a verse without one. */
+  /** "॥१-२-३॥" (in IAST "||1-2-3||") with the space before it, or "" for a verse without one. */
   marker: string;
 }
 
 // A half-verse ends at a single danda followed by a space; the double danda of a heading or of
-// the marker ends no line.
-const HALF_VERSE_END = /(?<=।) +/;
-const MARKER = / *॥[०-९0-9]+-[०-९0-9]+-[०-९0-9]+॥$/;
+// the marker ends no line. The verse may be in any script the reader offers: the Indian scripts
+// keep Devanagari's dandas and write the marker in their own digits, IAST writes "|" and "||".
+const HALF_VERSE_END = /(?<=(?<!\|)[।|]) +/;
+const MARKER = / *(?:॥|\|\|)\p{Nd}+-\p{Nd}+-\p{Nd}+(?:॥|\|\|)$/u;
 
 /** Splits a verse for display; the pieces joined with single spaces give the verse back. */
 export function verseLines(sloka: string): VerseLines {

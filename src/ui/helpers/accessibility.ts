@@ -1,5 +1,6 @@
 import type { TextProps, ViewProps } from 'react-native';
 
+import { DEVANAGARI, type Script } from '../../content/scripts';
 import { isWeb } from './helpers';
 
 /**
@@ -21,4 +22,9 @@ export function hiddenWhen(hidden: boolean): ViewProps {
  * than the page's English one. React Native's prop types lack the web's `lang`, which
  * react-native-web passes on.
  */
-export const SANSKRIT: TextProps = isWeb() ? ({ lang: 'sa' } as TextProps) : {};
+export const SANSKRIT: TextProps = sanskritIn(DEVANAGARI);
+
+/** Marks a text as Sanskrit written in `script` ("sa-Telu"), so the voice and shaping fit it. */
+export function sanskritIn(script: Script): TextProps {
+  return isWeb() ? ({ lang: script.lang } as TextProps) : {};
+}

@@ -14,6 +14,7 @@ export const KEYS = {
   notify: 'NOTIFICATION',
   sideMenu: 'SIDEMENU',
   showDialog: 'SHOWDIALOG',
+  script: 'SCRIPT',
 } as const;
 
 /** The rating prompt keeps its own values in the same store, each key behind its own prefix. */

@@ -73,6 +73,17 @@ describe('MyPreferences', () => {
     expect(MyPreferences.getKaanda()).toBe(-1);
   });
 
+  it.each([
+    ['nothing', {}, 'Devanagari'],
+    ['a script', { SCRIPT: '"Telugu"' }, 'Telugu'],
+    ['a text that is no script', { SCRIPT: '"Klingon"' }, 'Devanagari'],
+    ['a number', { SCRIPT: '3' }, 'Devanagari'],
+    ['damaged JSON', { SCRIPT: '"Tel' }, 'Devanagari'],
+  ])('reads the script with %s stored', async (_, stored, script) => {
+    await MyPreferences.init(mapStore(stored).store);
+    expect(MyPreferences.getScript()).toBe(script);
+  });
+
   it('hands out an unknown text size unchanged', async () => {
     await MyPreferences.init(mapStore({ TEXTSIZE: '"Huge"' }).store);
     expect(MyPreferences.getTextSize()).toBe('Huge');

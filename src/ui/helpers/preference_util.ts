@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
+import { scriptNamed } from '../../content/scripts';
 import { KEY_PREFIX, KEYS } from './preference_keys';
 
 /** What the preference store needs from the device: load everything once, then write keys. */
@@ -175,6 +176,15 @@ export class MyPreferences {
 
   static getTextSize(): string {
     return MyPreferences.getString(KEYS.textSize) ?? 'Medium';
+  }
+
+  static putScript(label: string): void {
+    void MyPreferences.setString(KEYS.script, label);
+  }
+
+  /** The label of the verses' script: "Devanagari" when never chosen or when the value is no script's. */
+  static getScript(): string {
+    return scriptNamed(MyPreferences.getString(KEYS.script)).label;
   }
 
   static putNotifyEnabled(enabled: boolean): void {

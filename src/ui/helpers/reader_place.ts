@@ -38,7 +38,8 @@ function storedPlace(): VersePlace {
 /**
  * The reader's place as a verse: it opens at the stored verse of the stored chapter (or at the
  * verse asked for), keeps the verse at the top of the screen in the store while the reader
- * scrolls, and brings that verse back to the top when the text size changes the cards' height.
+ * scrolls, and brings that verse back to the top when the text size or the script changes the
+ * cards' height.
  * A move to another chapter starts that chapter at its first verse.
  */
 export function useReaderPlace(options: ReaderPlaceOptions): {
@@ -79,6 +80,19 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Whether the list of the current chapter is drawn: a list drawn again in its place (a new
+  // script converts the verses, a refresh) starts at its top, and is taken back to the verse.
+  const drawn = useRef(false);
+  useEffect(() => {
+    if (verseCount === 0) {
+      drawn.current = false;
+      return;
+    }
+    if (drawn.current || shownChapter !== chapter) return;
+    drawn.current = true;
+    if (!pending.current && top.current > 0) scrollTo(top.current);
+  }, [verseCount, shownChapter, chapter, scrollTo]);
+
   useEffect(() => {
     if (!pending.current || shownChapter !== opened.chapter || verseCount === 0) return;
     pending.current = false;
@@ -105,15 +119,17 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     MyPreferences.putVerse(0);
   }, [chapter, firstChapter, writer, stop]);
 
-  // The same verse stays at the top whatever height the new size gives the cards.
+  // The same verse stays at the top whatever height a new text size or script gives the cards.
   const textSize = usePreference(MyPreferences.getTextSize);
-  const [firstTextSize] = useState(textSize);
-  const sizeChanged = useRef(false);
+  const script = usePreference(MyPreferences.getScript);
+  const look = `${textSize}/${script}`;
+  const [firstLook] = useState(look);
+  const lookChanged = useRef(false);
   useEffect(() => {
-    if (!sizeChanged.current && textSize === firstTextSize) return;
-    sizeChanged.current = true;
+    if (!lookChanged.current && look === firstLook) return;
+    lookChanged.current = true;
     if (top.current > 0) scrollTo(top.current);
-  }, [textSize, firstTextSize, scrollTo]);
+  }, [look, firstLook, scrollTo]);
 
   return { listProps: position.listProps, markedVerse };
 }

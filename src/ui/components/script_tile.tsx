@@ -1,0 +1,75 @@
+import { useCallback } from 'react';
+import { Text, View } from 'react-native';
+import { List, TouchableRipple } from 'react-native-paper';
+
+import { SCRIPTS } from '../../content/scripts';
+import { type DialogHandle, useDialogContext } from '../helpers/dialog_utils';
+import { MyPreferences, usePreference } from '../helpers/preference_util';
+import { useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
+import { AppIcon } from './app_icon';
+
+function ScriptChoices({ dialogs }: { dialogs: DialogHandle }) {
+  const styles = useStyles();
+  return (
+    <View testID="script-choices">
+      {SCRIPTS.map(({ label }) => (
+        <TouchableRipple
+          key={label}
+          accessibilityRole="button"
+          onPress={() => {
+            MyPreferences.putScript(label);
+            dialogs.pop();
+          }}
+          style={styles.choice}
+        >
+          <Text style={styles.choiceLabel}>{label}</Text>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The settings' "Script" tile: the script the verses are read in, under it the current choice,
+ * and a tap opens the list of scripts. Every open screen shows a new choice at once.
+ */
+export function ScriptTile() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const dialogs = useDialogContext();
+  const script = usePreference(MyPreferences.getScript);
+
+  const showScriptDialog = useCallback(() => {
+    dialogs.showDialog({
+      title: 'Select Script',
+      body: <ScriptChoices dialogs={dialogs} />,
+      scrollable: true,
+      testID: 'script-dialog',
+    });
+  }, [dialogs]);
+
+  return (
+    <List.Item
+      title="Script"
+      titleStyle={styles.tileTitle}
+      description={script}
+      descriptionStyle={styles.tileValue}
+      left={() => (
+        <View style={styles.tileIcon}>
+          <AppIcon name="message-draw" size={24} color={theme.textTheme.bodySmall.color} />
+        </View>
+      )}
+      onPress={showScriptDialog}
+      testID="script-tile"
+    />
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  tileTitle: theme.textTheme.titleMedium,
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
+  choice: { paddingVertical: 12 },
+  choiceLabel: theme.textTheme.titleMedium,
+}));
