@@ -45,6 +45,8 @@ export function BaseKaandas({ navigation }: Props) {
     [navigation],
   );
 
+  const openSearch = useCallback(() => navigation.push('Search'), [navigation]);
+
   const renderBook = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
       <View style={{ width: `${100 / columns}%`, aspectRatio: 1 }}>
@@ -60,6 +62,7 @@ export function BaseKaandas({ navigation }: Props) {
       menu={<KaandaSideMenu sideMenuState={sideMenuState} />}
       title={APP_TITLE_DEVANAGARI}
       onMenuPress={toggleSideMenu}
+      onSearchPress={openSearch}
     >
       {listBody({
         state,

@@ -1,7 +1,10 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -33,6 +36,20 @@ import { prepareDocument } from './ui/web_document';
 const THEME_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The search screen, with its transliteration tables, is loaded when it is first opened, so the
+// start of the app does not carry it.
+const SearchScreen = lazy(() =>
+  import('./search_screen').then((module) => ({ default: module.SearchScreen })),
+);
+
+function LazySearchScreen(props: NativeStackScreenProps<RootStackParamList, 'Search'>) {
+  return (
+    <Suspense fallback={null}>
+      <SearchScreen {...props} />
+    </Suspense>
+  );
+}
 
 type StartUp = 'opening' | 'open' | 'failed';
 
@@ -189,6 +206,7 @@ function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationT
           initialParams={home.name === 'Chapter' ? home.params : undefined}
         />
         <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+        <Stack.Screen name="Search" component={LazySearchScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -40,6 +40,8 @@ export function Kaandas({ route, navigation }: Props) {
     [navigation, kaanda],
   );
 
+  const openSearch = useCallback(() => navigation.push('Search'), [navigation]);
+
   const chapterCount = state.entries.length;
   const renderChapter = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
@@ -57,6 +59,7 @@ export function Kaandas({ route, navigation }: Props) {
       menu={<MySideMenu sideMenuState={sideMenuState} kaandaName={kaandaName} />}
       title={kaandaName}
       onMenuPress={toggleSideMenu}
+      onSearchPress={openSearch}
     >
       <FadedBackground image={book.image}>
         {listBody({

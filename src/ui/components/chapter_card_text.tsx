@@ -71,9 +71,14 @@ function VerseText({ sloka, style }: { sloka: string; style: TextStyle }) {
     <Text style={style} testID="verse-text" {...SANSKRIT}>
       {lines.join('\n')}
       {marker ? ' ' : null}
-      {marker ? <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text> : null}
+      {marker ? <VerseMarker marker={marker} /> : null}
     </Text>
   );
+}
+
+/** A verse's closing marker, inside the verse's text, never split across lines. */
+export function VerseMarker({ marker }: { marker: string }) {
+  return <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text>;
 }
 
 /** Builds the view for a list item. */

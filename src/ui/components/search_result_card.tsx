@@ -1,0 +1,71 @@
+import { memo, useMemo } from 'react';
+import { Text, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { getKaandaName } from '../../content/catalogue';
+import { highlight } from '../../search/highlight';
+import type { Query } from '../../search/query';
+import type { Hit } from '../../search/search';
+import { useShownVerse } from '../../search/shown_verse';
+import { SANSKRIT } from '../helpers/accessibility';
+import { VerseMarker } from './chapter_card_text';
+import { useTextSizeStyle } from '../helpers/text_size';
+import { SEARCH_HIT, useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
+
+interface Props {
+  hit: Hit;
+  query: Query;
+  onOpen: (hit: Hit) => void;
+}
+
+/** One verse found: its book, "Chapter n" and "Sloka v", and its text with the matched words marked. */
+export const SearchResultCard = memo(function SearchResultCard({ hit, query, onOpen }: Props) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const verseStyle = useTextSizeStyle();
+  const shown = useShownVerse(hit.sloka);
+  const segments = useMemo(() => highlight(shown.text, query), [shown, query]);
+  const book = getKaandaName(hit.kaanda);
+  const chapter = `Chapter ${hit.chapter}`;
+  const sloka = `Sloka ${hit.verse + 1}`;
+  return (
+    <Card style={styles.card} testID="search-result">
+      <TouchableRipple
+        onPress={() => onOpen(hit)}
+        accessibilityRole="button"
+        accessibilityLabel={`${book}, ${chapter}, ${sloka}`}
+      >
+        <View style={styles.inner}>
+          <View style={styles.placeRow}>
+            <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
+              {book}
+            </Text>
+            <Text style={theme.textTheme.titleSmall}>{chapter}</Text>
+            <Text style={theme.textTheme.titleSmall}>{sloka}</Text>
+          </View>
+          <Text style={verseStyle} testID="search-result-verse" {...SANSKRIT}>
+            {segments.map((segment, i) =>
+              segment.hit ? (
+                <Text key={i} style={styles.hit} testID="search-hit">
+                  {segment.text}
+                </Text>
+              ) : (
+                segment.text
+              ),
+            )}
+            {shown.marker ? ' ' : null}
+            {shown.marker ? <VerseMarker marker={shown.marker} /> : null}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const useStyles = themedStyles((theme) => ({
+  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+  inner: { padding: 12, gap: 8 },
+  placeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
+  hit: { backgroundColor: SEARCH_HIT[theme.dark ? 'dark' : 'light'], borderRadius: 2 },
+}));
