@@ -8,6 +8,8 @@ import { launchBrowser } from './browser';
 import { build, checkBuilt, DIST, FRAMEWORK_OUT, STATIC_OUT } from './build';
 import { chapterSize, longestChapter } from './corpus';
 import { type Measurements, type Reader, results, type Setup, table, writeResults } from './report';
+import { indexBytes, searchRun } from './search';
+import { SEARCH_QUERIES } from './search_queries';
 import {
   firstLoadBytes,
   moveRun,
@@ -25,6 +27,8 @@ const SETTLE_MS = 50;
 // The heap runs only count bytes, not time, so several go at once to keep the bench short.
 const HEAP_PARALLEL = 10;
 const SOAK_SEGMENT_MOVES = 20;
+// Each search run types the 50 queries with a pause before each: a few runs give enough of them.
+const MAX_SEARCH_RUNS = 5;
 const WATCHDOG_MIN = 25;
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
@@ -87,6 +91,7 @@ async function measure(
     },
     bytes: { app: [], static: [], framework: [] },
     heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
+    search: { first: [], latencies: [], heapBefore: [], heapLoaded: [], index: indexBytes() },
   };
 
   // One unmeasured load each, so the first measured run does not pay for the browser warming up.
@@ -154,6 +159,16 @@ async function measure(
     }),
   ).flat();
   await inParallel(heapTasks, HEAP_PARALLEL);
+
+  const searchRuns = Math.min(runs, MAX_SEARCH_RUNS);
+  phase(`Search: ${searchRuns} runs of the first search and ${SEARCH_QUERIES.length} queries`);
+  for (let run = 0; run < searchRuns; run++) {
+    const result = await searchRun(browser, targets.app);
+    m.search.first.push(result.first);
+    m.search.latencies.push(...result.latencies);
+    m.search.heapBefore.push(result.heap.before);
+    m.search.heapLoaded.push(result.heap.loaded);
+  }
 
   const reloads = Math.ceil(soakMoves / SOAK_SEGMENT_MOVES);
   phase(`Soak: ${soakMoves} moves over the ${BOOKS.length} books, ${reloads} reloads`);

@@ -59,4 +59,5 @@ export const SEARCH_QUERIES: readonly string[] = [
   // quoted phrases
   '"rāmo vigrahavān dharmaḥ"',
   '"नारदं परिपप्रच्छ"',
+  '"dharmajñaśca kṛtajñaśca"',
 ];

@@ -202,9 +202,16 @@ describe('search', () => {
 
   for (const colorScheme of THEMES) {
     for (const width of WIDTHS) {
-      it(`keeps the screens of the search (${colorScheme}, ${width} wide)`, () =>
+      it(`keeps the screens of the search and the app bars that open it (${colorScheme}, ${width} wide)`, () =>
         run(`search screens ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
-          await openSearch(page);
+          await page.goto(app.url);
+          await page.getByText('Sundara Kanda', { exact: true }).tap();
+          await page.getByText('Chapter 1:', { exact: true }).waitFor();
+          await keepScreenshot(page, `search-chapter-list-${colorScheme}-${width}`);
+          await page.goto(app.url);
+          await page.getByText('Bala Kanda', { exact: true }).waitFor();
+          await keepScreenshot(page, `search-book-grid-${colorScheme}-${width}`);
+          await page.getByTestId('search-button').tap();
           await page.getByText(SEARCH_HINT, { exact: true }).waitFor();
           await keepScreenshot(page, `search-empty-${colorScheme}-${width}`);
           await type(page, 'rama sita');

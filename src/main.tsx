@@ -1,10 +1,7 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -27,6 +24,7 @@ import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { resumeDailyVerse, SettingsScreen } from './settings_screen';
+import { searchScreen } from './search/open_search';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
@@ -36,20 +34,6 @@ import { prepareDocument } from './ui/web_document';
 const THEME_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The search screen, with its transliteration tables, is loaded when it is first opened, so the
-// start of the app does not carry it.
-const SearchScreen = lazy(() =>
-  import('./search_screen').then((module) => ({ default: module.SearchScreen })),
-);
-
-function LazySearchScreen(props: NativeStackScreenProps<RootStackParamList, 'Search'>) {
-  return (
-    <Suspense fallback={null}>
-      <SearchScreen {...props} />
-    </Suspense>
-  );
-}
 
 type StartUp = 'opening' | 'open' | 'failed';
 
@@ -206,7 +190,7 @@ function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationT
           initialParams={home.name === 'Chapter' ? home.params : undefined}
         />
         <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-        <Stack.Screen name="Search" component={LazySearchScreen} />
+        <Stack.Screen name="Search" getComponent={searchScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

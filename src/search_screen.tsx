@@ -126,7 +126,7 @@ function hitKey(hit: Hit): string {
 }
 
 // A phone screen shows three or four results: draw those first, keep a few screens around them.
-const HITS_FIRST_DRAWN = 6;
+const HITS_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
 const LIST_END_MARGIN = 24;
 

@@ -9,6 +9,20 @@ export interface Segment {
 
 const SPACES = /(\s+)/;
 
+// The folded words of the words shown, kept: the same words come back in result after result.
+const folds = new Map<string, string[]>();
+const MAX_FOLDS = 20_000;
+
+function folded(piece: string): string[] {
+  let words = folds.get(piece);
+  if (!words) {
+    if (folds.size >= MAX_FOLDS) folds.clear();
+    words = foldWords(piece);
+    folds.set(piece, words);
+  }
+  return words;
+}
+
 /**
  * The shown text of a verse in runs, the words that match `query` marked: a word that begins
  * with a term, and the words of each phrase where they stand together. Each word of the shown
@@ -20,7 +34,7 @@ export function highlight(shown: string, query: Query): Segment[] {
   // Every folded word with the piece it came from; a piece such as "वरम्।" may fold to one word or none.
   const words: { word: string; piece: number }[] = [];
   pieces.forEach((piece, i) => {
-    if (i % 2 === 0) for (const word of foldWords(piece)) words.push({ word, piece: i });
+    if (i % 2 === 0) for (const word of folded(piece)) words.push({ word, piece: i });
   });
   const hit = new Set<number>();
   for (const { word, piece } of words) {

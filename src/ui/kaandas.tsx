@@ -6,6 +6,7 @@ import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
 import { MySideMenu } from '../sidemenu/sidemenu';
 import type { RootStackParamList } from '../navigation';
+import { openSearch } from '../search/open_search';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
 import { ScrollToTop } from './components/scroll_to_top';
@@ -40,7 +41,7 @@ export function Kaandas({ route, navigation }: Props) {
     [navigation, kaanda],
   );
 
-  const openSearch = useCallback(() => navigation.push('Search'), [navigation]);
+  const showSearch = useCallback(() => openSearch(navigation), [navigation]);
 
   const chapterCount = state.entries.length;
   const renderChapter = useCallback(
@@ -59,7 +60,7 @@ export function Kaandas({ route, navigation }: Props) {
       menu={<MySideMenu sideMenuState={sideMenuState} kaandaName={kaandaName} />}
       title={kaandaName}
       onMenuPress={toggleSideMenu}
-      onSearchPress={openSearch}
+      onSearchPress={showSearch}
     >
       <FadedBackground image={book.image}>
         {listBody({

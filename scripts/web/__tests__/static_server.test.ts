@@ -1,4 +1,8 @@
-import type { NetworkInterfaceInfo } from 'node:os';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os, { type NetworkInterfaceInfo } from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { serverAddresses, startStaticServer } from '../static_server';
 
@@ -47,6 +51,47 @@ describe('the server', () => {
       expect(server.url).toBe(`http://localhost:${server.port}`);
       expect(await answersAt('127.0.0.1', server.port)).toBe(200);
       expect(await answersAt('127.0.0.2', server.port)).toBe(elsewhere);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('what it sends', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
+    writeFileSync(path.join(dir, 'plain.json'), '{"a":1}');
+    writeFileSync(path.join(dir, 'index.json'), '{"b":2}');
+    writeFileSync(path.join(dir, 'index.json.gz'), zlib.gzipSync('{"b":"from the copy"}'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['compressed as it goes out', 'plain.json', 'gzip', 'gzip', '{"a":1}'],
+    ['as it is to a client without gzip', 'plain.json', 'identity', undefined, '{"a":1}'],
+    ['from the compressed copy beside it', 'index.json', 'gzip', 'gzip', '{"b":"from the copy"}'],
+    ['itself to a client without gzip', 'index.json', 'identity', undefined, '{"b":2}'],
+  ])('a file %s', async (_, file, accepted, encoding, body) => {
+    const server = await startStaticServer(dir);
+    try {
+      const response = await new Promise<{ encoding?: string; body: string }>((resolve, reject) =>
+        http
+          .get(`${server.url}/${file}`, { headers: { 'accept-encoding': accepted } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => {
+              const raw = Buffer.concat(chunks);
+              const gzipped = res.headers['content-encoding'] === 'gzip';
+              resolve({
+                encoding: res.headers['content-encoding'],
+                body: (gzipped ? zlib.gunzipSync(raw) : raw).toString(),
+              });
+            });
+          })
+          .on('error', reject),
+      );
+      expect(response).toEqual({ encoding, body });
     } finally {
       await server.close();
     }

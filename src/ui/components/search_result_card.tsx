@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Text, View } from 'react-native';
-import { Card, TouchableRipple } from 'react-native-paper';
+import { Text, View, type ViewStyle } from 'react-native';
+import { shadow, TouchableRipple } from 'react-native-paper';
 
 import { getKaandaName } from '../../content/catalogue';
 import { highlight } from '../../search/highlight';
@@ -30,7 +30,7 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
   const chapter = `Chapter ${hit.chapter}`;
   const sloka = `Sloka ${hit.verse + 1}`;
   return (
-    <Card style={styles.card} testID="search-result">
+    <View style={styles.card} testID="search-result">
       <TouchableRipple
         onPress={() => onOpen(hit)}
         accessibilityRole="button"
@@ -59,12 +59,23 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
           </Text>
         </View>
       </TouchableRipple>
-    </Card>
+    </View>
   );
 });
 
+// A card as Paper draws one at rest, without the animated elevation of each of its cards: results
+// come and go at every key.
+const CARD_ELEVATION = 1;
+
 const useStyles = themedStyles((theme) => ({
-  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+  card: {
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: theme.roundness,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.background,
+    ...(shadow(CARD_ELEVATION) as ViewStyle),
+  },
   inner: { padding: 12, gap: 8 },
   placeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   hit: { backgroundColor: SEARCH_HIT[theme.dark ? 'dark' : 'light'], borderRadius: 2 },
