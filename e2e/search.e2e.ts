@@ -120,6 +120,18 @@ describe('search', () => {
       assert.equal(await page.getByTestId('search-result').count(), 0);
     }));
 
+  it('says when the index cannot be read, and reads it again on "Try Again"', () =>
+    run('search index fails', {}, async (page) => {
+      const index = `**/${SEARCH_INDEX_FILE}`;
+      await page.route(index, (route) => route.fulfill({ status: 500 }));
+      await openSearch(page);
+      await type(page, 'rama');
+      await page.getByText('Failed to load data', { exact: true }).waitFor();
+      await page.unroute(index);
+      await page.getByTestId('try-again').tap();
+      await countShown(page, found('rama').count);
+    }));
+
   it('opens the reader at a result, in its book and chapter', () =>
     run('search opens a result', {}, async (page) => {
       await openSearch(page);
