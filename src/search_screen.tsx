@@ -44,19 +44,25 @@ export function SearchScreen({ navigation }: Props) {
     [results, openHit],
   );
 
+  // The list stays drawn from one query to the next, with a message over it where it is empty, so
+  // that a key redraws its results rather than building a list anew.
   let body;
   if (status === 'failed') body = <ListMessages message={FAILED_TO_LOAD} onRetry={retry} />;
   else if (status === 'loading') body = text ? Shimmers.showTextShimmer() : null;
-  else if (!results) body = EmptyList.EmptyTextMessage(SEARCH_HINT);
-  else if (results.count === 0) body = EmptyList.EmptyTextMessage(NO_HITS);
-  else
+  else {
+    const count = results?.count ?? 0;
+    let message = null;
+    if (!results) message = SEARCH_HINT;
+    else if (count === 0) message = NO_HITS;
     body = (
       <>
-        <View style={styles.countRow}>
-          <Text style={styles.count} testID="search-count">
-            {hitCount(results.count)}
-          </Text>
-        </View>
+        {count > 0 ? (
+          <View style={styles.countRow}>
+            <Text style={styles.count} testID="search-count">
+              {hitCount(count)}
+            </Text>
+          </View>
+        ) : null}
         <FlatList
           testID="search-results"
           data={hits}
@@ -66,10 +72,12 @@ export function SearchScreen({ navigation }: Props) {
           windowSize={LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-          ListFooterComponent={hits.length < results.count ? <ShowMore onPress={showMore} /> : null}
+          ListFooterComponent={hits.length < count ? <ShowMore onPress={showMore} /> : null}
         />
+        {message ? EmptyList.EmptyTextMessage(message) : null}
       </>
     );
+  }
 
   return (
     <View style={styles.page} testID="search-screen">
