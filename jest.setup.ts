@@ -2,12 +2,6 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-// Jest runs no dynamic import: the transliteration library, a chunk of its own in the app, is
-// required instead.
-jest.mock('./src/content/sanscript_library', () => ({
-  importSanscript: async () => jest.requireActual('@indic-transliteration/sanscript'),
-}));
-
 // The ads SDK's native side is not there under Jest: interstitials keep their listeners, so that
 // tests can play the SDK's events; native ads answer as each test sets.
 jest.mock('react-native-google-mobile-ads', () => {

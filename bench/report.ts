@@ -5,6 +5,7 @@ import path from 'node:path';
 import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
 import type { Offline, Resource, ResourceKind, Soak, TargetName } from './scenarios';
+import { SEARCH_QUERIES } from './search_queries';
 import { median, round, type Summary, summarise } from './stats';
 
 export type Reader = 'app' | 'static';
@@ -35,6 +36,14 @@ export interface Measurements {
   scriptMoves: Record<ScriptMoves, number[]>;
   bytes: Record<TargetName, Resource[]>;
   heap: Record<Reader, { early: number[]; late: number[] }>;
+  /** The app's search: first search with the index load, each query, the heap, the index file. */
+  search: {
+    first: number[];
+    latencies: number[];
+    heapBefore: number[];
+    heapLoaded: number[];
+    index: Bytes;
+  };
   soak: Soak;
   /** The offline app's runs: the whole download, then a second visit with the network cut. */
   offline: Offline[];
@@ -65,6 +74,9 @@ const LIMITS = {
   phoneInFontVsFramework: 1.5,
   heapGrowth: 1.1,
   longTaskMs: 100,
+  searchQueryP95Ms: 50,
+  firstSearchMs: 500,
+  searchIndexGzipKB: 2048,
 };
 
 const KB = 1024;
@@ -209,6 +221,16 @@ export function results(m: Measurements, setup: Setup) {
     },
   };
 
+  const search = {
+    firstMs: ms(m.search.first),
+    queryMs: ms(m.search.latencies),
+    heapBytes: {
+      bookGrid: round(median(m.search.heapBefore), 0),
+      indexLoaded: round(median(m.search.heapLoaded), 0),
+    },
+    indexBytes: m.search.index,
+  };
+
   const ratio = (a: number, b: number) => round(a / b, 2);
   const targets: Target[] = [
     {
@@ -272,6 +294,21 @@ export function results(m: Measurements, setup: Setup) {
       limit: LIMITS.longTaskMs,
     },
     {
+      name: 'search: query to painted results p95, ms',
+      value: search.queryMs.p95,
+      limit: LIMITS.searchQueryP95Ms,
+    },
+    {
+      name: 'search: first search with the index load, median ms',
+      value: search.firstMs.median,
+      limit: LIMITS.firstSearchMs,
+    },
+    {
+      name: 'search: index, KB gzip',
+      value: round(search.indexBytes.gzip / KB),
+      limit: LIMITS.searchIndexGzipKB,
+    },
+    {
       name: 'soak: heap at the last segment / at the first',
       value: soak.heapBytes.growth,
       limit: LIMITS.heapGrowth,
@@ -311,6 +348,7 @@ export function results(m: Measurements, setup: Setup) {
     longTasksDuringMoves: { app: appLongTasks, static: longTasks('static') },
     firstLoadBytes: bytes,
     heapBytes: heapFigures,
+    search,
     soak,
     offline: {
       warmStartMs: ms(m.offline.map((run) => run.warm)),
@@ -581,6 +619,41 @@ export function table(r: Results): string {
     `static ${heap.static.growth.toFixed(3)}×`,
     null,
     `heap after ${late} moves / after ${early}`,
+  );
+
+  const search = r.search;
+  row(
+    `search: ${SEARCH_QUERIES.length} queries to painted results, median`,
+    msText(search.queryMs.median),
+    '',
+    null,
+  );
+  row(
+    'search: query to painted results, p95',
+    msText(search.queryMs.p95),
+    '',
+    null,
+    'search: query to painted results p95, ms',
+  );
+  row(
+    'search: first search with the index load, median',
+    msText(search.firstMs.median),
+    '',
+    null,
+    'search: first search with the index load, median ms',
+  );
+  row(
+    'search: index, raw / gzip',
+    `${mb(search.indexBytes.raw)} / ${kb(search.indexBytes.gzip)}`,
+    '',
+    null,
+    'search: index, KB gzip',
+  );
+  row(
+    'search: JS heap on the book grid / with the index loaded',
+    `${mb(search.heapBytes.bookGrid)} / ${mb(search.heapBytes.indexLoaded)}`,
+    '',
+    null,
   );
 
   const soak = r.soak;

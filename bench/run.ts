@@ -19,6 +19,8 @@ import {
   table,
   writeResults,
 } from './report';
+import { indexBytes, searchRun } from './search';
+import { SEARCH_QUERIES } from './search_queries';
 import {
   firstLoadBytes,
   moveRun,
@@ -38,6 +40,8 @@ const SETTLE_MS = 50;
 // The heap runs only count bytes, not time, so several go at once to keep the bench short.
 const HEAP_PARALLEL = 10;
 const SOAK_SEGMENT_MOVES = 20;
+// Each search run types the 50 queries with a pause before each: a few runs give enough of them.
+const MAX_SEARCH_RUNS = 5;
 const WATCHDOG_MIN = 25;
 // Each offline run downloads every chapter, so a few are enough.
 const OFFLINE_RUNS = 5;
@@ -103,6 +107,7 @@ async function measure(
     scriptMoves: { IAST: [], Telugu: [] },
     bytes: { app: [], static: [], framework: [] },
     heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
+    search: { first: [], latencies: [], heapBefore: [], heapLoaded: [], index: indexBytes() },
   };
 
   // One unmeasured load each, so the first measured run does not pay for the browser warming up.
@@ -185,6 +190,16 @@ async function measure(
   const offline: Offline[] = [];
   for (let run = 0; run < offlineRuns; run++) {
     offline.push(await offlineRun(browser, targets.app, startStore));
+  }
+
+  const searchRuns = Math.min(runs, MAX_SEARCH_RUNS);
+  phase(`Search: ${searchRuns} runs of the first search and ${SEARCH_QUERIES.length} queries`);
+  for (let run = 0; run < searchRuns; run++) {
+    const result = await searchRun(browser, targets.app);
+    m.search.first.push(result.first);
+    m.search.latencies.push(...result.latencies);
+    m.search.heapBefore.push(result.heap.before);
+    m.search.heapLoaded.push(result.heap.loaded);
   }
 
   const reloads = Math.ceil(soakMoves / SOAK_SEGMENT_MOVES);

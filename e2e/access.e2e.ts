@@ -56,13 +56,14 @@ const BOOK_CARDS = [
 ];
 
 describe('the keyboard', () => {
-  it('starts on the book grid at the menu button, and never reaches the closed menu', () =>
+  it('starts on the book grid at the menu button, then search, and never reaches the closed menu', () =>
     run('tab order of the grid', {}, async (page) => {
       await page.goto(app.url);
       await page.getByText('Bala Kanda', { exact: true }).waitFor();
       const first = await tab(page);
       assert.deepEqual(first, { label: 'Menu', shown: true, inMenu: false });
       await keepScreenshot(page, 'grid-first-tab');
+      assert.deepEqual(await tab(page), { label: 'Search', shown: true, inMenu: false });
       const books = [];
       for (let i = 0; i < BOOK_CARDS.length; i++) books.push(await tab(page));
       assert.deepEqual(

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -322,4 +323,30 @@ export function firstVerseInItsFont(page: Page) {
       const font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       return { font, loaded: document.fonts.check(font, element.textContent ?? '') };
     });
+}
+
+/** The verse whose card is the first on screen in the reader, from 1, and how far its top is. */
+export function topVerse(page: Page): Promise<{ verse: number; gap: number }> {
+  return page.getByTestId('verse-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    for (const card of list.querySelectorAll('[data-testid="verse-card"]')) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom > top + 1) {
+        const verse = Number(/Sloka (\d+)/.exec((card as HTMLElement).innerText)?.[1]);
+        return { verse, gap: box.top - top };
+      }
+    }
+    return { verse: 0, gap: 0 };
+  });
+}
+
+/** Waits until the reader shows `verse` as its first card, its top at the top of the list. */
+export async function verseAtTop(page: Page, verse: number) {
+  let last = { verse: 0, gap: 0 };
+  for (let waited = 0; waited < 5_000; waited += 100) {
+    last = await topVerse(page);
+    if (last.verse === verse && Math.abs(last.gap) <= 12) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`Sloka ${last.verse} is at the top (${last.gap} px off), not Sloka ${verse}`);
 }

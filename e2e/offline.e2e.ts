@@ -22,10 +22,12 @@ import {
   withScreenshotOnFailure,
 } from './harness';
 
+import { OFFLINE_FILES } from '../src/offline/keep_offline';
+
 const app = appForTests();
 const { run } = app;
 const WITH_WORKER = { serviceWorkers: true };
-const TOTAL = 652;
+const TOTAL = OFFLINE_FILES.length;
 
 /** Waits until the app's service worker has installed the shell and controls the page. */
 async function workerInControl(page: Page) {
@@ -42,18 +44,20 @@ async function openSettings(page: Page) {
 
 /** The tile's second line. */
 function status(page: Page) {
-  return page.getByTestId('offline-item').getByText(/of 652|kept offline|no network/);
+  return page
+    .getByTestId('offline-item')
+    .getByText(new RegExp(`of ${TOTAL}|kept offline|no network`));
 }
 
 /** Waits until the download has kept at least `count` files, and gives how many. */
 async function keptAtLeast(page: Page, count: number): Promise<number> {
   const handle = await page.waitForFunction(
-    (least) => {
+    ({ least, total }) => {
       const text = document.querySelector('[data-testid="offline-item"]')?.textContent ?? '';
-      const done = Number(/(\d+) of 652/.exec(text)?.[1] ?? -1);
+      const done = Number(new RegExp(`(\\d+) of ${total}`).exec(text)?.[1] ?? -1);
       return done >= least ? done : null;
     },
-    count,
+    { least: count, total: TOTAL },
     { timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
@@ -61,7 +65,7 @@ async function keptAtLeast(page: Page, count: number): Promise<number> {
 
 async function allKept(page: Page) {
   await page
-    .getByText(/^All 652 kept offline, [\d.]+ MB used on this device$/)
+    .getByText(new RegExp(`^All ${TOTAL} kept offline, [\\d.]+ MB used on this device$`))
     .waitFor({ timeout: 60_000 });
 }
 
@@ -127,7 +131,7 @@ describe('reading with no network', () => {
       await page.getByTestId('back').tap();
       await openSettings(page);
       // What the reader read is kept already.
-      await page.getByText(/^\d of 652 kept; tap to go on$/).waitFor();
+      await page.getByText(new RegExp(`^\\d of ${TOTAL} kept; tap to go on$`)).waitFor();
       await page.getByTestId('offline-item').tap();
       await page.getByTestId('offline-progress').waitFor();
       await allKept(page);
@@ -150,14 +154,14 @@ describe('reading with no network', () => {
       await page.getByTestId('offline-item').tap();
       await keptAtLeast(page, 100);
       await page.getByTestId('offline-cancel').tap();
-      const stopped = /^(\d+) of 652 kept; tap to go on$/;
+      const stopped = new RegExp(`^(\\d+) of ${TOTAL} kept; tap to go on$`);
       await page.getByText(stopped).waitFor();
       const kept = Number(stopped.exec(await status(page).innerText())![1]);
       assert.ok(kept >= 100 && kept < TOTAL, `${kept} kept`);
 
       await page.reload();
       await openSettings(page);
-      await page.getByText(`${kept} of 652 kept; tap to go on`, { exact: true }).waitFor();
+      await page.getByText(`${kept} of ${TOTAL} kept; tap to go on`, { exact: true }).waitFor();
       await page.getByTestId('offline-item').tap();
       await allKept(page);
     }));
@@ -191,7 +195,9 @@ describe('reading with no network', () => {
         },
       );
       await page.getByTestId('offline-item').tap();
-      const failed = /^The server answered 500\. (\d+) of 652 kept; tap to try again$/;
+      const failed = new RegExp(
+        `^The server answered 500\\. (\\d+) of ${TOTAL} kept; tap to try again$`,
+      );
       await page.getByText(failed).waitFor({ timeout: 60_000 });
       assert.equal(asked, 2);
       await keepScreenshot(page, 'offline tile failed');
@@ -203,7 +209,9 @@ describe('reading with no network', () => {
       await page.getByTestId('offline-item').tap();
       await keptAtLeast(page, kept + 20);
       await page.context().setOffline(true);
-      const cut = /^The network could not be reached\. (\d+) of 652 kept; tap to try again$/;
+      const cut = new RegExp(
+        `^The network could not be reached\\. (\\d+) of ${TOTAL} kept; tap to try again$`,
+      );
       await page.getByText(cut).waitFor({ timeout: 60_000 });
       const keptAtCut = Number(cut.exec(await status(page).innerText())![1]);
       assert.ok(keptAtCut >= kept + 20, `${keptAtCut} kept`);

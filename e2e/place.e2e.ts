@@ -11,6 +11,8 @@ import {
   readerAt,
   stored,
   swipe,
+  topVerse,
+  verseAtTop,
   verses,
 } from './harness';
 
@@ -20,21 +22,6 @@ const { run } = app;
 // Ayodhya Kanda 12: 114 verses, far longer than a screen.
 const BOOK = 1;
 const LONG = 12;
-
-/** The verse whose card is the first on screen in the reader, from 1, and how far its top is. */
-function topVerse(page: Page): Promise<{ verse: number; gap: number }> {
-  return page.getByTestId('verse-list').evaluate((list) => {
-    const top = list.getBoundingClientRect().top;
-    for (const card of list.querySelectorAll('[data-testid="verse-card"]')) {
-      const box = card.getBoundingClientRect();
-      if (box.bottom > top + 1) {
-        const verse = Number(/Sloka (\d+)/.exec((card as HTMLElement).innerText)?.[1]);
-        return { verse, gap: box.top - top };
-      }
-    }
-    return { verse: 0, gap: 0 };
-  });
-}
 
 /** Scrolls the reader, a screen at a time as a finger would, until `verse` is at the top. */
 async function scrollToVerse(page: Page, verse: number) {
@@ -55,17 +42,6 @@ async function scrollToVerse(page: Page, verse: number) {
     const { verse: top, gap } = await topVerse(page);
     settled = top === verse && Math.abs(gap) <= 1 ? settled + 1 : 0;
   }
-}
-
-/** Waits until the reader shows `verse` as its first card, its top at the top of the list. */
-async function verseAtTop(page: Page, verse: number) {
-  let last = { verse: 0, gap: 0 };
-  for (let waited = 0; waited < 5_000; waited += 100) {
-    last = await topVerse(page);
-    if (last.verse === verse && Math.abs(last.gap) <= 12) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`Sloka ${last.verse} is at the top (${last.gap} px off), not Sloka ${verse}`);
 }
 
 async function untilStored(page: Page, key: string, value: unknown) {

@@ -7,6 +7,7 @@ import { useSideMenuKey } from './sidemenu/base';
 import { MenuPage } from './sidemenu/menu_page';
 import { KaandaSideMenu } from './sidemenu/base_kaanda_sidemenu';
 import type { RootStackParamList } from './navigation';
+import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
 import { type JsonEntry, readKandas } from './content/content';
@@ -45,6 +46,8 @@ export function BaseKaandas({ navigation }: Props) {
     [navigation],
   );
 
+  const showSearch = useCallback(() => openSearch(navigation), [navigation]);
+
   const renderBook = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
       <View style={{ width: `${100 / columns}%`, aspectRatio: 1 }}>
@@ -60,6 +63,7 @@ export function BaseKaandas({ navigation }: Props) {
       menu={<KaandaSideMenu sideMenuState={sideMenuState} />}
       title={APP_TITLE_DEVANAGARI}
       onMenuPress={toggleSideMenu}
+      onSearchPress={showSearch}
     >
       {listBody({
         state,

@@ -26,6 +26,7 @@ import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { resumeDailyVerse, SettingsScreen } from './settings_screen';
+import { searchScreen } from './search/open_search';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
@@ -195,6 +196,7 @@ function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationT
           initialParams={home.name === 'Chapter' ? home.params : undefined}
         />
         <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+        <Stack.Screen name="Search" getComponent={searchScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

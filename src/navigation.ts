@@ -12,6 +12,7 @@ export type RootStackParamList = {
   // `verse` (an index from 0) opens the reader with that verse at the top, marked.
   Chapter: { kaanda: number; chapter: number; verse?: number };
   SettingsScreen: undefined;
+  Search: undefined;
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

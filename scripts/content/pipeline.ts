@@ -14,6 +14,7 @@ import { formatQuality, formatReport } from './report';
 import { locateCorpus, parseSums, readVerified } from './sources';
 import { CONTENT_DIR, Stamp, currentStamp } from './stamp';
 import { BookOutput, assetContents, writeAssets } from './write';
+import { loadTransliterator } from '../../src/content/transliterate';
 
 /** Inputs of a build; everything but `root` defaults to the app's own. */
 export interface BuildOptions {
@@ -96,6 +97,8 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
     0,
   );
   const stamp = options.stamp ?? currentStamp();
+  // The search index folds every verse with the transliteration library.
+  await loadTransliterator();
   const contents = assetContents(outputs);
   await writeAssets(assetsDir, contents, { ...stamp, chapters, verses });
 

@@ -14,6 +14,11 @@ export interface Stamp {
 /** This folder: the build's sources and its copy of the corpus sums. */
 export const CONTENT_DIR = __dirname;
 
+// The app's own modules that the build runs: the search index is folded by the app's normaliser,
+// so a change there makes the assets stale too.
+const APP_SOURCES = ['src/search/normalise.ts', 'src/search/index_file.ts'];
+const ROOT = path.resolve(__dirname, '..', '..');
+
 /** Stamp file name inside the assets folder. */
 export const STAMP_FILE = '.content-stamp.json';
 
@@ -31,13 +36,16 @@ function sourceFiles(dir: string, prefix = ''): string[] {
 }
 
 /**
- * Hashes the corpus sums and the build's own sources (tests and fixtures aside): content, not
- * modification times, which a fresh clone sets arbitrarily.
+ * Hashes the corpus sums and the build's own sources (tests and fixtures aside) with the app
+ * modules it runs: content, not modification times, which a fresh clone sets arbitrarily.
  */
 export function currentStamp(dir: string = CONTENT_DIR): Stamp {
-  const scripts = sourceFiles(dir)
-    .map((file) => `${file}\0${sha256(readFileSync(path.join(dir, file)))}\n`)
-    .join('');
+  const hashed = (file: string, from: string) =>
+    `${file}\0${sha256(readFileSync(path.join(from, file)))}\n`;
+  const scripts = [
+    ...sourceFiles(dir).map((file) => hashed(file, dir)),
+    ...APP_SOURCES.map((file) => hashed(file, ROOT)),
+  ].join('');
   return { sums: sha256(readFileSync(path.join(dir, 'SHA256SUMS'))), scripts: sha256(scripts) };
 }
 

@@ -7,7 +7,9 @@ import {
   chapterListFile,
   CONTENT_ENTRIES,
   inAssets,
+  SEARCH_INDEX_FILE,
 } from '../../src/content/catalogue';
+import { searchIndexFile } from '../../src/search/index_file';
 import { Book } from './catalogue';
 import { mapLimit } from './pool';
 import { STAMP_FILE } from './stamp';
@@ -37,6 +39,10 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
         chapter: book.chapters,
       })),
     }),
+  );
+  files.set(
+    inAssets(SEARCH_INDEX_FILE),
+    json(searchIndexFile(books.map(({ chapters }) => chapters.map((c) => c.verses)))),
   );
   for (const { book, chapters } of books) {
     files.set(

@@ -1,7 +1,8 @@
-import { cpSync, existsSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { CONTENT_ENTRIES } from '../../src/content/catalogue';
+import { CONTENT_ENTRIES, SEARCH_INDEX_FILE } from '../../src/content/catalogue';
 
 // The app reads its content files at run time by their asset paths, so the web build serves them
 // as static files at those paths beside the bundle.
@@ -16,4 +17,8 @@ for (const item of CONTENT_ENTRIES) {
   }
   cpSync(from, path.join(dist, item), { recursive: true });
 }
-console.log('Copied the content files into dist/assets.');
+// The search index is megabytes of text, read whole at the first search: compressing it once here,
+// as a host that keeps compressed copies would, spares the reader a compression on every read.
+const index = path.join(dist, SEARCH_INDEX_FILE);
+writeFileSync(`${index}.gz`, zlib.gzipSync(readFileSync(index), { level: 9 }));
+console.log('Copied the content files into dist/assets, with a compressed copy of the index.');

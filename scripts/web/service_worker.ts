@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { CHAPTER_LISTS_DIR, CHAPTERS_DIR } from '../../src/content/catalogue';
+import { CHAPTER_LISTS_DIR, CHAPTERS_DIR, SEARCH_INDEX_FILE } from '../../src/content/catalogue';
 import { contentCacheName } from '../../src/content/content_cache';
 
 /** The worker's URL, at the site's root so that its scope is the whole app. */
@@ -18,12 +18,12 @@ function escaped(text: string): string {
 }
 
 /**
- * Chapter and chapter-list files the reader asks for, by their plain address: the offline
- * download asks with the revision in a query and keeps its answers itself.
+ * Chapter and chapter-list files and the search index the app asks for, by their plain address:
+ * the offline download asks with the revision in a query and keeps its answers itself.
  */
 export function contentRoute(): RegExp {
   const folders = [CHAPTER_LISTS_DIR, CHAPTERS_DIR].map((dir) => escaped(dir)).join('|');
-  return new RegExp(`^[^?]*/(?:${folders})/[^?]+\\.json$`);
+  return new RegExp(`^[^?]*/(?:(?:${folders})/[^?]+\\.json|${escaped(SEARCH_INDEX_FILE)})$`);
 }
 
 export interface BuiltWorker {
@@ -51,6 +51,8 @@ export async function buildServiceWorker(dist: string, revision: string): Promis
     globIgnores: [
       `${CHAPTER_LISTS_DIR}/**`,
       `${CHAPTERS_DIR}/**`,
+      // Read only by a search, and then kept like a chapter.
+      `${SEARCH_INDEX_FILE}*`,
       WORKER_FILE,
       APP_WORKER_FILE,
       'metadata.json',

@@ -73,7 +73,8 @@ export function serverAddresses(
 
 /**
  * Serves a folder over HTTP on `host` (this machine only by default), gzip where the client
- * accepts it; port 0 picks one.
+ * accepts it: a file's ".gz" beside it where the export wrote one, else compressed as it goes
+ * out. Port 0 picks one.
  */
 export async function startStaticServer(
   dir: string,
@@ -100,9 +101,11 @@ export async function startStaticServer(
       };
       const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
       if (gzip) headers['content-encoding'] = 'gzip';
+      const compressed = gzip && (await fs.stat(`${file}.gz`).catch(() => null))?.isFile();
       res.writeHead(200, headers);
-      const stream = createReadStream(file);
-      (gzip ? stream.pipe(zlib.createGzip()) : stream).pipe(res);
+      if (compressed) createReadStream(`${file}.gz`).pipe(res);
+      else if (gzip) createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      else createReadStream(file).pipe(res);
     })();
   });
   await new Promise<void>((resolve, reject) => {

@@ -104,7 +104,7 @@ export const BOOKS: readonly Book[] = [
 ];
 
 /** Where the content files lie, relative to the app: the build writes them there, the app reads them. */
-export const { BOOK_LIST_FILE, CHAPTER_LISTS_DIR, CHAPTERS_DIR } = CONTENT_PATHS;
+export const { BOOK_LIST_FILE, CHAPTER_LISTS_DIR, CHAPTERS_DIR, SEARCH_INDEX_FILE } = CONTENT_PATHS;
 
 /** A content file's path inside the assets folder ("kan/bala.json" for "assets/kan/bala.json"). */
 export function inAssets(assetPath: string): string {
@@ -112,12 +112,21 @@ export function inAssets(assetPath: string): string {
 }
 
 /** The content's top-level entries: what the build owns in the assets folder and the apps ship. */
-export const CONTENT_ENTRIES: readonly string[] = [BOOK_LIST_FILE, CHAPTER_LISTS_DIR, CHAPTERS_DIR];
+export const CONTENT_ENTRIES: readonly string[] = [
+  BOOK_LIST_FILE,
+  CHAPTER_LISTS_DIR,
+  CHAPTERS_DIR,
+  SEARCH_INDEX_FILE,
+];
 
-/** Every content file of the books, by asset path: the book list, the chapter lists, the chapters. */
+/**
+ * Every content file of the books, by asset path: the book list, the search index, the chapter
+ * lists, the chapters.
+ */
 export function contentFiles(books: readonly Book[] = BOOKS): string[] {
   return [
     BOOK_LIST_FILE,
+    SEARCH_INDEX_FILE,
     ...books.flatMap((book) => [
       chapterListFile(book),
       ...Array.from({ length: book.chapters }, (_, i) => `${chapterFilePrefix(book)}${i + 1}.json`),

@@ -29,6 +29,15 @@ export function loadTransliterator(): Promise<void> {
   return loading.then(() => undefined);
 }
 
+/**
+ * The library itself, for code that folds text in several scripts (the search). Throws until
+ * `loadTransliterator` has resolved.
+ */
+export function loadedTransliterator(): Library {
+  if (!library) throw new Error('The transliteration library has not been loaded');
+  return library;
+}
+
 /** Whether the library has arrived. */
 export function isTransliteratorReady(): boolean {
   return library !== undefined;

@@ -4,7 +4,10 @@ import { BOOK_LIST_FILE, contentFiles } from '../content/catalogue';
 import { offlineFiles } from '../platform/offline_files';
 import { type Outcome, runDownload } from './download_queue';
 
-/** Every chapter list and chapter file (the book list comes with the app's shell). */
+/**
+ * Every chapter list and chapter file, and the search index, so that search works offline too
+ * (the book list comes with the app's shell).
+ */
 export const OFFLINE_FILES: readonly string[] = contentFiles().filter(
   (file) => file !== BOOK_LIST_FILE,
 );

@@ -13,14 +13,22 @@ interface Props {
   menu: ReactNode;
   title: string;
   onMenuPress: () => void;
+  onSearchPress: () => void;
   children: ReactNode;
 }
 
 /**
- * The page of a screen that has a side menu: an app bar with the menu button and a centred
- * white title over the body, inside the sliding container, which starts closed.
+ * The page of a screen that has a side menu: an app bar with the menu button, a centred white
+ * title and the search button over the body, inside the sliding container, which starts closed.
  */
-export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Props) {
+export function MenuPage({
+  sideMenuKey,
+  menu,
+  title,
+  onMenuPress,
+  onSearchPress,
+  children,
+}: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
@@ -42,6 +50,12 @@ export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Pr
             accessibilityLabel="Menu"
           />
           <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
+          <AppBarButton
+            icon="magnify"
+            onPress={onSearchPress}
+            testID="search-button"
+            accessibilityLabel="Search"
+          />
         </Appbar.Header>
         {children}
       </View>
@@ -52,7 +66,7 @@ export function MenuPage({ sideMenuKey, menu, title, onMenuPress, children }: Pr
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   appBar: { backgroundColor: appBarColour(theme) },
-  // The menu button's width again on the right, so the title sits in the middle of the bar.
-  titleBox: { alignItems: 'center', marginRight: 40 },
+  // The menu and search buttons are of one width, so the title sits in the middle of the bar.
+  titleBox: { alignItems: 'center' },
   title: { color: WHITE },
 }));

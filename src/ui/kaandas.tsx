@@ -6,6 +6,7 @@ import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
 import { MySideMenu } from '../sidemenu/sidemenu';
 import type { RootStackParamList } from '../navigation';
+import { openSearch } from '../search/open_search';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
 import { ScrollToTop } from './components/scroll_to_top';
@@ -59,6 +60,8 @@ export function Kaandas({ route, navigation }: Props) {
     [navigation, kaanda],
   );
 
+  const showSearch = useCallback(() => openSearch(navigation), [navigation]);
+
   const renderChapter = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
       <View nativeID={listItemId(index)}>
@@ -79,6 +82,7 @@ export function Kaandas({ route, navigation }: Props) {
       menu={<MySideMenu sideMenuState={sideMenuState} kaandaName={kaandaName} />}
       title={kaandaName}
       onMenuPress={toggleSideMenu}
+      onSearchPress={showSearch}
     >
       <FadedBackground image={book.image}>
         {listBody({

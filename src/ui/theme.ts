@@ -110,6 +110,8 @@ export const SNACK_BAR = {
 } as const;
 /** The grey of a list's message ("Failed to load data"), on the page's colour. */
 export const MESSAGE_TEXT = { light: '#616161', dark: '#BDBDBD' } as const;
+/** A matched word in a search result: amber under the verse's own text colour. */
+export const SEARCH_HIT = { light: '#FFE082', dark: '#7A5C00' } as const;
 /** Behind a full-screen hint: black at 60 %. */
 export const HINT_BARRIER = 'rgba(0, 0, 0, 0.6)';
 

@@ -3,6 +3,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { readFileSync, readdirSync, rmSync, statSync } from 'fs';
 import path from 'path';
 
+import { CONTENT_ENTRIES, inAssets } from '../../../src/content/catalogue';
 import { type Prebuild, ROOT, prebuildAndroid } from '../prebuild';
 
 // Prebuild takes a few seconds on a warm machine; a cold disk cache can make it much slower.
@@ -100,8 +101,9 @@ describe('the Android project prebuild writes', () => {
   });
 
   test('ships the content files, and nothing else of assets/, in the app assets', () => {
-    const content = Object.entries(tree(path.join(ROOT, 'assets'))).filter(
-      ([file]) => file === 'kanda.json' || file.startsWith('kan/') || file.startsWith('san/'),
+    const entries = CONTENT_ENTRIES.map(inAssets);
+    const content = Object.entries(tree(path.join(ROOT, 'assets'))).filter(([file]) =>
+      entries.some((entry) => file === entry || file.startsWith(`${entry}/`)),
     );
     expect(tree(path.join(main, 'assets', 'assets'))).toEqual(Object.fromEntries(content));
   });

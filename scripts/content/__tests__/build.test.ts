@@ -20,6 +20,7 @@ import { dharmicdata } from '../adapters/dharmicdata';
 import { ramayanaBook } from '../adapters/ramayana_book';
 import { BuildOptions, buildContent } from '../pipeline';
 import { corpusSums } from '../sources';
+import type { SearchIndexFile } from '../../../src/search/index_file';
 
 const STAMP = { sums: 'sums-hash', scripts: 'scripts-hash' };
 
@@ -109,9 +110,26 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
       chapters: [{ chapter_number: 6, slokas: sarga(1, 6) }],
     },
   });
+  const index = asset('search.json') as SearchIndexFile;
+  expect(index.verseCounts).toEqual([sargaLengths(0), sargaLengths(1)]);
+  expect(index.verses).toHaveLength(34);
+  expect(index.verses[index.verses.length - 2]).toBe('प्रथमः पादः । द्वितीयः पादः ॥२-३-१॥');
+  expect(index.folded.split('\n')[index.verses.length - 2]).toBe(' prathamah padah dvitiyah padah');
   expect(asset('.content-stamp.json')).toEqual({ ...STAMP, chapters: 9, verses: 34 });
   expect(scratch()).toEqual([]);
 });
+
+// The verse count of each chapter of a book of the built content.
+function sargaLengths(kaanda: number): number[] {
+  const book = MINI[kaanda]!;
+  return Array.from({ length: book.chapters }, (_, i) => {
+    const file = asset(`san/${book.folder}/chapter${i + 1}.json`) as Record<
+      string,
+      { chapters: { slokas: string[] }[] }
+    >;
+    return file[book.key]!.chapters[0]!.slokas.length;
+  });
+}
 
 /** GAMMA as a shifted run leaves it, and the third source's text of `sargas`. */
 function shiftedCorpus(sargas: number[]): Record<string, string> {

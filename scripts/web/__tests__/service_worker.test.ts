@@ -4,6 +4,8 @@ describe("the worker's route of the content files", () => {
   it.each([
     ['/assets/san/bala_kanda/chapter5.json', true],
     ['/assets/kan/uttara.json', true],
+    ['/assets/search.json', true],
+    ['/assets/search.json?revision=abc', false],
     // The offline download keeps its own answers; the book list is in the shell.
     ['/assets/san/bala_kanda/chapter5.json?revision=abc', false],
     ['/assets/kanda.json', false],

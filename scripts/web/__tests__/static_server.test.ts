@@ -1,6 +1,8 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { type NetworkInterfaceInfo, tmpdir } from 'node:os';
+import http from 'node:http';
+import os, { type NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { serverAddresses, startStaticServer } from '../static_server';
 
@@ -55,12 +57,53 @@ describe('the server', () => {
   });
 });
 
+describe('what it sends', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
+    writeFileSync(path.join(dir, 'plain.json'), '{"a":1}');
+    writeFileSync(path.join(dir, 'index.json'), '{"b":2}');
+    writeFileSync(path.join(dir, 'index.json.gz'), zlib.gzipSync('{"b":"from the copy"}'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['compressed as it goes out', 'plain.json', 'gzip', 'gzip', '{"a":1}'],
+    ['as it is to a client without gzip', 'plain.json', 'identity', undefined, '{"a":1}'],
+    ['from the compressed copy beside it', 'index.json', 'gzip', 'gzip', '{"b":"from the copy"}'],
+    ['itself to a client without gzip', 'index.json', 'identity', undefined, '{"b":2}'],
+  ])('a file %s', async (_, file, accepted, encoding, body) => {
+    const server = await startStaticServer(dir);
+    try {
+      const response = await new Promise<{ encoding?: string; body: string }>((resolve, reject) =>
+        http
+          .get(`${server.url}/${file}`, { headers: { 'accept-encoding': accepted } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => {
+              const raw = Buffer.concat(chunks);
+              const gzipped = res.headers['content-encoding'] === 'gzip';
+              resolve({
+                encoding: res.headers['content-encoding'],
+                body: (gzipped ? zlib.gunzipSync(raw) : raw).toString(),
+              });
+            });
+          })
+          .on('error', reject),
+      );
+      expect(response).toEqual({ encoding, body });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the headers of the web app’s own files', () => {
   it.each([
     ['sw.js', 'text/javascript; charset=utf-8'],
     ['manifest.webmanifest', 'application/manifest+json'],
   ])('%s: %s, asked again every time', async (file, type) => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'served-'));
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'served-'));
     writeFileSync(path.join(dir, file), '{}');
     const server = await startStaticServer(dir);
     try {

@@ -85,13 +85,18 @@ function VerseText({ sloka, style, lang }: { sloka: string; style: TextStyle; la
     <Text style={style} testID="verse-text" {...lang}>
       {lines.join('\n')}
       {marker ? ' ' : null}
-      {marker ? <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text> : null}
+      {marker ? <VerseMarker marker={marker} /> : null}
     </Text>
   );
 }
 
 /** The outline of a card that stands out: the reader's verse, the chapter just read. */
 export const MARK_BORDER = 3;
+
+/** A verse's closing marker, inside the verse's text, never split across lines. */
+export function VerseMarker({ marker }: { marker: string }) {
+  return <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text>;
+}
 
 /** Builds the view for a list item. */
 export function chapter_card_text(props: Props) {

@@ -55,6 +55,22 @@ export function useInScript(devanagari: string): ScriptText {
 }
 
 /**
+ * How to show Devanagari pieces in the chosen script (the marked and unmarked runs of a search
+ * result, each turned on its own), with the language tag of the view; Devanagari while the
+ * library for another script is on its way.
+ */
+export function useScriptConverter(): { convert: (devanagari: string) => string; lang: TextProps } {
+  const script = useReadyScript() ?? DEVANAGARI;
+  return useMemo(
+    () => ({
+      convert: (devanagari: string) => transliterate(devanagari, script),
+      lang: sanskritIn(script),
+    }),
+    [script],
+  );
+}
+
+/**
  * A chapter's verses in the chosen script, with their language tag; `null` while the library
  * for the script is on its way, so that the reader shows its placeholder rather than a flash of
  * Devanagari.

@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import type { AppNavigation } from '../navigation';
+import { loadTransliterator } from '../content/transliterate';
+import { loadSearchIndex } from './load_index';
+
+type Screen = ComponentType<any>;
+
+let screen: Screen | undefined;
+let loading: Promise<Screen> | undefined;
+
+// The search screen is a chunk of its own, so the start of the app does not carry it.
+function loadSearchScreen(): Promise<Screen> {
+  // The folding of queries needs the transliteration library, which the scripts of the verses
+  // fetch as a chunk of their own too: one chunk, fetched once, for both.
+  loading ??= loadTransliterator()
+    .then(() => import('../search_screen'))
+    .then((module) => (screen = module.SearchScreen));
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+/**
+ * Opens the search screen once its code is there, reading the index meanwhile. Going there only
+ * then, rather than drawing a placeholder until the code arrives, spares the wait React keeps
+ * before it swaps one in for the screen.
+ */
+export function openSearch(navigation: AppNavigation): void {
+  void loadSearchIndex().catch(() => undefined);
+  loadSearchScreen().then(
+    () => navigation.navigate('Search'),
+    () => undefined,
+  );
+}
+
+/** The search screen for the navigator: opened only by `openSearch`, so always loaded by then. */
+export function searchScreen(): Screen {
+  if (!screen) throw new Error('The search screen is opened before its code was loaded');
+  return screen;
+}

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useDebounced } from './use_debounced';
+import { loadSearchIndex } from './load_index';
+import { RESULTS_PAGE, type Results, search } from './search';
+import type { SearchIndex } from './search_index';
+
+// Long enough to pass over the keys of a word typed in one go.
+const TYPING_PAUSE_MS = 150;
+
+export type SearchStatus = 'loading' | 'failed' | 'idle' | 'done';
+
+/**
+ * The search behind the screen: the index, read when the screen opens; the results of the query
+ * text as it settles; and how many of them are shown.
+ */
+export function useSearch(text: string) {
+  const [index, setIndex] = useState<SearchIndex | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const settledText = useDebounced(text, TYPING_PAUSE_MS);
+  // How many hits are shown, and of which results: new results start at one page again.
+  const [more, setMore] = useState<{ of: Results | null; shown: number }>({
+    of: null,
+    shown: RESULTS_PAGE,
+  });
+
+  useEffect(() => {
+    let current = true;
+    loadSearchIndex().then(
+      (loaded) => current && setIndex(loaded),
+      () => current && setFailed(true),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+
+  const results: Results | null = useMemo(
+    () => (index ? search(index, settledText) : null),
+    [index, settledText],
+  );
+  const shown = more.of === results ? more.shown : RESULTS_PAGE;
+
+  let status: SearchStatus = 'done';
+  if (failed) status = 'failed';
+  else if (!index) status = 'loading';
+  else if (!results) status = 'idle';
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  const showMore = useCallback(
+    () => setMore({ of: results, shown: shown + RESULTS_PAGE }),
+    [results, shown],
+  );
+  const hits = useMemo(() => results?.hits(shown) ?? [], [results, shown]);
+  return { status, results, hits, showMore, retry };
+}

@@ -1,0 +1,89 @@
+import { memo, useMemo } from 'react';
+import { Text, View, type ViewStyle } from 'react-native';
+import { shadow, TouchableRipple } from 'react-native-paper';
+
+import { getKaandaName } from '../../content/catalogue';
+import { highlight } from '../../search/highlight';
+import type { Query } from '../../search/query';
+import type { Hit } from '../../search/search';
+import { useShownVerse } from '../../search/shown_verse';
+import { SANSKRIT } from '../helpers/accessibility';
+import { VerseMarker } from './chapter_card_text';
+import { useScriptConverter } from '../helpers/script';
+import { useTextSizeStyle } from '../helpers/text_size';
+import { SEARCH_HIT, useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
+
+interface Props {
+  hit: Hit;
+  query: Query;
+  onOpen: (hit: Hit) => void;
+}
+
+/** One verse found: its book, "Chapter n" and "Sloka v", and its text with the matched words marked. */
+export const SearchResultCard = memo(function SearchResultCard({ hit, query, onOpen }: Props) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const verseStyle = useTextSizeStyle();
+  const shown = useShownVerse(hit.sloka);
+  const { convert, lang } = useScriptConverter();
+  // The marks are found on the Devanagari, and each run is then shown in the reader's script.
+  const segments = useMemo(
+    () =>
+      highlight(shown.text, query).map((segment) => ({ ...segment, text: convert(segment.text) })),
+    [shown, query, convert],
+  );
+  const book = getKaandaName(hit.kaanda);
+  const chapter = `Chapter ${hit.chapter}`;
+  const sloka = `Sloka ${hit.verse + 1}`;
+  return (
+    <View style={styles.card} testID="search-result">
+      <TouchableRipple
+        onPress={() => onOpen(hit)}
+        accessibilityRole="button"
+        accessibilityLabel={`${book}, ${chapter}, ${sloka}`}
+      >
+        <View style={styles.inner}>
+          <View style={styles.placeRow}>
+            <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
+              {book}
+            </Text>
+            <Text style={theme.textTheme.titleSmall}>{chapter}</Text>
+            <Text style={theme.textTheme.titleSmall}>{sloka}</Text>
+          </View>
+          <Text style={verseStyle} testID="search-result-verse" {...lang}>
+            {segments.map((segment, i) =>
+              segment.hit ? (
+                <Text key={i} style={styles.hit} testID="search-hit">
+                  {segment.text}
+                </Text>
+              ) : (
+                segment.text
+              ),
+            )}
+            {shown.marker ? ' ' : null}
+            {shown.marker ? <VerseMarker marker={convert(shown.marker)} /> : null}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+});
+
+// A card as Paper draws one at rest, without the animated elevation of each of its cards: results
+// come and go at every key.
+const CARD_ELEVATION = 1;
+
+const useStyles = themedStyles((theme) => ({
+  card: {
+    marginHorizontal: 8,
+    marginTop: 8,
+    borderRadius: theme.roundness,
+    overflow: 'hidden',
+    backgroundColor: theme.colors.background,
+    ...(shadow(CARD_ELEVATION) as ViewStyle),
+  },
+  inner: { padding: 12, gap: 8 },
+  placeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
+  hit: { backgroundColor: SEARCH_HIT[theme.dark ? 'dark' : 'light'], borderRadius: 2 },
+}));
