@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { Appbar, List, Switch, TouchableRipple } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
+import { Appbar, List, Switch } from 'react-native-paper';
 
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { AppIcon, type AppIconName } from './ui/components/app_icon';
+import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
 import { readSlokas } from './content/content';
 import { scriptNamed } from './content/scripts';
@@ -18,7 +19,7 @@ import {
 import { alarmService } from './platform/alarm_service';
 import { alarmJob, type AlarmRun } from './platform/alarm_service.types';
 import { notificationService } from './platform/notification_service';
-import { type DialogHandle, useDialogContext } from './ui/helpers/dialog_utils';
+import { useDialogContext } from './ui/helpers/dialog_utils';
 import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
@@ -113,27 +114,6 @@ function useNotificationSwitch(showMessage: (message: string) => void) {
   return { notifyEnabled, onToggle };
 }
 
-function TextSizeChoices({ dialogs }: { dialogs: DialogHandle }) {
-  const styles = useStyles();
-  return (
-    <View testID="text-size-choices">
-      {TEXT_SIZES.map((label) => (
-        <TouchableRipple
-          key={label}
-          accessibilityRole="button"
-          onPress={() => {
-            MyPreferences.putTextSize(label);
-            dialogs.pop();
-          }}
-          style={styles.choice}
-        >
-          <Text style={styles.choiceLabel}>{label}</Text>
-        </TouchableRipple>
-      ))}
-    </View>
-  );
-}
-
 function TileIcon({ name }: { name: AppIconName }) {
   const theme = useAppTheme();
   const styles = useStyles();
@@ -161,7 +141,16 @@ export function SettingsScreen({ navigation }: Props) {
   const showScreensDialog = useCallback(() => {
     dialogs.showDialog({
       title: 'Select Text Size',
-      body: <TextSizeChoices dialogs={dialogs} />,
+      body: (
+        <DialogChoices
+          labels={TEXT_SIZES}
+          onChoose={(label) => {
+            MyPreferences.putTextSize(label);
+            dialogs.pop();
+          }}
+          testID="text-size-choices"
+        />
+      ),
       testID: 'text-size-dialog',
     });
   }, [dialogs]);
@@ -225,6 +214,4 @@ const useStyles = themedStyles((theme) => ({
   tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
   switchBox: { alignSelf: 'center' },
-  choice: { paddingVertical: 12 },
-  choiceLabel: theme.textTheme.titleMedium,
 }));

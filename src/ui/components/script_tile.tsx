@@ -1,34 +1,16 @@
 import { useCallback } from 'react';
-import { Text, View } from 'react-native';
-import { List, TouchableRipple } from 'react-native-paper';
+import { View } from 'react-native';
+import { List } from 'react-native-paper';
 
 import { SCRIPTS } from '../../content/scripts';
-import { type DialogHandle, useDialogContext } from '../helpers/dialog_utils';
+import { useDialogContext } from '../helpers/dialog_utils';
 import { MyPreferences, usePreference } from '../helpers/preference_util';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
+import { DialogChoices } from './dialog_choices';
 
-function ScriptChoices({ dialogs }: { dialogs: DialogHandle }) {
-  const styles = useStyles();
-  return (
-    <View testID="script-choices">
-      {SCRIPTS.map(({ label }) => (
-        <TouchableRipple
-          key={label}
-          accessibilityRole="button"
-          onPress={() => {
-            MyPreferences.putScript(label);
-            dialogs.pop();
-          }}
-          style={styles.choice}
-        >
-          <Text style={styles.choiceLabel}>{label}</Text>
-        </TouchableRipple>
-      ))}
-    </View>
-  );
-}
+const SCRIPT_LABELS = SCRIPTS.map(({ label }) => label);
 
 /**
  * The settings' "Script" tile: the script the verses are read in, under it the current choice,
@@ -43,7 +25,16 @@ export function ScriptTile() {
   const showScriptDialog = useCallback(() => {
     dialogs.showDialog({
       title: 'Select Script',
-      body: <ScriptChoices dialogs={dialogs} />,
+      body: (
+        <DialogChoices
+          labels={SCRIPT_LABELS}
+          onChoose={(label) => {
+            MyPreferences.putScript(label);
+            dialogs.pop();
+          }}
+          testID="script-choices"
+        />
+      ),
       scrollable: true,
       testID: 'script-dialog',
     });
@@ -70,6 +61,4 @@ const useStyles = themedStyles((theme) => ({
   tileTitle: theme.textTheme.titleMedium,
   tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
-  choice: { paddingVertical: 12 },
-  choiceLabel: theme.textTheme.titleMedium,
 }));
