@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,16 +24,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 export function SearchScreen({ navigation }: Props) {
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
-  const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
-  const { status, results, hits, showMore, retry } = useSearch(text);
+  const { text, setText, status, results, hits, showMore, retry } = useSearch();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useSystemBack(goBack);
   const clear = useCallback(() => {
     setText('');
     input.current?.focus();
-  }, []);
+  }, [setText]);
   const openHit = useCallback(
     (hit: Hit) => openChapterFromList(navigation, hit.kaanda, hit.chapter, hit.verse),
     [navigation],

@@ -12,10 +12,10 @@ let loading: Promise<Screen> | undefined;
 // The search screen is a chunk of its own, so the start of the app does not carry it.
 function loadSearchScreen(): Promise<Screen> {
   // The folding of queries needs the transliteration library, which the scripts of the verses
-  // fetch as a chunk of their own too: one chunk, fetched once, for both.
-  loading ??= loadTransliterator()
-    .then(() => import('../search_screen'))
-    .then((module) => (screen = module.SearchScreen));
+  // fetch as a chunk of their own too: one chunk, fetched once, for both, beside the screen's.
+  loading ??= Promise.all([loadTransliterator(), import('../search_screen')]).then(
+    ([, module]) => (screen = module.SearchScreen),
+  );
   loading.catch(() => {
     loading = undefined;
   });

@@ -1,23 +1,31 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * `value`, passed on at once after a quiet spell and otherwise once it has held still for `ms`:
- * the first key after a pause answers straight away, and a burst of typing costs one more update
- * at its end rather than one per key.
+ * A value set by events (the keys of a field) and the same value as it settles: a change after a
+ * quiet spell of `ms` settles at once, in the same redraw as the change itself, and a burst of
+ * changes settles once it has held still for `ms`, one redraw at its end rather than one per key.
  */
-export function useDebounced<T>(value: T, ms: number): T {
-  const [settled, setSettled] = useState(value);
+export function useDebouncedState<T>(
+  initial: T,
+  ms: number,
+): { value: T; settled: T; set: (next: T) => void } {
+  const [value, setValue] = useState(initial);
+  const [settled, setSettled] = useState(initial);
   const lastChange = useRef(-Infinity);
-  useEffect(() => {
-    const now = Date.now();
-    const quiet = now - lastChange.current >= ms;
-    lastChange.current = now;
-    if (quiet) {
-      setSettled(value);
-      return;
-    }
-    const timer = setTimeout(() => setSettled(value), ms);
-    return () => clearTimeout(timer);
-  }, [value, ms]);
-  return settled;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const set = useCallback(
+    (next: T) => {
+      const now = Date.now();
+      const quiet = now - lastChange.current >= ms;
+      lastChange.current = now;
+      clearTimeout(timer.current);
+      setValue(next);
+      if (quiet) setSettled(next);
+      else timer.current = setTimeout(() => setSettled(next), ms);
+    },
+    [ms],
+  );
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return { value, settled, set };
 }

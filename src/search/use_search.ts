@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useDebounced } from './use_debounced';
+import { useDebouncedState } from './use_debounced';
 import { loadSearchIndex } from './load_index';
 import { RESULTS_PAGE, type Results, search } from './search';
 import type { SearchIndex } from './search_index';
@@ -11,14 +11,15 @@ const TYPING_PAUSE_MS = 150;
 export type SearchStatus = 'loading' | 'failed' | 'idle' | 'done';
 
 /**
- * The search behind the screen: the index, read when the screen opens; the results of the query
- * text as it settles; and how many of them are shown.
+ * The search behind the screen: the query text, the index, read when the screen opens; the
+ * results of the text as it settles; and how many of them are shown.
  */
-export function useSearch(text: string) {
+export function useSearch() {
   const [index, setIndex] = useState<SearchIndex | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const settledText = useDebounced(text, TYPING_PAUSE_MS);
+  const query = useDebouncedState('', TYPING_PAUSE_MS);
+  const settledText = query.settled;
   // How many hits are shown, and of which results: new results start at one page again.
   const [more, setMore] = useState<{ of: Results | null; shown: number }>({
     of: null,
@@ -56,5 +57,5 @@ export function useSearch(text: string) {
     [results, shown],
   );
   const hits = useMemo(() => results?.hits(shown) ?? [], [results, shown]);
-  return { status, results, hits, showMore, retry };
+  return { text: query.value, setText: query.set, status, results, hits, showMore, retry };
 }
