@@ -163,9 +163,7 @@ describe('search', () => {
       await readerBook(page, kumbhakarna.kaanda);
 
       // A verse far down its chapter: the reader opens with it at the top, marked for a moment.
-      const deep = found('kumbhakarna')
-        .hits(RESULTS_PAGE)
-        .find((hit) => hit.verse >= 20 && hit.verse + 8 < verses(hit.kaanda, hit.chapter).length)!;
+      const deep = deepHit();
       await page.getByTestId('back').tap();
       await page.getByTestId('search-button').filter({ visible: true }).tap();
       await type(page, 'kumbhakarna');
@@ -177,7 +175,6 @@ describe('search', () => {
       await marked.waitFor();
       const firstWord = verses(deep.kaanda, deep.chapter)[deep.verse]!.split(' ')[0]!;
       assert.ok((await marked.innerText()).includes(firstWord));
-      await keepScreenshot(page, 'reader-at-a-found-verse');
       await marked.waitFor({ state: 'detached' });
       assert.equal(await stored(page, 'VERSE'), deep.verse);
     }));
@@ -263,10 +260,24 @@ describe('search', () => {
           await type(page, 'qqzzxx');
           await page.getByText(NO_HITS, { exact: true }).waitFor();
           await keepScreenshot(page, `search-no-hits-${colorScheme}-${width}`);
+          const deep = deepHit();
+          await type(page, 'kumbhakarna');
+          await scrollTo(page, resultLabel(...place(deep)));
+          await page.getByLabel(resultLabel(...place(deep)), { exact: true }).tap();
+          await verseAtTop(page, deep.verse + 1);
+          await page.getByTestId('marked-verse').waitFor();
+          await keepScreenshot(page, `search-found-verse-${colorScheme}-${width}`);
         }));
     }
   }
 });
+
+/** A hit of "kumbhakarna" far down its chapter, with a screen of verses after it. */
+function deepHit() {
+  return found('kumbhakarna')
+    .hits(RESULTS_PAGE)
+    .find((hit) => hit.verse >= 20 && hit.verse + 8 < verses(hit.kaanda, hit.chapter).length)!;
+}
 
 function place(hit: { kaanda: number; chapter: number; verse: number }): [number, number, number] {
   return [hit.kaanda, hit.chapter, hit.verse];
