@@ -17,14 +17,30 @@ export function hiddenWhen(hidden: boolean): ViewProps {
   };
 }
 
-/**
- * Marks a text as Sanskrit, so that a screen reader reads it with a voice for the language rather
- * than the page's English one. React Native's prop types lack the web's `lang`, which
- * react-native-web passes on.
- */
-export const SANSKRIT: TextProps = sanskritIn(DEVANAGARI);
+// react-native-web works out the direction of each text given a `lang` through Intl.Locale, whose
+// first use on a page costs several ms of the start (and it does not remember a left-to-right
+// answer). Every script of the verses runs left to right: the text says so itself, and the
+// language goes on its element directly.
+const langSetters = new Map<string, (node: unknown) => void>();
+function langSetter(lang: string): (node: unknown) => void {
+  let setter = langSetters.get(lang);
+  if (!setter) {
+    setter = (node) => {
+      if (node instanceof Element) node.setAttribute('lang', lang);
+    };
+    langSetters.set(lang, setter);
+  }
+  return setter;
+}
 
 /** Marks a text as Sanskrit written in `script` ("sa-Telu"), so the voice and shaping fit it. */
 export function sanskritIn(script: Script): TextProps {
-  return isWeb() ? ({ lang: script.lang } as TextProps) : {};
+  // React Native's prop types lack the web's `dir`; React takes a spread `ref` as the element's.
+  return isWeb() ? ({ dir: 'ltr', ref: langSetter(script.lang) } as TextProps) : {};
 }
+
+/**
+ * Marks a text as Sanskrit, so that a screen reader reads it with a voice for the language rather
+ * than the page's English one.
+ */
+export const SANSKRIT: TextProps = sanskritIn(DEVANAGARI);
