@@ -42,7 +42,8 @@ const HEAP_PARALLEL = 10;
 const SOAK_SEGMENT_MOVES = 20;
 // Each search run types the 50 queries with a pause before each: a few runs give enough of them.
 const MAX_SEARCH_RUNS = 5;
-const WATCHDOG_MIN = 25;
+// A full run takes about 25 minutes here; a stuck page must not hold the machine much longer.
+const WATCHDOG_MIN = 45;
 // Each offline run downloads every chapter, so a few are enough.
 const OFFLINE_RUNS = 5;
 
