@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE_DEVANAGARI } from './app_title';
@@ -27,8 +28,18 @@ export function gridColumns(width: number): number {
   return Math.max(MIN_COLUMNS, Math.floor(width / MIN_CELL_WIDTH));
 }
 
-/** The home screen: the seven books as a grid of square cards, two or more per row. */
-export function BaseKaandas({ navigation }: Props) {
+/**
+ * The home screen: the seven books as a grid of square cards, two or more per row. Under a page
+ * opened at an address, it is drawn only once it comes to the front.
+ */
+export function BaseKaandas(props: Props) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown ? <BookGrid {...props} /> : null;
+}
+
+function BookGrid({ navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const { state, fetch, refreshData } = useListLoad(readKandas);
   const { width } = useWindowDimensions();

@@ -4,11 +4,8 @@ import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  openChapterFromList,
-  type RootStackParamList,
-  replaceStackWithKaandas,
-} from './navigation';
+import { backToBook } from './links/step_history';
+import { openChapterFromList, type RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
 import { ScrollToTop } from './ui/components/scroll_to_top';
@@ -27,8 +24,9 @@ import { MyPreferences } from './ui/helpers/preference_util';
 import { useChapterInScript } from './ui/helpers/script';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { useReaderPlace } from './ui/helpers/reader_place';
+import { useReadingRecord } from './progress/use_reading_record';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
-import { useSystemBack } from './platform/system_back';
+import { useScreenBack } from './platform/system_back';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
@@ -38,11 +36,12 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
 
 /** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
 export function Chapter({ route, navigation }: Props) {
-  const { kaanda } = route.params;
+  const { kaanda, verse: askedVerse } = route.params;
+  const addressed = validChapter(kaanda, route.params.chapter);
   const styles = useStyles();
   const snackbar = useSnackBarContext();
   const book = kaandaAt(kaanda);
-  const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
+  const [chapter, setChapter] = useState(addressed);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
   const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
@@ -72,15 +71,34 @@ export function Chapter({ route, navigation }: Props) {
   const verseLang = scripted?.lang;
   // What the list draws: while a script's conversion is on its way, nothing.
   const verseCount = shownState.entries.length;
+  const onLastOnScreen = useReadingRecord({ kaanda, chapter, shownChapter, verseCount });
+  // The address names the verse asked for until the reader scrolls on from it.
+  const leaveAskedVerse = useCallback(
+    () => navigation.setParams({ verse: undefined }),
+    [navigation],
+  );
   const place = useReaderPlace({
     kaanda,
     chapter,
     shownChapter,
     verseCount,
-    askedVerse: route.params.verse,
+    askedVerse,
     listRef: listController,
+    onLastOnScreen,
+    onVerseLeft: askedVerse === undefined ? undefined : leaveAskedVerse,
   });
   const { markedVerse } = place;
+  // A verse past the chapter's end opens the last one, and the address says so.
+  useEffect(() => {
+    if (
+      askedVerse !== undefined &&
+      verseCount > 0 &&
+      shownChapter === chapter &&
+      askedVerse >= verseCount
+    ) {
+      navigation.setParams({ verse: verseCount - 1 });
+    }
+  }, [askedVerse, verseCount, shownChapter, chapter, navigation]);
 
   useEffect(() => {
     MyPreferences.putKaanda(kaanda);
@@ -91,16 +109,8 @@ export function Chapter({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const move = useCallback(
-    (step: 1 | -1) => {
-      const place = movedPlace(kaanda, chapterRef.current, step);
-      if (!place) return;
-      // Another book: its own reader, as if opened from its chapter list.
-      if (place.kaanda !== kaanda) {
-        openChapterFromList(navigation, place.kaanda, place.chapter);
-        return;
-      }
-      const next = place.chapter;
+  const goTo = useCallback(
+    (next: number) => {
       chapterRef.current = next;
       setChapter(next);
       MyPreferences.putChapter(next);
@@ -110,15 +120,33 @@ export function Chapter({ route, navigation }: Props) {
       if (changeCount.current % 2 === 1) interstitial.showOrLoad();
       changeCount.current += 1;
     },
-    [kaanda, fetch, interstitial, snackbar, navigation],
+    [fetch, interstitial, snackbar],
   );
+  const move = useCallback(
+    (step: 1 | -1) => {
+      const place = movedPlace(kaanda, chapterRef.current, step);
+      if (!place) return;
+      // Another book: its own reader, as if opened from its chapter list.
+      if (place.kaanda !== kaanda) {
+        openChapterFromList(navigation, place.kaanda, place.chapter);
+        return;
+      }
+      goTo(place.chapter);
+      navigation.setParams({ chapter: place.chapter, verse: undefined });
+    },
+    [kaanda, goTo, navigation],
+  );
+  // The browser's back and forward bring this reader to another chapter of its book.
+  useEffect(() => {
+    if (addressed !== chapterRef.current) goTo(addressed);
+  }, [addressed, goTo]);
   const nextChapter = useCallback(() => move(1), [move]);
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
-    replaceStackWithKaandas(navigation, kaanda);
+    navigation.dispatch(backToBook(kaanda));
   }, [interstitial, navigation, kaanda]);
-  useSystemBack(goBack);
+  useScreenBack(goBack);
 
   const openVerse = useCallback(
     (index: number) => {

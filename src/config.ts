@@ -31,6 +31,21 @@ export function verseSite(setting: string | undefined): string | null {
 /** Scheme and host of the outside verse-commentary site behind the "En" buttons, if any. */
 export const VERSE_SITE = verseSite(process.env.EXPO_PUBLIC_VERSE_SITE);
 
+/**
+ * Scheme and host of the site the web build is served from, when the build names one
+ * (EXPO_PUBLIC_APP_SITE): the phone app opens that site's links, and a verse's address is on it.
+ * Only a secure (https) address is a site the phone can take links for.
+ */
+export function appSite(setting: string | undefined): string | null {
+  return setting?.startsWith('https:') ? siteAddress(setting) : null;
+}
+
+/** The site of the web build, if this build names one. */
+export const APP_SITE = appSite(process.env.EXPO_PUBLIC_APP_SITE);
+
+/** The app's own link scheme (app.json's "scheme"): dhesvarkovildan://ayodhya/1/5. */
+export const APP_SCHEME: string | null = text(Constants.expoConfig?.scheme);
+
 /** The app config's store settings, as app.config.js hands them to the bundle. */
 export interface StoreSettings {
   storeOrigin?: unknown;

@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { homeRoute, MyApp } from './main';
+import { pathOfState, startStack } from './links/linking';
+import { MyApp, storedPlace } from './main';
 import { loadString } from './platform/asset_bundle';
 import { openMapStore } from './testing/map_store';
 
@@ -27,15 +28,11 @@ const openStore = openMapStore;
 
 describe('start-up', () => {
   it.each([
-    ['nothing is stored', {}, { name: 'BaseKaandas' }],
-    [
-      'a chapter was read',
-      { KAN: '1', CHAPTER: '40' },
-      { name: 'Chapter', params: { kaanda: 1, chapter: 40 } },
-    ],
-  ])('picks the first screen when %s', async (_, stored, expected) => {
+    ['nothing is stored', {}, '/'],
+    ['a chapter was read', { KAN: '1', CHAPTER: '40' }, '/ayodhya/40'],
+  ])('picks the first screen when %s', async (_, stored, path) => {
     await openStore(stored);
-    expect(homeRoute()).toEqual(expected);
+    expect(pathOfState(startStack(null, storedPlace()))).toBe(path);
   });
 
   it('opens on the book grid on a first start', async () => {

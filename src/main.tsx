@@ -1,8 +1,17 @@
-import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  DarkTheme,
+  DefaultTheme,
+  type NavigationAction,
+  type NavigationState,
+  type Router,
+  type StackNavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions, useColorScheme } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -13,10 +22,21 @@ import {
 import { APP_TITLE } from './app_title';
 import { BaseKaandas } from './base_kaandas';
 import { Chapter } from './chapter';
-import { validChapter } from './content/places';
-import type { RootStackParamList } from './navigation';
+import { validChapter, type Place } from './content/places';
+import { HistoryScreen } from './history_screen';
+import {
+  LINK_PREFIXES,
+  LINKING,
+  pathOfState,
+  type Stack as StartStack,
+  startStack,
+} from './links/linking';
+import { asSteps, stepHistory } from './links/step_history';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { NotFoundScreen } from './not_found_screen';
 import { ads } from './platform/ads';
-import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
+import { appAddress } from './platform/app_address';
+import { BOOK_LIST_FILE, chapterFile, kaandaAt } from './content/catalogue';
 import { prefetch } from './content/content';
 import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
@@ -26,7 +46,7 @@ import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { resumeDailyVerse, SettingsScreen } from './settings_screen';
-import { searchScreen } from './search/open_search';
+import { preloadSearchScreen, searchScreen } from './search/open_search';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
@@ -58,7 +78,7 @@ function setStartUp(next: StartUp) {
 function AppEntry() {
   const state = useSyncExternalStore(subscribeStartUp, () => startUp);
   if (state === 'failed') return <ErrorScreen onReload={() => reloadApp(() => void start())} />;
-  return state === 'open' ? <MyApp /> : null;
+  return state === 'open' ? <MyApp start={firstStack} /> : null;
 }
 
 function Root() {
@@ -84,7 +104,8 @@ async function start(): Promise<void> {
     prepareDocument();
     await MyPreferences.init();
     ads.startAdsSdk();
-    prefetchHome(homeRoute());
+    firstStack = await openingStack();
+    prefetchFirst(firstStack);
     setStartUp('open');
     resumeDailyVerse();
     serviceWorker.register();
@@ -95,23 +116,42 @@ async function start(): Promise<void> {
   }
 }
 
-type HomeRoute =
-  { name: 'BaseKaandas' } | { name: 'Chapter'; params: RootStackParamList['Chapter'] };
-
-/** The reader at the stored book and chapter, or the book grid before any chapter was read. */
-export function homeRoute(): HomeRoute {
+/** The book and chapter stored last, if a chapter was ever read. */
+export function storedPlace(): Place | null {
   const kaanda = MyPreferences.getKaanda();
-  if (kaanda === -1) return { name: 'BaseKaandas' };
-  return { name: 'Chapter', params: { kaanda, chapter: MyPreferences.getChapter() } };
+  return kaanda === -1 ? null : { kaanda, chapter: MyPreferences.getChapter() };
+}
+
+// The stack the app opened with, once the start has found it.
+let firstStack: StartStack | undefined;
+
+/**
+ * The screens the app opens with: the place of the address it was opened at, or the reader at
+ * the stored place; in a browser with an entry for each screen under the first.
+ */
+async function openingStack(): Promise<StartStack> {
+  const address = await appAddress.startAddress(LINK_PREFIXES);
+  const stack = startStack(address, storedPlace());
+  const paths = stack.routes.map((_, index) =>
+    pathOfState({ index, routes: stack.routes.slice(0, index + 1) }),
+  );
+  const laid = appAddress.layHistory(paths);
+  // The search screen is a chunk of its own: an address of the search waits for it.
+  if (stack.routes.some((route) => route.name === 'Search')) await preloadSearchScreen();
+  return laid ? asSteps(stack) : stack;
 }
 
 // The first screen's file is read while the app draws its first frame, not after.
-function prefetchHome(home: HomeRoute): void {
-  if (home.name === 'BaseKaandas') prefetch(BOOK_LIST_FILE);
-  else
-    prefetch(
-      chapterFile(home.params.kaanda, validChapter(home.params.kaanda, home.params.chapter)),
-    );
+function prefetchFirst(stack: StartStack): void {
+  const route = stack.routes[stack.index ?? stack.routes.length - 1];
+  const params = (route?.params ?? {}) as { kaanda?: number; chapter?: number };
+  if (route?.name === 'Chapter' && params.kaanda !== undefined) {
+    prefetch(chapterFile(params.kaanda, validChapter(params.kaanda, params.chapter ?? 1)));
+  } else if (route?.name === 'Kaandas' && params.kaanda !== undefined) {
+    prefetch(kaandaAt(params.kaanda).chapterListFile);
+  } else if (route?.name === 'BaseKaandas') {
+    prefetch(BOOK_LIST_FILE);
+  }
 }
 
 async function initializePreference(): Promise<void> {
@@ -119,9 +159,12 @@ async function initializePreference(): Promise<void> {
   MyPreferences.putSideMenuOpened(false);
 }
 
-/** The root view: themes following the device, the loading overlay, and the navigation stack. */
-export function MyApp() {
-  const [home] = useState(homeRoute);
+/**
+ * The root view: themes following the device, the loading overlay, and the navigation stack,
+ * opened with `start` (by default the reader at the stored place, or the book grid).
+ */
+export function MyApp({ start }: { start?: StartStack }) {
+  const [home] = useState(() => start ?? firstStack ?? startStack(null, storedPlace()));
   const scheme = useColorScheme();
   const theme = useThemeTransition(themeFor(scheme), THEME_ANIMATION_MS);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
@@ -170,33 +213,60 @@ function navigationThemeFor(theme: AppTheme): Theme {
   };
 }
 
+// The phone has no browser to go back through: it keeps only the steps its back action needs.
+const PHONE_STEPS = 50;
+function stepsOfThePlatform<
+  State extends StackNavigationState<RootStackParamList>,
+  Action extends NavigationAction,
+>(original: Router<State, Action>) {
+  return stepHistory(original, Platform.OS === 'web' ? undefined : PHONE_STEPS);
+}
+
+/** The key of the screen in front, which tells a change of screen from a change within one. */
+function screenInFront(state: NavigationState | undefined): string | undefined {
+  return state?.routes[state.index]?.key;
+}
+
 /**
- * The navigation stack. A snack bar belongs to the screen that showed it: any change of screen
- * takes it away.
+ * The navigation stack, its address in a browser following the screen in front. A snack bar
+ * belongs to the screen that showed it: any change of screen takes it away.
  */
-function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationTheme: Theme }) {
+function AppNavigation({ home, navigationTheme }: { home: StartStack; navigationTheme: Theme }) {
   const snackBar = useSnackBarContext();
   useUpdateReady();
+  const front = useRef<string | undefined>(undefined);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const key = screenInFront(state);
+      if (key !== front.current) snackBar.hideSnackBar();
+      front.current = key;
+    },
+    [snackBar],
+  );
+  const onReady = useCallback(() => {
+    front.current = screenInFront(navigationRef.getRootState());
+  }, []);
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={navigationTheme}
-      onStateChange={snackBar.hideSnackBar}
+      linking={LINKING}
+      initialState={home}
+      onReady={onReady}
+      onStateChange={onStateChange}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
       <Stack.Navigator
-        initialRouteName={home.name}
+        UNSTABLE_router={stepsOfThePlatform}
         screenOptions={{ headerShown: false, title: APP_TITLE }}
       >
         <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
         <Stack.Screen name="Kaandas" component={Kaandas} />
-        <Stack.Screen
-          name="Chapter"
-          component={Chapter}
-          options={{ gestureEnabled: false }}
-          initialParams={home.name === 'Chapter' ? home.params : undefined}
-        />
+        <Stack.Screen name="Chapter" component={Chapter} options={{ gestureEnabled: false }} />
         <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
         <Stack.Screen name="Search" getComponent={searchScreen} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="NotFound" component={NotFoundScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

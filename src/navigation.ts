@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  createNavigationContainerRef,
   type NavigationProp,
   type ParamListBase,
   useNavigation,
@@ -12,10 +13,17 @@ export type RootStackParamList = {
   // `verse` (an index from 0) opens the reader with that verse at the top, marked.
   Chapter: { kaanda: number; chapter: number; verse?: number };
   SettingsScreen: undefined;
-  Search: undefined;
+  // `q`, the query, is what the address carries after "?q=".
+  Search: { q?: string } | undefined;
+  History: undefined;
+  // An address that names no place of the app, as it was asked for.
+  NotFound: { path: string };
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
+
+/** The one navigation container, for what acts from outside the screens. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();

@@ -5,7 +5,7 @@ import { Appbar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openChapterFromList, type RootStackParamList } from './navigation';
-import { useSystemBack } from './platform/system_back';
+import { useScreenBack } from './platform/system_back';
 import { hitCount, NO_HITS, SEARCH_HINT } from './search/messages';
 import type { Hit } from './search/search';
 import { useSearch } from './search/use_search';
@@ -28,7 +28,7 @@ export function SearchScreen({ navigation }: Props) {
   const { text, setText, status, results, hits, showMore, retry } = useSearch();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  useSystemBack(goBack);
+  useScreenBack(goBack);
   const clear = useCallback(() => {
     setText('');
     input.current?.focus();

@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { Appbar, List, Switch } from 'react-native-paper';
+import { List, Switch } from 'react-native-paper';
 
 import type { RootStackParamList } from './navigation';
-import { AppBarButton } from './ui/components/app_bar_button';
 import { AppIcon, type AppIconName } from './ui/components/app_icon';
 import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
+import { TitleBar } from './ui/components/title_bar';
 import { readSlokas } from './content/content';
 import { scriptNamed } from './content/scripts';
 import {
@@ -23,10 +23,10 @@ import { useDialogContext } from './ui/helpers/dialog_utils';
 import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
-import { useSystemBack } from './platform/system_back';
+import { useScreenBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
-import { appBarColour, useAppTheme, WHITE } from './ui/theme';
+import { useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
@@ -136,7 +136,7 @@ export function SettingsScreen({ navigation }: Props) {
   );
   const { notifyEnabled, onToggle } = useNotificationSwitch(showMessage);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  useSystemBack(goBack);
+  useScreenBack(goBack);
 
   const showScreensDialog = useCallback(() => {
     dialogs.showDialog({
@@ -162,10 +162,7 @@ export function SettingsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
-        <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
-        <Appbar.Content title="App Settings" titleStyle={styles.title} />
-      </Appbar.Header>
+      <TitleBar title="App Settings" onBack={goBack} />
       <ScrollView>
         <List.Section>
           <List.Subheader style={styles.sectionTitle}>Daily Notifications</List.Subheader>
@@ -207,8 +204,6 @@ export function SettingsScreen({ navigation }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme) },
-  title: { color: WHITE },
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   tileTitle: theme.textTheme.titleMedium,
   tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },

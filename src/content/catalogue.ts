@@ -6,6 +6,8 @@ export interface Book {
   key: string;
   /** Romanised name, as the book grid shows it. */
   name: string;
+  /** The book's part of the app's addresses, as in /ayodhya/1/5. */
+  slug: string;
   /** Devanagari label, as the app bars and menus show it. */
   label: string;
   /** Folder of its chapter files, under the chapter files' folder. */
@@ -26,6 +28,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'balakanda',
     name: 'Bala Kanda',
+    slug: 'bala',
     label: 'बालकाण्डम्',
     folder: 'bala_kanda',
     list: 'bala',
@@ -37,6 +40,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'ayodhyakanda',
     name: 'Ayodhya Kanda',
+    slug: 'ayodhya',
     label: 'अयोध्याकाण्डम्',
     folder: 'ayodhya_kanda',
     list: 'ayodhya',
@@ -48,6 +52,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'aranyakanda',
     name: 'Aranya Kanda',
+    slug: 'aranya',
     label: 'अरण्यकाण्डम्',
     folder: 'aranya_kanda',
     list: 'aranya',
@@ -59,6 +64,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'kishkindhakanda',
     name: 'Kishkindha Kanda',
+    slug: 'kishkindha',
     // The repeated syllable is how the book's own files spell it.
     label: 'किष्किन्धाकाण्डम्डम्',
     folder: 'kishkindha_kanda',
@@ -71,6 +77,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'sundarakanda',
     name: 'Sundara Kanda',
+    slug: 'sundara',
     label: 'सुन्दरकाण्डम्',
     folder: 'sundara_kanda',
     list: 'sundara',
@@ -82,6 +89,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'yuddha_kanda',
     name: 'Yuddha Kanda',
+    slug: 'yuddha',
     label: 'युद्धकाण्डम्',
     folder: 'yuddha_kanda',
     list: 'yuddha',
@@ -93,6 +101,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'uttarakanda',
     name: 'Uttara Kanda',
+    slug: 'uttara',
     label: 'उत्तरकाण्डम्डम्',
     folder: 'uttara_kanda',
     list: 'uttara',
@@ -150,6 +159,8 @@ export interface Kaanda {
   chapterFilePrefix: string;
   chapterKey: string;
   label: string;
+  /** The book's part of the app's addresses. */
+  slug: string;
   image: string;
   siteFolder: string | null;
   sitePageStem: string | null;
@@ -162,6 +173,7 @@ export const KAANDAS: readonly Kaanda[] = BOOKS.map((book) => ({
   chapterFilePrefix: chapterFilePrefix(book),
   chapterKey: book.key,
   label: book.label,
+  slug: book.slug,
   image: book.image,
   siteFolder: book.siteFolder,
   sitePageStem: book.sitePageStem,

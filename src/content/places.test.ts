@@ -15,7 +15,13 @@ describe('the verse a reader opens at', () => {
       undefined,
       0,
     ],
-    ['the top, for a verse asked for past the end', { kaanda: 1, chapter: 12 }, 114, 114, 0],
+    [
+      'the last verse, for a verse asked for past the end',
+      { kaanda: 1, chapter: 12 },
+      114,
+      500,
+      113,
+    ],
   ])('%s', (_, place, verseCount, asked, expected) => {
     expect(openingVerse(place, stored, verseCount, asked)).toBe(expected);
   });

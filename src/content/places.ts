@@ -32,7 +32,8 @@ export interface VersePlace extends Place {
 /**
  * The verse a reader of `place`'s chapter opens at, once it knows the chapter's `verseCount`: the
  * verse asked for, else the stored one when the stored place is this chapter, else the first.
- * A verse the chapter does not have (a damaged store, an older text) opens it at its top.
+ * A verse asked for past the end (an address of a verse the chapter lacks) opens the last one;
+ * a stored verse the chapter does not have (a damaged store, an older text) opens it at its top.
  */
 export function openingVerse(
   place: Place,
@@ -40,6 +41,9 @@ export function openingVerse(
   verseCount: number,
   asked?: number,
 ): number {
+  if (asked !== undefined && Number.isInteger(asked) && asked >= verseCount) {
+    return Math.max(0, verseCount - 1);
+  }
   const sameChapter = stored.kaanda === place.kaanda && stored.chapter === place.chapter;
   const verse = asked ?? (sameChapter ? stored.verse : 0);
   return Number.isInteger(verse) && verse >= 0 && verse < verseCount ? verse : 0;

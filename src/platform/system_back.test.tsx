@@ -1,6 +1,11 @@
-import { renderHook } from '@testing-library/react-native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { stepHistory } from '../links/step_history';
+import { navigationRef } from '../navigation';
 import { useSystemBack } from './system_back';
 
 describe('the system back action', () => {
@@ -30,65 +35,55 @@ describe('the system back action', () => {
 
 describe('the browser back button', () => {
   const web = jest.requireActual<typeof import('./system_back.web')>('./system_back.web');
+  const Stack = createNativeStackNavigator();
 
-  function fakeWindow() {
-    const entries: unknown[] = [null];
-    const listeners = new Set<() => void>();
-    const popState = () => listeners.forEach((listener) => listener());
-    const history = {
-      get state() {
-        return entries[entries.length - 1];
-      },
-      get length() {
-        return entries.length;
-      },
-      pushState: (state: unknown) => entries.push(state),
-      replaceState: (state: unknown) => (entries[entries.length - 1] = state),
-      go: (delta: number) => {
-        entries.splice(entries.length + delta);
-        popState();
-      },
-    };
-    return {
-      entries,
-      back: () => history.go(-1),
-      window: {
-        history,
-        addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      },
-    };
+  function layers(): number {
+    const history = (navigationRef.getRootState() as { history?: { layer?: number }[] }).history;
+    return (history ?? []).filter((step) => step.layer !== undefined).length;
   }
 
-  beforeEach(() => web.resetBackStackForTest());
+  // The view opens once the app is up, as a menu or a dialog does.
+  async function renderLayer(onBack: () => void, enabled: boolean) {
+    let release: () => void = () => undefined;
+    let open: (on: boolean) => void = () => undefined;
+    function Screen() {
+      const [on, setOn] = useState(false);
+      open = setOn;
+      release = web.useSystemBack(onBack, on);
+      return null;
+    }
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator UNSTABLE_router={stepHistory}>
+          <Stack.Screen name="BaseKaandas" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => open(enabled));
+    return { release: () => act(() => release()) };
+  }
 
-  it.each([
-    ['the back button', true, 1],
-    ['the app’s own controls', false, 0],
-  ])('leaves the history as it found it when the screen is left by %s', (_, byBrowser, calls) => {
-    const fake = fakeWindow();
-    Object.assign(global, { window: fake.window });
+  it('holds a step of the history while the view is open, which the back button takes off', async () => {
     const onBack = jest.fn();
-    const { unmount } = renderHook(() => web.useSystemBack(onBack));
-    expect(fake.entries).toHaveLength(2);
-    if (byBrowser) fake.back();
-    unmount();
-    expect(onBack).toHaveBeenCalledTimes(calls);
-    expect(fake.entries).toHaveLength(1);
+    await renderLayer(onBack, true);
+    expect(layers()).toBe(1);
+    act(() => navigationRef.dispatch(CommonActions.goBack()));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(layers()).toBe(0);
   });
 
-  it('holds no entry while it is not enabled', () => {
-    const fake = fakeWindow();
-    Object.assign(global, { window: fake.window });
-    const { rerender } = renderHook(
-      ({ enabled }: { enabled: boolean }) => web.useSystemBack(jest.fn(), enabled),
-      {
-        initialProps: { enabled: false },
-      },
-    );
-    expect(fake.entries).toHaveLength(1);
-    rerender({ enabled: true });
-    expect(fake.entries).toHaveLength(2);
-    rerender({ enabled: false });
-    expect(fake.entries).toHaveLength(1);
+  it('takes its step off when the view closes by its own controls, without a back', async () => {
+    const onBack = jest.fn();
+    const { release } = await renderLayer(onBack, true);
+    expect(layers()).toBe(1);
+    release();
+    expect(layers()).toBe(0);
+    expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it('holds no step while it is not enabled', async () => {
+    await renderLayer(jest.fn(), false);
+    expect(layers()).toBe(0);
   });
 });

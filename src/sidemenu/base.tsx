@@ -69,9 +69,13 @@ export function SideMenu({
     latest.current = value;
     setIsOpened(value);
   }, []);
-  const closeSideMenu = useCallback(() => setOpened(false), [setOpened]);
+  const closed = useCallback(() => setOpened(false), [setOpened]);
   // The back action closes an open menu before it leaves the screen.
-  useSystemBack(closeSideMenu, isOpened);
+  const release = useSystemBack(closed, isOpened);
+  const closeSideMenu = useCallback(() => {
+    release();
+    closed();
+  }, [release, closed]);
 
   useImperativeHandle(
     ref,

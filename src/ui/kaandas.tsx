@@ -1,3 +1,4 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
@@ -23,8 +24,29 @@ import { dismissLoadingOverlay } from './loading_overlay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
 
-/** A book's chapter list over the book's picture; a chapter opens the reader on top of it. */
-export function Kaandas({ route, navigation }: Props) {
+function readPlace(): string {
+  return `${MyPreferences.getKaanda()}/${MyPreferences.getChapter()}`;
+}
+
+/**
+ * A book's chapter list over the book's picture; a chapter opens the reader on top of it. A list
+ * under a reader opened at an address is drawn only once it comes to the front, and a list the
+ * reader comes back to after reading on starts afresh, at the chapter read last.
+ */
+export function Kaandas(props: Props) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  const [place, setPlace] = useState(readPlace);
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+      setPlace(readPlace());
+    }, []),
+  );
+  return shown ? <KaandasList key={place} {...props} /> : null;
+}
+
+function KaandasList({ route, navigation }: Props) {
   const { kaanda } = route.params;
   const book = kaandaAt(kaanda);
   const kaandaName = getKaandaName(kaanda);

@@ -51,6 +51,7 @@ export const MINI: readonly Book[] = [
   {
     key: 'alphakanda',
     name: 'Alpha Kanda',
+    slug: 'alpha',
     label: 'अल्फकाण्डम्',
     folder: 'alpha_kanda',
     list: 'alpha',
@@ -62,6 +63,7 @@ export const MINI: readonly Book[] = [
   {
     key: 'beta_kanda',
     name: 'Beta Kanda',
+    slug: 'beta',
     label: 'बेटकाण्डम्',
     folder: 'beta_kanda',
     list: 'beta',
@@ -76,6 +78,7 @@ export const MINI: readonly Book[] = [
 export const GAMMA: Book = {
   key: 'gammakanda',
   name: 'Gamma Kanda',
+  slug: 'gamma',
   label: 'गमकाण्डम्',
   folder: 'gamma_kanda',
   list: 'gamma',

@@ -82,13 +82,17 @@ export function DialogHost({ children }: { children: ReactNode }) {
     setShielded(true);
     return true;
   }, []);
-  const pop = useCallback(() => {
+  const closed = useCallback(() => {
     showing.current = false;
     setSpec(null);
   }, []);
-  const handle = useMemo(() => ({ showDialog, pop }), [showDialog, pop]);
   // Paper's dialog takes Android's back itself; the browser's back comes through here.
-  useSystemBack(pop, spec !== null);
+  const release = useSystemBack(closed, spec !== null);
+  const pop = useCallback(() => {
+    release();
+    closed();
+  }, [release, closed]);
+  const handle = useMemo(() => ({ showDialog, pop }), [showDialog, pop]);
 
   useEffect(() => {
     if (!shielded) return;

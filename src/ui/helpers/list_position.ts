@@ -8,21 +8,29 @@ import { Seeker, type UseListPosition } from './list_seek';
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 // On the phone the list measures every item where it lies, so its own viewability is exact.
-export const useListPosition: UseListPosition = function useListPosition(listRef, onTop) {
+export const useListPosition: UseListPosition = function useListPosition(
+  listRef,
+  onTop,
+  _listKey,
+  onLast,
+) {
   const top = useRef(-1);
   const onTopRef = useLatest(onTop);
+  const onLastRef = useLatest(onLast);
   const [seeker] = useState(() => new Seeker());
   useEffect(() => () => seeker.stop(), [seeker]);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const last = lastIndex(viewableItems);
+      if (last !== null) onLastRef.current?.(last);
       const first = firstIndex(viewableItems);
       if (first === null || first === top.current) return;
       top.current = first;
       if (!seeker.active) onTopRef.current(first);
     },
     // A list takes its viewability handler once: it must never change.
-    [onTopRef, seeker],
+    [onTopRef, onLastRef, seeker],
   );
 
   const onScrollToIndexFailed = useCallback(
@@ -55,6 +63,14 @@ export const useListPosition: UseListPosition = function useListPosition(listRef
   const stop = useCallback(() => seeker.stop(), [seeker]);
   return { listProps, scrollTo, stop };
 };
+
+function lastIndex(items: ViewToken[]): number | null {
+  let last: number | null = null;
+  for (const { index, isViewable } of items) {
+    if (isViewable && index !== null && (last === null || index > last)) last = index;
+  }
+  return last;
+}
 
 function firstIndex(items: ViewToken[]): number | null {
   let first: number | null = null;

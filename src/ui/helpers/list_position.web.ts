@@ -4,6 +4,8 @@ import { useLatest } from '../../platform/use_latest';
 import { type IndexScrollable, listItemId, Seeker, type UseListPosition } from './list_seek';
 
 const ID_PREFIX = listItemId(0).slice(0, -1);
+// Long enough for a list's first batch of items to be drawn after it is mounted.
+const FIRST_LOOK_MS = 300;
 
 function scrollNode(list: IndexScrollable | null): HTMLElement | null {
   const node = list?.getScrollableNode?.();
@@ -22,6 +24,19 @@ function firstOnScreen(node: HTMLElement): number {
     if (box.height > 0 && box.bottom > top + 1) return Number(item.id.slice(ID_PREFIX.length));
   }
   return -1;
+}
+
+/** The last item with any part on screen. */
+function lastOnScreen(node: HTMLElement): number {
+  const { top, bottom } = node.getBoundingClientRect();
+  let last = -1;
+  for (const item of node.querySelectorAll<HTMLElement>(`[id^="${ID_PREFIX}"]`)) {
+    const box = item.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > top + 1 && box.top < bottom - 1) {
+      last = Math.max(last, Number(item.id.slice(ID_PREFIX.length)));
+    }
+  }
+  return last;
 }
 
 function atEnd(node: HTMLElement): boolean {
@@ -52,9 +67,15 @@ function pageList(list: IndexScrollable | null) {
   };
 }
 
-export const useListPosition: UseListPosition = function useListPosition(listRef, onTop, listKey) {
+export const useListPosition: UseListPosition = function useListPosition(
+  listRef,
+  onTop,
+  listKey,
+  onLast,
+) {
   const top = useRef(-1);
   const onTopRef = useLatest(onTop);
+  const onLastRef = useLatest(onLast);
   const [seeker] = useState(() => new Seeker());
   useEffect(() => () => seeker.stop(), [seeker]);
 
@@ -62,8 +83,14 @@ export const useListPosition: UseListPosition = function useListPosition(listRef
     const node = scrollNode(listRef.current);
     if (!node) return;
     let frame: number | undefined;
+    let last = -1;
     const look = () => {
       frame = undefined;
+      const end = onLastRef.current ? lastOnScreen(node) : -1;
+      if (end > last) {
+        last = end;
+        onLastRef.current?.(end);
+      }
       const first = firstOnScreen(node);
       if (first < 0 || first === top.current) return;
       top.current = first;
@@ -73,11 +100,14 @@ export const useListPosition: UseListPosition = function useListPosition(listRef
       frame ??= requestAnimationFrame(look);
     };
     node.addEventListener('scroll', onScroll, { passive: true });
+    // A list that fits on the screen never scrolls: look once its first cards are drawn.
+    const drawn = setTimeout(onScroll, FIRST_LOOK_MS);
     return () => {
       node.removeEventListener('scroll', onScroll);
+      clearTimeout(drawn);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-  }, [listRef, listKey, seeker, onTopRef]);
+  }, [listRef, listKey, seeker, onTopRef, onLastRef]);
 
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {

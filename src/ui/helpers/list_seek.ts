@@ -30,7 +30,8 @@ export interface ListPosition {
 
 /**
  * Where a list stands, by item: `onTop` hears the first item on screen whenever it changes,
- * except while `scrollTo` is on its way (those are not the reader's own positions). `listKey`
+ * except while `scrollTo` is on its way (those are not the reader's own positions); `onLast`
+ * hears the last item on screen whenever it changes, however the list got there. `listKey`
  * changes whenever another list is drawn in the list's place. Each item's outer view carries
  * `nativeID={listItemId(index)}`.
  */
@@ -38,6 +39,7 @@ export type UseListPosition = (
   listRef: RefObject<IndexScrollable | null>,
   onTop: (index: number) => void,
   listKey: unknown,
+  onLast?: (index: number) => void,
 ) => ListPosition;
 
 /** The id of an item's outer view, by which the web finds it on the page. */

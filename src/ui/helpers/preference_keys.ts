@@ -15,6 +15,9 @@ export const KEYS = {
   sideMenu: 'SIDEMENU',
   showDialog: 'SHOWDIALOG',
   script: 'SCRIPT',
+  // The chapters read and the places read last (src/progress/), each a versioned record.
+  progress: 'PROGRESS',
+  history: 'HISTORY',
 } as const;
 
 /** The rating prompt keeps its own values in the same store, each key behind its own prefix. */

@@ -128,6 +128,11 @@ export class MyPreferences {
     return typeof value === 'string' ? value : undefined;
   }
 
+  /** A stored record as its JSON decodes, of whatever shape: the caller checks it. */
+  static getRecord(key: string): unknown {
+    return handle?.read(key);
+  }
+
   static getBool(key: string): boolean | undefined {
     const value = handle?.read(key);
     return typeof value === 'boolean' ? value : undefined;
@@ -139,6 +144,11 @@ export class MyPreferences {
   }
 
   static async setString(key: string, value: string): Promise<boolean | undefined> {
+    return handle?.write(key, value);
+  }
+
+  /** Stores a record (anything JSON can hold); undefined before `init()`. */
+  static async setRecord(key: string, value: unknown): Promise<boolean | undefined> {
     return handle?.write(key, value);
   }
 

@@ -25,6 +25,10 @@ interface ReaderPlaceOptions {
   /** A verse to open at (an index from 0), marked once it is at the top. */
   askedVerse?: number;
   listRef: RefObject<IndexScrollable | null>;
+  /** Hears the last verse on the screen whenever it changes. */
+  onLastOnScreen?: (index: number) => void;
+  /** Called when the reader scrolls on from the verse it was asked to open at. */
+  onVerseLeft?: () => void;
 }
 
 function storedPlace(): VersePlace {
@@ -47,6 +51,8 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   markedVerse: number | null;
 } {
   const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
+  const { onLastOnScreen, onVerseLeft } = options;
+  const leftRef = useLatest(onVerseLeft);
   const [opened] = useState(() => ({ chapter, stored: storedPlace() }));
   const pending = useRef(true);
   const [markedVerse, setMarkedVerse] = useState<number | null>(null);
@@ -58,12 +64,13 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     (index: number) => {
       // Positions in the verses of a chapter being left belong to no stored place.
       if (shownRef.current.shownChapter !== shownRef.current.chapter) return;
+      if (!pending.current && index !== top.current) leftRef.current?.();
       top.current = index;
       writer.report(index);
     },
-    [writer, shownRef],
+    [writer, shownRef, leftRef],
   );
-  const position = useListPosition(listRef, onTop, `${shownChapter}/${verseCount}`);
+  const position = useListPosition(listRef, onTop, `${shownChapter}/${verseCount}`, onLastOnScreen);
   const { scrollTo, stop } = position;
 
   useEffect(() => {

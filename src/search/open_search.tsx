@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 import type { AppNavigation } from '../navigation';
 import { loadTransliterator } from '../content/transliterate';
@@ -35,8 +35,23 @@ export function openSearch(navigation: AppNavigation): void {
   );
 }
 
-/** The search screen for the navigator: opened only by `openSearch`, so always loaded by then. */
+/** Fetches the search screen's code, for a start at an address of the search. */
+export function preloadSearchScreen(): Promise<unknown> {
+  return loadSearchScreen().catch(() => undefined);
+}
+
+const LazySearchScreen = lazy(() => loadSearchScreen().then((loaded) => ({ default: loaded })));
+
+// The browser's back or forward onto a search before its code was there: it comes in place.
+function SearchScreenOnItsWay(props: object) {
+  return (
+    <Suspense fallback={null}>
+      <LazySearchScreen {...props} />
+    </Suspense>
+  );
+}
+
+/** The search screen for the navigator, whose code is there by the time `openSearch` opens it. */
 export function searchScreen(): Screen {
-  if (!screen) throw new Error('The search screen is opened before its code was loaded');
-  return screen;
+  return screen ?? SearchScreenOnItsWay;
 }

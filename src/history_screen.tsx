@@ -1,0 +1,86 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openChapterFromList, type RootStackParamList } from './navigation';
+import { useScreenBack } from './platform/system_back';
+import { useReadingHistory } from './progress/reading_progress';
+import { type Visit, visitDate } from './progress/reading_record';
+import { PlaceLine, placeWords } from './ui/components/place_line';
+import { TitleBar } from './ui/components/title_bar';
+import { ListMessageText } from './ui/helpers/empty_list_message';
+import { useAppTheme } from './ui/theme';
+import { themedStyles } from './ui/themed_styles';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'History'>;
+
+export const HISTORY_TITLE = 'Reading history';
+export const NO_HISTORY = 'No chapter read yet';
+
+/** The places read last, newest first, each with when; a tap opens the reader there. */
+export function HistoryScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const { bottom } = useSafeAreaInsets();
+  const history = useReadingHistory();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useScreenBack(goBack);
+  const open = useCallback(
+    (visit: Visit) => openChapterFromList(navigation, visit.kaanda, visit.chapter, visit.verse),
+    [navigation],
+  );
+  const renderVisit = useCallback(
+    ({ item }: { item: Visit }) => <VisitCard visit={item} onOpen={open} />,
+    [open],
+  );
+  return (
+    <View style={styles.page} testID="history-screen">
+      <TitleBar title={HISTORY_TITLE} onBack={goBack} />
+      {history.length === 0 ? (
+        <View style={styles.empty}>
+          <ListMessageText text={NO_HISTORY} />
+        </View>
+      ) : (
+        <FlatList
+          data={history}
+          keyExtractor={visitKey}
+          renderItem={renderVisit}
+          contentContainerStyle={{ paddingBottom: bottom + 8 }}
+          testID="history-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function VisitCard({ visit, onOpen }: { visit: Visit; onOpen: (visit: Visit) => void }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const date = visitDate(visit.at);
+  return (
+    <Card style={styles.card} testID="history-place">
+      <TouchableRipple
+        onPress={() => onOpen(visit)}
+        accessibilityRole="button"
+        accessibilityLabel={`${placeWords(visit)}, ${date}`}
+      >
+        <View style={styles.inner}>
+          <PlaceLine {...visit} />
+          <Text style={theme.textTheme.bodySmall}>{date}</Text>
+        </View>
+      </TouchableRipple>
+    </Card>
+  );
+}
+
+function visitKey(visit: Visit): string {
+  return `${visit.kaanda}/${visit.chapter}`;
+}
+
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+  inner: { padding: 12, gap: 6 },
+}));

@@ -1,0 +1,67 @@
+import { pathOfState, stackOfPath, startStack } from './linking';
+
+describe('the stack an address opens', () => {
+  test.each([
+    ['/', [{ name: 'BaseKaandas' }]],
+    ['/sundara', [{ name: 'Kaandas', params: { kaanda: 4 } }]],
+    [
+      '/ayodhya/1',
+      [
+        { name: 'Kaandas', params: { kaanda: 1 } },
+        { name: 'Chapter', params: { kaanda: 1, chapter: 1 } },
+      ],
+    ],
+    [
+      '/ayodhya/1/5',
+      [
+        { name: 'Kaandas', params: { kaanda: 1 } },
+        { name: 'Chapter', params: { kaanda: 1, chapter: 1, verse: 4 } },
+      ],
+    ],
+    ['/search?q=rama', [{ name: 'BaseKaandas' }, { name: 'Search', params: { q: 'rama' } }]],
+    ['/search', [{ name: 'BaseKaandas' }, { name: 'Search' }]],
+    ['/settings', [{ name: 'BaseKaandas' }, { name: 'SettingsScreen' }]],
+    ['/history', [{ name: 'BaseKaandas' }, { name: 'History' }]],
+    ['/nowhere/5', [{ name: 'NotFound', params: { path: '/nowhere/5' } }]],
+  ])('%s', (path, routes) => {
+    const stack = stackOfPath(path);
+    expect(stack).toEqual({ index: routes.length - 1, routes });
+    // And the screen in front has that address, or the place nearest to it.
+    expect(pathOfState(stack)).toBe(path);
+  });
+
+  test.each([
+    ['/ayodhya/500/0', '/ayodhya/119/1'],
+    ['/AYODHYA/05', '/ayodhya/5'],
+    ['/kish/x', '/kishkindha'],
+  ])('%s is shown at the address of its nearest place, %s', (path, shown) => {
+    expect(pathOfState(stackOfPath(path))).toBe(shown);
+  });
+});
+
+describe('the stack the app starts with', () => {
+  const stored = { kaanda: 1, chapter: 40 };
+  test.each([
+    ['the reader at the stored place, at the plain address', '/', stored, 'Chapter', '/ayodhya/40'],
+    ['the reader at the stored place, without an address', null, stored, 'Chapter', '/ayodhya/40'],
+    ['the book grid before any place was stored', '/', null, 'BaseKaandas', '/'],
+    ['the place of the address, whatever is stored', '/bala/3/2', stored, 'Chapter', '/bala/3/2'],
+    ['the book of the address', '/yuddha', stored, 'Kaandas', '/yuddha'],
+    ['"not found" at an address of no place', '/x', stored, 'NotFound', '/x'],
+    [
+      'chapter 1 of the stored book, for a stored chapter it lacks',
+      '/',
+      { kaanda: 1, chapter: 500 },
+      'Chapter',
+      '/ayodhya/1',
+    ],
+  ])('%s', (_, address, place, name, path) => {
+    const stack = startStack(address, place);
+    expect(stack.routes[stack.index ?? 0]?.name).toBe(name);
+    expect(pathOfState(stack)).toBe(path);
+  });
+
+  test('opens the stored place over its chapter list, as a link to it would', () => {
+    expect(startStack('/', stored)).toEqual(stackOfPath('/ayodhya/40'));
+  });
+});

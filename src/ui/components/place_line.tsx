@@ -1,0 +1,37 @@
+import { Text, View } from 'react-native';
+
+import { getKaandaName } from '../../content/catalogue';
+import { SANSKRIT } from '../helpers/accessibility';
+import { useAppTheme } from '../theme';
+import { themedStyles } from '../themed_styles';
+
+interface Props {
+  kaanda: number;
+  chapter: number;
+  /** From 0, as the reader counts its verses; shown from 1 ("Sloka 5"). */
+  verse: number;
+}
+
+/** The words of a place: the book as the app bars name it, "Chapter n", "Sloka v". */
+export function placeWords({ kaanda, chapter, verse }: Props): string {
+  return `${getKaandaName(kaanda)}, Chapter ${chapter}, Sloka ${verse + 1}`;
+}
+
+/** A place in the epic on one line: its book, "Chapter n" and "Sloka v". */
+export function PlaceLine({ kaanda, chapter, verse }: Props) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
+        {getKaandaName(kaanda)}
+      </Text>
+      <Text style={theme.textTheme.titleSmall}>{`Chapter ${chapter}`}</Text>
+      <Text style={theme.textTheme.titleSmall}>{`Sloka ${verse + 1}`}</Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles(() => ({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
+}));
