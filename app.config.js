@@ -19,6 +19,46 @@ function contentRevision() {
   }
 }
 
+/**
+ * The web build's site, when the build names one (EXPO_PUBLIC_APP_SITE, scheme and host): the
+ * phone app then takes that site's links to the app's places (Android's verified app links,
+ * iOS's associated domains). It must be a secure (https) address.
+ */
+function appSiteHost(setting) {
+  if (!setting) return null;
+  let url;
+  try {
+    url = new URL(setting);
+  } catch {
+    url = null;
+  }
+  if (!url || url.protocol !== 'https:') {
+    throw new Error(`EXPO_PUBLIC_APP_SITE must be an https address, not "${setting}"`);
+  }
+  return url.host;
+}
+
+function withAppSite(config, host) {
+  if (!host) return config;
+  const android = {
+    ...config.android,
+    intentFilters: [
+      ...(config.android?.intentFilters ?? []),
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host, pathPrefix: '/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  };
+  const ios = {
+    ...config.ios,
+    associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${host}`],
+  };
+  return { ...config, android, ios };
+}
+
 // The store pages are settings of the build: the store's origin and the maker's developer id
 // come from app.json's "extra", the app's id in the store is its Android package. The web build
 // sees no "android" section, so the id is handed on in "extra" as well.
@@ -30,5 +70,9 @@ module.exports = ({ config }) => {
       throw new Error(`app.json: the setting ${name} is missing`);
     }
   }
-  return { ...config, extra: { ...config.extra, storeAppId, contentRevision: contentRevision() } };
+  const host = appSiteHost(process.env.EXPO_PUBLIC_APP_SITE);
+  return withAppSite(
+    { ...config, extra: { ...config.extra, storeAppId, contentRevision: contentRevision() } },
+    host,
+  );
 };

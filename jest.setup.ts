@@ -70,6 +70,8 @@ jest.mock('expo-notifications', () => {
     requestPermissionsAsync: jest.fn(async () => allowed),
     setNotificationHandler: jest.fn(),
     addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
     scheduleNotificationAsync: jest.fn(
       async (request: { identifier?: string; content: unknown; trigger: unknown }) => {
         const identifier = request.identifier ?? `n${next++}`;

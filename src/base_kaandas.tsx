@@ -7,13 +7,19 @@ import { APP_TITLE_DEVANAGARI } from './app_title';
 import { useSideMenuKey } from './sidemenu/base';
 import { MenuPage } from './sidemenu/menu_page';
 import { KaandaSideMenu } from './sidemenu/base_kaanda_sidemenu';
-import type { RootStackParamList } from './navigation';
+import { openChapterFromList, type RootStackParamList } from './navigation';
 import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
 import { type JsonEntry, readKandas } from './content/content';
 import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
+import { kaandaAt, KAANDAS } from './content/catalogue';
+import { validChapter, type VersePlace } from './content/places';
+import { useChaptersRead } from './progress/reading_progress';
+import { useTodaysVerseCard } from './today/load_card';
+import { ContinueCard } from './ui/components/continue_card';
+import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
 
@@ -59,13 +65,38 @@ function BookGrid({ navigation }: Props) {
 
   const showSearch = useCallback(() => openSearch(navigation), [navigation]);
 
+  const read = useChaptersRead();
   const renderBook = useCallback(
     ({ item, index }: { item: JsonEntry; index: number }) => (
       <View style={{ width: `${100 / columns}%`, aspectRatio: 1 }}>
-        {card_grid({ entry: item, narrow, onTap: () => openBook(index) })}
+        {card_grid({
+          entry: item,
+          narrow,
+          read: read[index]?.length,
+          onTap: () => openBook(index),
+        })}
       </View>
     ),
-    [openBook, columns, narrow],
+    [openBook, columns, narrow, read],
+  );
+
+  const openPlace = useCallback(
+    (place: VersePlace) =>
+      openChapterFromList(navigation, place.kaanda, place.chapter, place.verse),
+    [navigation],
+  );
+  const stored = useStoredPlace();
+  // The stored verse is where the reader opens the stored chapter anyway: no verse to mark.
+  const continueReading = useCallback(
+    () => stored && openChapterFromList(navigation, stored.kaanda, stored.chapter),
+    [navigation, stored],
+  );
+  const TodaysVerse = useTodaysVerseCard(state.entries.length > 0);
+  const header = (
+    <View>
+      {stored ? <ContinueCard place={stored} onOpen={continueReading} /> : null}
+      {TodaysVerse ? <TodaysVerse onOpen={openPlace} /> : null}
+    </View>
   );
 
   return (
@@ -89,12 +120,23 @@ function BookGrid({ navigation }: Props) {
             numColumns={columns}
             keyExtractor={bookKey}
             renderItem={renderBook}
+            ListHeaderComponent={header}
             {...pull}
           />
         ),
       })}
     </MenuPage>
   );
+}
+
+/** The place the reader keeps, once a chapter was read: book, chapter and the verse at the top. */
+function useStoredPlace(): VersePlace | null {
+  const kaanda = usePreference(MyPreferences.getKaanda);
+  const chapter = usePreference(MyPreferences.getChapter);
+  const verse = usePreference(MyPreferences.getVerse);
+  if (kaanda === -1) return null;
+  const book = KAANDAS.indexOf(kaandaAt(kaanda));
+  return { kaanda: book, chapter: validChapter(book, chapter), verse };
 }
 
 function bookKey(_: JsonEntry, index: number): string {

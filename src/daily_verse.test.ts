@@ -1,5 +1,5 @@
 import { chapterFile, KAANDAS } from './content/catalogue';
-import { DAILY_PERIOD_MS, DAILY_VERSE_ID } from './daily_verse';
+import { DAILY_PERIOD_MS, DAILY_VERSE_ID, placeOfPayload } from './daily_verse';
 import { alarmService } from './platform/alarm_service';
 import type { AlarmRun } from './platform/alarm_service.types';
 import { loadString } from './platform/asset_bundle';
@@ -118,7 +118,8 @@ describe('the daily job', () => {
           summaryText: 'Aranyakanda, Ch. 37 Sloka 2',
           html: false,
         },
-        payload: '{"kaanda": 2, "chapter": 37}',
+        payload: '{"kaanda": 2, "chapter": 37, "verse": 2}',
+        link: '/aranya/37/2',
       },
     ]);
     expect(notificationService.initialize).toHaveBeenCalledWith({
@@ -141,7 +142,7 @@ describe('the daily job', () => {
   it('writes the book word with its underscore for book 5', async () => {
     await getNotificationData(run(randoms(5 / 7 + 0.01, 11 / 128 + 0.001, 0)));
     expect(shown()[0]!.style.contentTitle).toBe('Yuddha_kanda, Ch. 12 Sloka 1');
-    expect(shown()[0]!.payload).toBe('{"kaanda": 5, "chapter": 12}');
+    expect(shown()[0]!.payload).toBe('{"kaanda": 5, "chapter": 12, "verse": 1}');
   });
 
   // The chapter counts of the books: a chapter number is never 0 and never past its book's count.
@@ -153,8 +154,8 @@ describe('the daily job', () => {
       await getNotificationData(run(at(0)));
       await getNotificationData(run(at(0.999_999_9)));
       expect(shown().map((n) => JSON.parse(n.payload))).toEqual([
-        { kaanda: book, chapter: 1 },
-        { kaanda: book, chapter: bound },
+        { kaanda: book, chapter: 1, verse: 1 },
+        { kaanda: book, chapter: bound, verse: 1 },
       ]);
       expect(loadString).toHaveBeenLastCalledWith(chapterFile(book, bound));
     },
@@ -171,9 +172,34 @@ describe('the daily job', () => {
     await expect(getNotificationData(run(randoms(0)))).rejects.toThrow();
     expect(notificationService.show).not.toHaveBeenCalled();
   });
+});
 
-  it('changes nothing on a tap, with any payload or none', async () => {
-    await expect(onSelectNotification('{"kaanda": 3, "chapter": 17}')).resolves.toBeUndefined();
-    await expect(onSelectNotification(undefined)).resolves.toBeUndefined();
+describe('a tap on the daily verse', () => {
+  it.each([
+    ['its verse', '{"kaanda": 3, "chapter": 17, "verse": 5}', { kaanda: 3, chapter: 17, verse: 5 }],
+    [
+      'its chapter, from a payload of before',
+      '{"kaanda": 3, "chapter": 17}',
+      { kaanda: 3, chapter: 17 },
+    ],
+    [
+      'its chapter, for a verse that is no verse',
+      '{"kaanda": 0, "chapter": 1, "verse": 0}',
+      { kaanda: 0, chapter: 1 },
+    ],
+  ])('opens %s', (_, payload, place) => {
+    expect(placeOfPayload(payload)).toEqual({ screen: 'chapter', ...place });
+  });
+
+  it.each([
+    ['none', undefined],
+    ['not JSON', '{"kaanda": 3'],
+    ['a book that is not there', '{"kaanda": 7, "chapter": 1}'],
+    ['a chapter past the book', '{"kaanda": 0, "chapter": 78}'],
+    ['a chapter that is no number', '{"kaanda": 0, "chapter": "5"}'],
+    ['no object', '[0, 1]'],
+  ])('opens nothing for a payload of %s', async (_, payload) => {
+    expect(placeOfPayload(payload)).toBeNull();
+    await expect(onSelectNotification(payload)).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { APP_TITLE_DEVANAGARI } from './app_title';
 import { kaandaAt, KAANDAS } from './content/catalogue';
 import { DEVANAGARI, type Script } from './content/scripts';
+import { type AppPlace, pathOf } from './links/paths';
 import { inScript } from './content/transliterate';
 import type { AlarmRun, PeriodicAlarm } from './platform/alarm_service.types';
 import { DAILY_CHANNEL, type LocalNotification } from './platform/notification_service.types';
@@ -49,9 +50,31 @@ export function verseTitle(kaanda: number, chapter: number, verseIndex: number):
   return `${toCapitalized(kaandaAt(kaanda).chapterKey)}, Ch. ${chapter} Sloka ${verseIndex + 1}`;
 }
 
-/** The payload of the notification, written exactly so: {"kaanda": 3, "chapter": 17}. */
-export function notificationPayload(kaanda: number, chapter: number): string {
-  return `{"kaanda": ${kaanda}, "chapter": ${chapter}}`;
+/**
+ * The payload of the notification, written exactly so: {"kaanda": 3, "chapter": 17, "verse": 5},
+ * the verse counted from 1 (payloads of earlier versions name no verse).
+ */
+export function notificationPayload(kaanda: number, chapter: number, verse: number): string {
+  return `{"kaanda": ${kaanda}, "chapter": ${chapter}, "verse": ${verse}}`;
+}
+
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/** The place a notification's payload names: its chapter, at its verse where it has one. */
+export function placeOfPayload(payload: string | undefined): AppPlace | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(payload ?? '');
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { kaanda, chapter, verse } = value as Record<string, unknown>;
+  if (!isWhole(kaanda) || kaanda < 0 || kaanda >= KAANDAS.length) return null;
+  if (!isWhole(chapter) || chapter < 1 || chapter > kaandaAt(kaanda).chapters) return null;
+  const place = { screen: 'chapter', kaanda, chapter } as const;
+  return isWhole(verse) && verse >= 1 ? { ...place, verse } : place;
 }
 
 /**
@@ -76,7 +99,8 @@ export async function dailyVerseNotification(
     body: verse,
     channel: DAILY_CHANNEL,
     style: { bigText: verse, contentTitle: title, summaryText: title, html: false },
-    payload: notificationPayload(kaanda, chapter),
+    payload: notificationPayload(kaanda, chapter, index + 1),
+    link: pathOf({ screen: 'chapter', kaanda, chapter, verse: index + 1 }),
     ...(run.slot === undefined ? {} : { delivery: { at: run.at, slot: run.slot } }),
   };
 }

@@ -45,7 +45,10 @@ import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
-import { resumeDailyVerse, SettingsScreen } from './settings_screen';
+import { listenForDailyVerseTaps, resumeDailyVerse, SettingsScreen } from './settings_screen';
+import { placeOfPayload } from './daily_verse';
+import { pathOf } from './links/paths';
+import { notificationService } from './platform/notification_service';
 import { preloadSearchScreen, searchScreen } from './search/open_search';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
@@ -107,6 +110,7 @@ async function start(): Promise<void> {
     firstStack = await openingStack();
     prefetchFirst(firstStack);
     setStartUp('open');
+    listenForDailyVerseTaps();
     resumeDailyVerse();
     serviceWorker.register();
     resumeKeepOffline();
@@ -130,7 +134,9 @@ let firstStack: StartStack | undefined;
  * the stored place; in a browser with an entry for each screen under the first.
  */
 async function openingStack(): Promise<StartStack> {
-  const address = await appAddress.startAddress(LINK_PREFIXES);
+  // A tap on the daily verse that started the app opens its verse.
+  const tapped = placeOfPayload(notificationService.openedBy());
+  const address = tapped ? pathOf(tapped) : await appAddress.startAddress(LINK_PREFIXES);
   const stack = startStack(address, storedPlace());
   const paths = stack.routes.map((_, index) =>
     pathOfState({ index, routes: stack.routes.slice(0, index + 1) }),

@@ -15,7 +15,9 @@ import {
   dailyVerseNotification,
   DAILY_VERSE_ID,
   NOTIFICATION_ICON,
+  placeOfPayload,
 } from './daily_verse';
+import { openPlace } from './links/linking';
 import { alarmService } from './platform/alarm_service';
 import { alarmJob, type AlarmRun } from './platform/alarm_service.types';
 import { notificationService } from './platform/notification_service';
@@ -25,6 +27,7 @@ import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useScreenBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
+import { ClearProgressTile } from './ui/clear_progress_tile';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
 import { useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
@@ -62,8 +65,21 @@ export async function getNotificationData(
   await notificationService.show(notification);
 }
 
-/** A tap on the daily verse: the app opens as it would anyway, nothing else changes. */
-export async function onSelectNotification(_payload?: string): Promise<void> {}
+/**
+ * A tap on the daily verse: the reader at its chapter, and at its verse where the payload names
+ * one; a payload that names no chapter changes nothing.
+ */
+export async function onSelectNotification(payload?: string): Promise<void> {
+  const place = placeOfPayload(payload);
+  if (place) openPlace(place);
+}
+
+/** Hears the taps on the daily verse from the start of the app on. */
+export function listenForDailyVerseTaps(): void {
+  void notificationService
+    .initialize({ defaultIcon: NOTIFICATION_ICON, onSelect: onSelectNotification })
+    .catch(() => false);
+}
 
 /** The daily job under the name its alarm keeps, so that an alarm set before finds it again. */
 export const DAILY_VERSE_JOB = alarmJob('getNotificationData', getNotificationData);
@@ -196,6 +212,10 @@ export function SettingsScreen({ navigation }: Props) {
           />
           <ScriptTile />
           <KeepOfflineTile />
+        </List.Section>
+        <List.Section>
+          <List.Subheader style={styles.sectionTitle}>Reading</List.Subheader>
+          <ClearProgressTile />
         </List.Section>
       </ScrollView>
     </View>

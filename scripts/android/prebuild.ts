@@ -27,11 +27,15 @@ export interface Prebuild {
 
 /**
  * Runs `expo prebuild` for Android on a copy of the project in a new temporary folder, so that
- * no native project ever lands in the repository. `leaveOut` names project paths not to copy.
+ * no native project ever lands in the repository. `leaveOut` names project paths not to copy;
+ * `settings` are build settings (environment variables) to build with.
  * On success the caller removes `dir`; on failure it is already gone and the error carries
  * what prebuild printed.
  */
-export async function prebuildAndroid(leaveOut: readonly string[] = []): Promise<Prebuild> {
+export async function prebuildAndroid(
+  leaveOut: readonly string[] = [],
+  settings: Record<string, string> = {},
+): Promise<Prebuild> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
   const skipped = new Set(leaveOut.map((item) => path.join(ROOT, item)));
   try {
@@ -50,7 +54,14 @@ export async function prebuildAndroid(leaveOut: readonly string[] = []): Promise
     const { stderr } = await promisify(execFile)(process.execPath, [cli, ...args, ...skip], {
       cwd: dir,
       // Non-interactive and offline: prebuild needs nothing from the network.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
+      env: {
+        ...process.env,
+        ...settings,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        FORCE_COLOR: '0',
+      },
     });
     return { dir, warnings: stderr.split('\n').filter((line) => line.trim() !== '') };
   } catch (error) {

@@ -4,16 +4,18 @@
 
 // A phone's browser posts notifications only through a service worker, so that they show while
 // the page is in the background or closed. A tap closes the notification and hands its payload
-// to the app's open pages.
+// to a page of the app, brought to the front, which opens what it names; with no page open, it
+// opens one at the notification's link.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  const payload = event.notification.data ? event.notification.data.payload : undefined;
+  const data = event.notification.data || {};
   event.waitUntil(
-    self.clients
-      .matchAll({ type: 'window', includeUncontrolled: true })
-      .then((pages) =>
-        pages.forEach((page) => page.postMessage({ type: 'notification-tap', payload })),
-      ),
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((pages) => {
+      const page = pages[0];
+      if (!page) return self.clients.openWindow(data.link || '/');
+      page.postMessage({ type: 'notification-tap', payload: data.payload });
+      return page.focus();
+    }),
   );
 });
 

@@ -47,6 +47,11 @@ async function resolveFile(root: string, urlPath: string): Promise<string | null
   return null;
 }
 
+/** Whether a request is for a page (a browser opening an address), not for one of its files. */
+function isPageRequest(req: http.IncomingMessage): boolean {
+  return /\btext\/html\b/.test(String(req.headers.accept));
+}
+
 /** The host the server listens on unless told otherwise: this machine only. */
 export const LOCAL_HOST = '127.0.0.1';
 
@@ -86,8 +91,10 @@ export async function startStaticServer(
     void (async () => {
       const requested = req.url ?? '/';
       let file = await resolveFile(root, requested).catch(() => null);
-      // Paths without a file extension are app routes: the single page answers them.
-      if (!file && !path.extname(requested.split('?')[0] ?? '')) {
+      // Every other address is one of the app's own (a book, a chapter, a verse, or one the app
+      // says it does not know): the single page answers it, as a page or as a path without a
+      // file's extension.
+      if (!file && (isPageRequest(req) || !path.extname(requested.split('?')[0] ?? ''))) {
         file = await resolveFile(root, '/index.html');
       }
       if (!file) {

@@ -1,14 +1,15 @@
-import type {
-  LinkingOptions,
-  NavigationState,
-  PartialState,
-  Route,
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Route,
 } from '@react-navigation/native';
 
 import { kaandaAt, KAANDAS } from '../content/catalogue';
 import { validChapter, type Place } from '../content/places';
 import { APP_SCHEME, APP_SITE } from '../config';
-import type { RootStackParamList } from '../navigation';
+import { navigationRef, type RootStackParamList } from '../navigation';
 import { type AppPlace, pathOf, placeOf } from './paths';
 
 /** A stack of screens to open, as React Navigation takes one: routes without keys yet. */
@@ -124,3 +125,11 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => stackOfPath(path),
   getPathFromState: (state) => pathOfState(state),
 };
+
+/**
+ * Opens a place from outside the screens (a notification's tap), as a link to it would: in
+ * place of the screens the reader is on, a step the back action comes back from.
+ */
+export function openPlace(place: AppPlace): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.reset(stackOf(place)));
+}

@@ -73,7 +73,8 @@ const notification: LocalNotification = {
     summaryText: 'Aranyakanda, Ch. 37 Sloka 13',
     html: false,
   },
-  payload: '{"kaanda": 2, "chapter": 37}',
+  payload: '{"kaanda": 2, "chapter": 37, "verse": 13}',
+  link: '/aranya/37/13',
 };
 
 describe('a notification on the phone', () => {
@@ -87,7 +88,7 @@ describe('a notification on the phone', () => {
         title: 'धेस्वर कोविल्दन',
         body: notification.body,
         subtitle: 'Aranyakanda, Ch. 37 Sloka 13',
-        data: { payload: '{"kaanda": 2, "chapter": 37}' },
+        data: { payload: notification.payload, link: '/aranya/37/13' },
         autoDismiss: true,
         sticky: false,
       }),
@@ -115,6 +116,15 @@ describe('a notification on the phone', () => {
       notification: { request: { content: { data: { payload: notification.payload } } } },
     } as never);
     expect(onSelect).toHaveBeenCalledWith(notification.payload);
+  });
+
+  it('gives the payload of the tap that started the app, once', () => {
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce({
+      notification: { request: { content: { data: { payload: notification.payload } } } },
+    } as never);
+    expect(phone.openedBy()).toBe(notification.payload);
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
+    expect(phone.openedBy()).toBeUndefined();
   });
 });
 
@@ -181,7 +191,11 @@ describe('notifications in the browser', () => {
       expect.objectContaining({
         body: notification.body,
         tag: '12',
-        data: { payload: notification.payload, title: 'Aranyakanda, Ch. 37 Sloka 13' },
+        data: {
+          payload: notification.payload,
+          title: 'Aranyakanda, Ch. 37 Sloka 13',
+          link: '/aranya/37/13',
+        },
       }),
     );
   });

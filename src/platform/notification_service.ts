@@ -73,6 +73,14 @@ export const notificationService = {
     return true;
   },
 
+  openedBy(): string | undefined {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response) return undefined;
+    Notifications.clearLastNotificationResponse();
+    const payload = response.notification.request.content.data?.payload;
+    return typeof payload === 'string' ? payload : undefined;
+  },
+
   async show(notification: LocalNotification): Promise<void> {
     await ensureChannel(notification.channel);
     const { delivery } = notification;
@@ -85,7 +93,7 @@ export const notificationService = {
         title: notification.title,
         body: notification.body,
         subtitle: notification.style.summaryText,
-        data: { payload: notification.payload },
+        data: { payload: notification.payload, link: notification.link },
         sound: notification.channel.sound ? 'default' : false,
         priority: Notifications.AndroidNotificationPriority.DEFAULT,
         autoDismiss: notification.channel.dismissedWhenTapped,

@@ -37,6 +37,8 @@ export interface LocalNotification {
   style: BigTextStyle;
   /** Handed to the tap callback. */
   payload: string;
+  /** The app's address of what the notification shows, which a tap opens where no page is. */
+  link: string;
   /** Delivered at this moment under this name instead of at once (see `AlarmRun.slot`). */
   delivery?: { at: number; slot: string };
 }
@@ -55,6 +57,12 @@ export interface NotificationService {
   /** Asks for the right to post notifications, where the user has not refused it for good. */
   requestPermission(): Promise<boolean>;
   initialize(setup: NotificationSetup): Promise<boolean>;
+  /**
+   * The payload of the notification whose tap started the app, once; none where the app was
+   * started otherwise (and in a browser, where the tap opens the page at the notification's
+   * link).
+   */
+  openedBy(): string | undefined;
   show(notification: LocalNotification): Promise<void>;
 }
 

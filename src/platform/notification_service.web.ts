@@ -58,8 +58,11 @@ export const notificationService = {
   async initialize(setup): Promise<boolean> {
     onTap = setup.onSelect;
     listenForTaps();
-    return (await workerRegistration()) !== null || hasNotifications();
+    return hasNotifications() || (await workerRegistration()) !== null;
   },
+
+  // A tap with no page of the app open opens one at the notification's link.
+  openedBy: (): string | undefined => undefined,
 
   async show(notification: LocalNotification): Promise<void> {
     if (!hasNotifications() || Notification.permission !== 'granted') {
@@ -68,7 +71,11 @@ export const notificationService = {
     const options: NotificationOptions = {
       body: notification.body,
       tag: String(notification.id),
-      data: { payload: notification.payload, title: notification.style.contentTitle },
+      data: {
+        payload: notification.payload,
+        title: notification.style.contentTitle,
+        link: notification.link,
+      },
       icon: largeIcon(),
       badge: badgeIcon(),
       silent: !notification.channel.sound,

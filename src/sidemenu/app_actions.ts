@@ -51,8 +51,16 @@ async function shareApp(snackBar: SnackBarHandle): Promise<void> {
 // An action's own work, done once the menu is closed.
 type ActionStep = Omit<AppAction, 'run'> & { second: () => void };
 
+export const HISTORY_ENTRY = 'Reading history';
+
 function actions({ navigation, dialogs, snackBar }: Reach): ActionStep[] {
   return [
+    {
+      label: HISTORY_ENTRY,
+      icon: 'history',
+      testID: 'menu-history',
+      second: () => navigation.navigate('History'),
+    },
     {
       label: 'Rate this app',
       icon: 'message-draw',

@@ -15,6 +15,7 @@ interface Props {
 }
 
 export const BOOKS_ENTRY = "Kaanda's";
+export const HOME_ENTRY = 'Home';
 
 /**
  * The chapter list's menu: the seven books, folded under "Kaanda's" (unfolded for the rest of
@@ -41,14 +42,23 @@ export function MySideMenu({ sideMenuState, kaandaName }: Props) {
       // The stack is replaced once: a second tap before this screen has gone does nothing.
       if (leaving.current) return;
       leaving.current = true;
+      // Closed first, so that the back action comes back to this list, not to its open menu.
+      sideMenuState?.closeSideMenu();
       replaceStackWithKaandas(navigation, kaanda);
     },
     [kaandaName, sideMenuState, navigation],
   );
+  const openHome = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    sideMenuState?.closeSideMenu();
+    navigation.reset({ index: 0, routes: [{ name: 'BaseKaandas' }] });
+  }, [sideMenuState, navigation]);
 
   return (
     <View testID="book-menu">
       <MenuHeader />
+      <MenuRow label={HOME_ENTRY} icon="home" onPress={openHome} testID="menu-home" />
       <MenuRow
         label={BOOKS_ENTRY}
         icon="book-open-variant"

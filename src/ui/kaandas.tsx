@@ -21,6 +21,7 @@ import { type JsonEntry, readChapters } from '../content/content';
 import { listBody } from './load/list_body';
 import { useListLoad } from './load/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
+import { useChaptersRead } from '../progress/reading_progress';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Kaandas'>;
 
@@ -54,6 +55,7 @@ function KaandasList({ route, navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const listController = useRef<FlatList<JsonEntry>>(null);
   const { state, fetch, refreshData } = useListLoad(readBook);
+  const read = useChaptersRead()[kaanda];
   // The chapter last read in this book, if any: the list opens at it, marked.
   const [current] = useState(() =>
     MyPreferences.getKaanda() === kaanda ? MyPreferences.getChapter() : null,
@@ -91,11 +93,12 @@ function KaandasList({ route, navigation }: Props) {
           entry: item,
           onTap: () => openChapter(index + 1),
           current: index + 1 === current,
+          read: read?.includes(index + 1),
         })}
         {index < chapterCount - 1 && isAdSlot(index) ? <AdTile /> : null}
       </View>
     ),
-    [openChapter, chapterCount, current],
+    [openChapter, chapterCount, current, read],
   );
 
   return (

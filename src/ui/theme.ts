@@ -112,6 +112,8 @@ export const SNACK_BAR = {
 export const MESSAGE_TEXT = { light: '#616161', dark: '#BDBDBD' } as const;
 /** A matched word in a search result: amber under the verse's own text colour. */
 export const SEARCH_HIT = { light: '#FFE082', dark: '#7A5C00' } as const;
+/** The tick of a chapter read: green that reads at 3:1 or better on a card of either theme. */
+export const READ_TICK = { light: '#2E7D32', dark: '#81C784' } as const;
 /** Behind a full-screen hint: black at 60 %. */
 export const HINT_BARRIER = 'rgba(0, 0, 0, 0.6)';
 

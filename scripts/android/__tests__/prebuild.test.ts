@@ -4,6 +4,7 @@ import { readFileSync, readdirSync, rmSync, statSync } from 'fs';
 import path from 'path';
 
 import { CONTENT_ENTRIES, inAssets } from '../../../src/content/catalogue';
+import { pathOf } from '../../../src/links/paths';
 import { type Prebuild, ROOT, prebuildAndroid } from '../prebuild';
 
 // Prebuild takes a few seconds on a warm machine; a cold disk cache can make it much slower.
@@ -19,8 +20,9 @@ interface FontResource {
 }
 
 const { expo } = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
-  expo: { android: { package: string }; plugins: (string | [string, unknown])[] };
+  expo: { scheme: string; android: { package: string }; plugins: (string | [string, unknown])[] };
 };
+const LINK_SCHEME = expo.scheme;
 
 function pluginOptions<T>(name: string): T {
   const entry = expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name);
@@ -132,6 +134,60 @@ describe('the Android project prebuild writes', () => {
     }
   });
 });
+
+/** The links the app's main activity takes: each intent filter's data, with its verification. */
+function appLinks(of: AndroidConfig.Manifest.AndroidManifest) {
+  const filters = AndroidConfig.Manifest.getMainActivityOrThrow(of)['intent-filter'] ?? [];
+  return filters
+    .filter((filter) => filter.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW'))
+    .map((filter) => ({
+      verified: filter.$?.['android:autoVerify'] === 'true',
+      browsable: filter.category?.some(
+        (category) => category.$['android:name'] === 'android.intent.category.BROWSABLE',
+      ),
+      data: (filter.data ?? []).map((data) => data.$),
+    }));
+}
+
+test('the app takes the links of its own scheme, and no site while the build names none', () => {
+  const links = appLinks(manifest);
+  expect(links).toContainEqual({
+    verified: false,
+    browsable: true,
+    data: [{ 'android:scheme': LINK_SCHEME }],
+  });
+  expect(links.flatMap((link) => link.data).some((data) => data['android:scheme'] === 'https')).toBe(
+    false,
+  );
+});
+
+test(
+  "the app takes its site's https links, verified, when the build names the site",
+  async () => {
+    const withSite = await prebuildAndroid([], { EXPO_PUBLIC_APP_SITE: 'https://read.example.org' });
+    try {
+      const siteManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(withSite.dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      );
+      const site = { 'android:scheme': 'https', 'android:host': 'read.example.org' };
+      const link = appLinks(siteManifest).find((filter) => filter.verified);
+      expect(link).toMatchObject({ browsable: true, data: [expect.objectContaining(site)] });
+      // The addresses of the path table lie under the links the app takes.
+      const prefix = link!.data[0]!['android:pathPrefix'] ?? '';
+      for (const place of [
+        { screen: 'books' },
+        { screen: 'chapter', kaanda: 1, chapter: 1, verse: 5 },
+        { screen: 'search', query: 'rama' },
+      ] as const) {
+        expect(pathOf(place).startsWith(prefix)).toBe(true);
+      }
+      expect(withSite.warnings).toEqual([]);
+    } finally {
+      rmSync(withSite.dir, { recursive: true, force: true });
+    }
+  },
+  TIMEOUT,
+);
 
 test(
   'prebuild stops when the content files are missing',

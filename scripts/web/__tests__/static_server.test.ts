@@ -116,3 +116,31 @@ describe('the headers of the web app’s own files', () => {
     }
   });
 });
+
+describe('the addresses of the app', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'app-addresses-'));
+    writeFileSync(path.join(dir, 'index.html'), '<p>the app</p>');
+    writeFileSync(path.join(dir, 'kanda.json'), '[]');
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['a chapter', '/ayodhya/1', 'text/html', 200, '<p>the app</p>'],
+    ['a verse', '/ayodhya/1/5', '*/*', 200, '<p>the app</p>'],
+    ['a search', '/search?q=rama.sita', '*/*', 200, '<p>the app</p>'],
+    ['an address with a dot, opened as a page', '/bala/1.5', 'text/html,*/*', 200, '<p>the app</p>'],
+    ['a file of the app', '/kanda.json', '*/*', 200, '[]'],
+    ['a missing file', '/assets/missing.json', '*/*', 404, 'Not found'],
+  ])('answers %s (%s) with %s', async (_, address, accept, status, body) => {
+    const server = await startStaticServer(dir);
+    try {
+      const response = await fetch(`${server.url}${address}`, { headers: { accept } });
+      expect(response.status).toBe(status);
+      expect(await response.text()).toBe(body);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -4,19 +4,25 @@ import { Card, TouchableRipple } from 'react-native-paper';
 import { intMember, type JsonEntry, textMember } from '../../content/content';
 import { useInScript } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
-import { useAppTheme } from '../theme';
+import { READ_TICK, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
+import { AppIcon } from './app_icon';
 import { MARK_BORDER } from './chapter_card_text';
+
+/** What a screen reader says of a chapter read, after its number and name. */
+export const READ_LABEL = 'read';
 
 interface Props {
   onTap: () => void;
   entry: JsonEntry;
   /** The chapter last read: outlined, and told to a screen reader as the current one. */
   current?: boolean;
+  /** A chapter read to its end: a tick beside its number. */
+  read?: boolean;
 }
 
 /** A chapter of a book's list: "Chapter n:" and the chapter's opening words. */
-export function Card2Text({ onTap, entry, current }: Props) {
+export function Card2Text({ onTap, entry, current, read }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const nameStyle = useTextSizeStyle();
@@ -27,13 +33,24 @@ export function Card2Text({ onTap, entry, current }: Props) {
       <TouchableRipple
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${heading} ${name.text}`}
+        accessibilityLabel={`${heading} ${name.text}${read ? `, ${READ_LABEL}` : ''}`}
         aria-current={current ? 'location' : undefined}
       >
         <View style={styles.column}>
-          <Text style={theme.textTheme.titleMedium} numberOfLines={2} ellipsizeMode="tail">
-            {heading}
-          </Text>
+          <View style={styles.headingRow}>
+            <Text style={theme.textTheme.titleMedium} numberOfLines={2} ellipsizeMode="tail">
+              {heading}
+            </Text>
+            {read ? (
+              <AppIcon
+                name="check"
+                size={18}
+                color={READ_TICK[theme.dark ? 'dark' : 'light']}
+                style={styles.tick}
+                testID="read-tick"
+              />
+            ) : null}
+          </View>
           <View style={styles.gap} />
           <Text style={nameStyle} numberOfLines={4} ellipsizeMode="tail" {...name.lang}>
             {name.text}
@@ -53,5 +70,7 @@ const useStyles = themedStyles((theme) => ({
   card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
   current: { borderWidth: MARK_BORDER, borderColor: theme.colors.primary },
   column: { alignItems: 'flex-start', padding: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  tick: { marginLeft: 8 },
   gap: { height: 10 },
 }));

@@ -11,21 +11,26 @@ interface Props {
   entry: JsonEntry;
   /** A card too narrow for the title at its full size, which then takes the smaller type. */
   narrow?: boolean;
+  /** How many of the book's chapters have been read. */
+  read?: number;
 }
 
 /** A book of the home grid: the book icon, its name and its number of chapters. */
-export function CardGrid({ onTap, entry, narrow = false }: Props) {
+export function CardGrid({ onTap, entry, narrow = false, read = 0 }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const name = textMember(entry, 'name');
-  const chapters = `${intMember(entry, 'chapter', -1)} chapters`;
+  const count = intMember(entry, 'chapter', -1);
+  const chapters = `${count} chapters`;
+  // An entry without its count has no progress to tell.
+  const progress = count > 0 ? `${read} of ${count} read` : null;
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">
       <TouchableRipple
         style={styles.touch}
         onPress={onTap}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${chapters}`}
+        accessibilityLabel={[name, chapters, progress].filter((part) => part !== null).join(', ')}
       >
         <View style={styles.column}>
           <View style={styles.iconBox}>
@@ -43,6 +48,11 @@ export function CardGrid({ onTap, entry, narrow = false }: Props) {
             {name}
           </Text>
           <Text style={theme.textTheme.bodySmall}>{chapters}</Text>
+          {progress ? (
+            <Text style={theme.textTheme.bodySmall} testID="book-progress">
+              {progress}
+            </Text>
+          ) : null}
         </View>
       </TouchableRipple>
     </Card>

@@ -90,16 +90,18 @@ describe('the verse card', () => {
 
 describe('the book card', () => {
   it.each([
-    [{ name: 'Bala Kanda', chapter: 77 }, 'Bala Kanda', '77 chapters'],
-    [{}, '', '-1 chapters'],
-  ])('shows %j as %j and %j', async (entry, name, chapters) => {
+    [{ name: 'Bala Kanda', chapter: 77 }, 'Bala Kanda', '77 chapters', '3 of 77 read'],
+    [{}, '', '-1 chapters', null],
+  ])('shows %j as %j and %j', async (entry, name, chapters, progress) => {
     await renderAsync(
       <PaperProvider theme={lightTheme}>
-        <CardGrid entry={entry} onTap={() => undefined} />
+        <CardGrid entry={entry} read={3} onTap={() => undefined} />
       </PaperProvider>,
     );
     expect(screen.getByText(chapters)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getByRole('button', { name: `${name}, ${chapters}` })).toBeTruthy();
+    const label = [name, chapters, progress].filter((part) => part !== null).join(', ');
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.queryAllByTestId('book-progress')).toHaveLength(progress ? 1 : 0);
   });
 });

@@ -79,7 +79,15 @@ function wholeMarker(marker: string): string {
 }
 
 /** A verse as printed: each half-verse on a line of its own, the marker closing the last. */
-function VerseText({ sloka, style, lang }: { sloka: string; style: TextStyle; lang: TextProps }) {
+export function VerseText({
+  sloka,
+  style,
+  lang,
+}: {
+  sloka: string;
+  style: TextStyle;
+  lang: TextProps;
+}) {
   const { lines, marker } = verseLines(sloka);
   return (
     <Text style={style} testID="verse-text" {...lang}>

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+
+import { readSlokas } from '../content/content';
+import type { VersePlace } from '../content/places';
+import { VerseText } from '../ui/components/chapter_card_text';
+import { HeadedCard } from '../ui/components/headed_card';
+import { PlaceLine, placeWords } from '../ui/components/place_line';
+import { useInScript } from '../ui/helpers/script';
+import { useTextSizeStyle } from '../ui/helpers/text_size';
+import {
+  type CalendarDate,
+  calendarDate,
+  chapterOfTheDay,
+  msUntilMidnight,
+  verseOfTheDay,
+} from './pick';
+
+export const TODAYS_VERSE = "Today's verse";
+
+const MIDNIGHT_MARGIN_MS = 1000;
+
+/** The reader's date, which turns at their midnight while the view is up. */
+function useToday(): CalendarDate {
+  const [today, setToday] = useState(() => calendarDate(new Date()));
+  useEffect(() => {
+    // A clock changed for summer time may still show the same date: the next look waits again.
+    const timer = setTimeout(
+      () => setToday(calendarDate(new Date())),
+      msUntilMidnight(new Date()) + MIDNIGHT_MARGIN_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
+interface Props {
+  onOpen: (place: VersePlace) => void;
+}
+
+/**
+ * Today's verse: one verse of the epic for the date, the same for every reader on it, in the
+ * reader's script, with its place; a tap opens the reader there. Nothing shows until its chapter
+ * is read, nor when it cannot be.
+ */
+export default function TodaysVerseCard({ onOpen }: Props) {
+  const today = useToday();
+  const { kaanda, chapter } = chapterOfTheDay(today);
+  const [read, setRead] = useState<{ of: string; slokas: string[] } | null>(null);
+  const key = `${kaanda}/${chapter}`;
+  useEffect(() => {
+    let current = true;
+    readSlokas(kaanda, chapter).then(
+      (slokas) => current && setRead({ of: key, slokas }),
+      () => current && setRead({ of: key, slokas: [] }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [kaanda, chapter, key]);
+  const slokas = read?.of === key ? read.slokas : [];
+  const verse = slokas.length > 0 ? verseOfTheDay(today, slokas.length) : 0;
+  const shown = useInScript(slokas[verse] ?? '');
+  if (slokas.length === 0) return null;
+  return <DayCard place={{ kaanda, chapter, verse }} text={shown} onOpen={onOpen} />;
+}
+
+function DayCard({
+  place,
+  text,
+  onOpen,
+}: {
+  place: VersePlace;
+  text: ReturnType<typeof useInScript>;
+  onOpen: (place: VersePlace) => void;
+}) {
+  const verseStyle = useTextSizeStyle();
+  return (
+    <HeadedCard
+      heading={TODAYS_VERSE}
+      onPress={() => onOpen(place)}
+      accessibilityLabel={`${TODAYS_VERSE}: ${placeWords(place)}`}
+      testID="todays-verse"
+    >
+      <VerseText sloka={text.text} style={verseStyle} lang={text.lang} />
+      <PlaceLine {...place} />
+    </HeadedCard>
+  );
+}

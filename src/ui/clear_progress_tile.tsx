@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+import { Text, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { clearReadingRecord } from '../progress/reading_progress';
+import { AppIcon } from './components/app_icon';
+import { useDialogContext } from './helpers/dialog_utils';
+import { SnackBarUtil, useSnackBarContext } from './helpers/snackbar_util';
+import { useAppTheme } from './theme';
+import { themedStyles } from './themed_styles';
+
+export const CLEAR_PROGRESS = 'Clear reading progress';
+export const CLEAR_PROGRESS_NOTE = 'The ticks of the chapters read and the reading history';
+export const CLEAR_PROGRESS_QUESTION = 'Clear reading progress?';
+export const CLEAR_PROGRESS_BODY =
+  'The app forgets which chapters you have read and the places in your reading history. ' +
+  'The place you read last stays, and the app opens there as before.';
+export const PROGRESS_CLEARED = 'Reading progress cleared';
+
+/** The settings' tile that forgets the chapters read and the history, once the reader confirms. */
+export function ClearProgressTile() {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const dialogs = useDialogContext();
+  const snackBar = useSnackBarContext();
+
+  const confirm = useCallback(() => {
+    dialogs.showDialog({
+      title: CLEAR_PROGRESS_QUESTION,
+      body: <Text style={theme.textTheme.bodyMedium}>{CLEAR_PROGRESS_BODY}</Text>,
+      buttons: [
+        { label: 'Cancel', onPress: dialogs.pop },
+        {
+          label: 'Clear',
+          onPress: () => {
+            clearReadingRecord();
+            dialogs.pop();
+            SnackBarUtil.displaySnackbar(snackBar, PROGRESS_CLEARED);
+          },
+        },
+      ],
+      testID: 'clear-progress-dialog',
+    });
+  }, [dialogs, snackBar, theme]);
+
+  return (
+    <List.Item
+      title={CLEAR_PROGRESS}
+      titleStyle={styles.tileTitle}
+      description={CLEAR_PROGRESS_NOTE}
+      descriptionStyle={styles.tileValue}
+      left={() => (
+        <View style={styles.tileIcon}>
+          <AppIcon name="delete-outline" size={24} color={theme.textTheme.bodySmall.color} />
+        </View>
+      )}
+      onPress={confirm}
+      testID="clear-progress-tile"
+    />
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  tileTitle: theme.textTheme.titleMedium,
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
+}));
