@@ -35,8 +35,14 @@ async function tab(page: Page): Promise<Focused> {
     if (!el || el === document.body) return { label: '', shown: false, inMenu: false };
     const box = el.getBoundingClientRect();
     const inView = box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+    // The name a screen reader gives it: its label, else its text without what is hidden from it.
+    const spoken = (node: Node): string[] => {
+      if (node instanceof HTMLElement && node.getAttribute('aria-hidden') === 'true') return [];
+      if (node.nodeType === Node.TEXT_NODE) return [node.textContent ?? ''];
+      return [...node.childNodes].flatMap(spoken);
+    };
     return {
-      label: el.getAttribute('aria-label') ?? el.innerText.trim(),
+      label: el.getAttribute('aria-label') ?? spoken(el).join(' ').replace(/\s+/g, ' ').trim(),
       shown: inView && !el.closest('[aria-hidden="true"], [inert]'),
       inMenu:
         !!el.closest('[data-testid="side-menu-panel"]') ||
@@ -46,24 +52,27 @@ async function tab(page: Page): Promise<Focused> {
 }
 
 const BOOK_CARDS = [
-  'Bala Kanda, 77 chapters',
-  'Ayodhya Kanda, 119 chapters',
-  'Aranya Kanda, 75 chapters',
-  'Kishkindha Kanda, 67 chapters',
-  'Sundara Kanda, 68 chapters',
-  'Yuddha Kanda, 128 chapters',
-  'Uttara Kanda, 111 chapters',
+  'Bala Kanda 77 chapters 0 of 77 read',
+  'Ayodhya Kanda 119 chapters 0 of 119 read',
+  'Aranya Kanda 75 chapters 0 of 75 read',
+  'Kishkindha Kanda 67 chapters 0 of 67 read',
+  'Sundara Kanda 68 chapters 0 of 68 read',
+  'Yuddha Kanda 128 chapters 0 of 128 read',
+  'Uttara Kanda 111 chapters 0 of 111 read',
 ];
 
 describe('the keyboard', () => {
-  it('starts on the book grid at the menu button, then search, and never reaches the closed menu', () =>
+  it("starts on the book grid at the menu button, then search, today's verse and the books, and never reaches the closed menu", () =>
     run('tab order of the grid', {}, async (page) => {
       await page.goto(app.url);
       await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      await page.getByTestId('todays-verse').waitFor();
       const first = await tab(page);
       assert.deepEqual(first, { label: 'Menu', shown: true, inMenu: false });
       await keepScreenshot(page, 'grid-first-tab');
       assert.deepEqual(await tab(page), { label: 'Search', shown: true, inMenu: false });
+      const today = await tab(page);
+      assert.ok(today.label.startsWith("Today's verse "), today.label);
       const books = [];
       for (let i = 0; i < BOOK_CARDS.length; i++) books.push(await tab(page));
       assert.deepEqual(

@@ -36,7 +36,7 @@ interface Shown {
   body: string;
   tag: string;
   timestamp: number;
-  data: { payload: string; title: string };
+  data: { payload: string; title: string; link: string };
 }
 
 /** The notifications the app's service worker shows now. */
@@ -81,13 +81,15 @@ function assertDailyVerse(notification: Shown) {
   assert.equal(notification.title, APP_TITLE_DEVANAGARI);
   assert.equal(notification.tag, '12');
   const payload = notification.data.payload;
-  assert.match(payload, /^\{"kaanda": [0-6], "chapter": [1-9]\d*\}$/);
-  const { kaanda, chapter } = JSON.parse(payload) as { kaanda: number; chapter: number };
-  assert.ok(chapter <= KAANDAS[kaanda]!.chapters);
+  assert.match(payload, /^\{"kaanda": [0-6], "chapter": [1-9]\d*, "verse": [1-9]\d*\}$/);
+  const { kaanda, chapter, verse } = JSON.parse(payload) as Record<string, number>;
+  assert.ok(chapter! <= KAANDAS[kaanda!]!.chapters);
   const title = /^(\w+), Ch\. (\d+) Sloka (\d+)$/.exec(notification.data.title);
   assert.ok(title, notification.data.title);
   assert.equal(Number(title[2]), chapter);
-  assert.equal(notification.body, verses(kaanda, chapter)[Number(title[3]) - 1]);
+  assert.equal(Number(title[3]), verse);
+  assert.equal(notification.data.link, `/${KAANDAS[kaanda!]!.slug}/${chapter}/${verse}`);
+  assert.equal(notification.body, verses(kaanda!, chapter!)[Number(title[3]) - 1]);
 }
 
 describe('the daily verse on an Android phone', () => {

@@ -118,11 +118,14 @@ export function phoneContext(
   });
 }
 
-/** Opens the app with these stored settings (as the app itself stores them) already in place. */
+/**
+ * Opens the app with these stored settings (as the app itself stores them, each value as JSON)
+ * already in place.
+ */
 export async function openWithStore(
   app: AppUnderTest,
   page: Page,
-  settings: Record<string, number | string | boolean>,
+  settings: Record<string, unknown>,
 ): Promise<void> {
   await page.goto(app.url);
   await page.evaluate(
@@ -278,7 +281,7 @@ export function appForTests() {
     },
     run: (name: string, options: PhoneOptions, body: (page: Page) => Promise<void>) =>
       runOnPhone(current(), name, options, body),
-    openWithStore: (page: Page, settings: Record<string, number | string | boolean>) =>
+    openWithStore: (page: Page, settings: Record<string, unknown>) =>
       openWithStore(current(), page, settings),
   };
 }

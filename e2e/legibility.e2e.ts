@@ -152,7 +152,7 @@ describe('the first frame and the book grid', () => {
 
   for (const colorScheme of THEMES) {
     for (const width of WIDTHS) {
-      it(`keeps every title on one line, centred, and every book in view (${colorScheme}, ${width} wide)`, () =>
+      it(`keeps every title on one line, centred, and the books within a screen (${colorScheme}, ${width} wide)`, () =>
         run(`grid ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
           await page.goto(app.url);
           await page.getByText('Uttara Kanda', { exact: true }).waitFor();
@@ -168,8 +168,13 @@ describe('the first frame and the book grid', () => {
             assert.equal(align, 'center');
           }
           if (width >= 800) {
+            // The books take one screen under the app bar; the cards over them scroll away.
+            const first = await page.getByTestId('book-card').first().boundingBox();
             const last = await page.getByTestId('book-card').last().boundingBox();
-            assert.ok(last && last.y + last.height <= page.viewportSize()!.height);
+            const bar = await page.getByTestId('app-bar').first().boundingBox();
+            assert.ok(first && last && bar);
+            const screen = page.viewportSize()!.height - bar.height;
+            assert.ok(last.y + last.height - first.y <= screen);
           }
           await keepScreenshot(page, `book-grid-${colorScheme}-${width}`);
           await openChapter(page, 3, 3);

@@ -19,19 +19,20 @@ const { run } = app;
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.dhesvarkovildan.app';
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/dev?id=Tarnwell';
-const ACTIONS = ['Rate this app', 'Share this app', 'About', 'Apps by Tarnwell', 'Settings'];
-const BACK_MARK = 'dhesvar-kovildan-back';
+const ACTIONS = [
+  'Reading history',
+  'Rate this app',
+  'Share this app',
+  'About',
+  'Apps by Tarnwell',
+  'Settings',
+];
 
 /** Taps the part of the page still in view beside the open menu. */
 async function tapPageStrip(page: Page) {
   const width = page.viewportSize()?.width ?? 0;
   await page.touchscreen.tap(width - 20, 400);
   await pageSettledAt(page, 0);
-}
-
-/** Waits until the app holds no entry of its own on the browser's history. */
-async function historySettled(page: Page) {
-  await page.waitForFunction((mark) => !history.state?.[mark], BACK_MARK);
 }
 
 async function openChapterList(page: Page, name: string) {
@@ -61,16 +62,17 @@ const fontSizeOf = (page: Page, text: string) =>
     .evaluate((el) => getComputedStyle(el).fontSize);
 
 describe('the book menu', () => {
-  it('shows only "Kaanda\'s" and the actions at first, and two taps fold the books in and out', () =>
+  it('shows only "Home", "Kaanda\'s" and the actions at first, and two taps fold the books in and out', () =>
     run('book menu folds', {}, async (page) => {
       await openChapterList(page, 'Ayodhya Kanda');
       await openMenu(page);
       await page.getByText('धेस्वर कोविल्दन', { exact: true }).first().waitFor();
-      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...ACTIONS]);
+      assert.deepEqual(await visibleRows(page), ['Home', "Kaanda's", ...ACTIONS]);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor();
       assert.deepEqual(await visibleRows(page), [
+        'Home',
         "Kaanda's",
         ...KAANDAS.map((book) => book.label),
         ...ACTIONS,
@@ -79,10 +81,10 @@ describe('the book menu', () => {
 
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor({ state: 'detached' });
-      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...ACTIONS]);
+      assert.deepEqual(await visibleRows(page), ['Home', "Kaanda's", ...ACTIONS]);
     }));
 
-  it('opens another book with the books unfolded and it marked; back then leaves the app', () =>
+  it('opens another book with the books unfolded and it marked; back then goes to the book before', () =>
     run('book menu other book', {}, async (page) => {
       await openChapterList(page, 'Ayodhya Kanda');
       await openMenu(page);
@@ -96,13 +98,21 @@ describe('the book menu', () => {
         .getByText(KAANDAS[4]!.label, { exact: true })
         .waitFor();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
-      await historySettled(page);
+      assert.equal(new URL(page.url()).pathname, '/sundara');
       await openMenu(page);
       assert.equal(await backgroundOf(page, 'menu-book-4'), 'rgba(158, 158, 158, 0.2)');
       assert.equal(await backgroundOf(page, 'menu-book-1'), 'rgba(0, 0, 0, 0)');
 
+      // Closed by a tap beside it, the menu is no step to go back to.
       await tapPageStrip(page);
-      await historySettled(page);
+      await page.goBack();
+      await page
+        .getByTestId('app-bar-root-layer')
+        .getByText(KAANDAS[1]!.label, { exact: true })
+        .waitFor();
+      assert.equal(new URL(page.url()).pathname, '/ayodhya');
+      await page.goBack();
+      await page.getByTestId('book-grid').waitFor();
       await page.goBack();
       assert.ok(!page.url().startsWith(app.url), `still in the app at ${page.url()}`);
     }));

@@ -137,7 +137,8 @@ describe('reading with no network', () => {
       await allKept(page);
 
       await page.context().setOffline(true);
-      await page.reload();
+      // The app's own address opens the place read last.
+      await page.goto(app.url);
       await readerAt(page, 3);
       await page.getByText(verses(0, 3)[0]!, { exact: true }).waitFor();
       await listOf(page, 6);
@@ -159,8 +160,9 @@ describe('reading with no network', () => {
       const kept = Number(stopped.exec(await status(page).innerText())![1]);
       assert.ok(kept >= 100 && kept < TOTAL, `${kept} kept`);
 
+      // A reload keeps the address, so the settings are open again.
       await page.reload();
-      await openSettings(page);
+      await page.getByTestId('settings-screen').waitFor();
       await page.getByText(`${kept} of ${TOTAL} kept; tap to go on`, { exact: true }).waitFor();
       await page.getByTestId('offline-item').tap();
       await allKept(page);
@@ -174,7 +176,7 @@ describe('reading with no network', () => {
       await page.getByTestId('offline-item').tap();
       const before = await keptAtLeast(page, 100);
       await page.reload();
-      await openSettings(page);
+      await page.getByTestId('settings-screen').waitFor();
       assert.ok((await keptAtLeast(page, 0)) >= before);
       await allKept(page);
     }));

@@ -6,18 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openChapterFromList, type RootStackParamList } from './navigation';
 import { useScreenBack } from './platform/system_back';
+import { HISTORY_TITLE, NO_HISTORY } from './progress/messages';
 import { useReadingHistory } from './progress/reading_progress';
 import { type Visit, visitDate } from './progress/reading_record';
-import { PlaceLine, placeWords } from './ui/components/place_line';
+import { PlaceLine } from './ui/components/place_line';
 import { TitleBar } from './ui/components/title_bar';
 import { ListMessageText } from './ui/helpers/empty_list_message';
 import { useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'History'>;
-
-export const HISTORY_TITLE = 'Reading history';
-export const NO_HISTORY = 'No chapter read yet';
 
 /** The places read last, newest first, each with when; a tap opens the reader there. */
 export function HistoryScreen({ navigation }: Props) {
@@ -37,19 +35,21 @@ export function HistoryScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="history-screen">
       <TitleBar title={HISTORY_TITLE} onBack={goBack} />
-      {history.length === 0 ? (
-        <View style={styles.empty}>
-          <ListMessageText text={NO_HISTORY} />
-        </View>
-      ) : (
-        <FlatList
-          data={history}
-          keyExtractor={visitKey}
-          renderItem={renderVisit}
-          contentContainerStyle={{ paddingBottom: bottom + 8 }}
-          testID="history-list"
-        />
-      )}
+      <View style={styles.body} role="main">
+        {history.length === 0 ? (
+          <View style={styles.empty}>
+            <ListMessageText text={NO_HISTORY} />
+          </View>
+        ) : (
+          <FlatList
+            data={history}
+            keyExtractor={visitKey}
+            renderItem={renderVisit}
+            contentContainerStyle={{ paddingBottom: bottom + 8 }}
+            testID="history-list"
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -57,17 +57,12 @@ export function HistoryScreen({ navigation }: Props) {
 function VisitCard({ visit, onOpen }: { visit: Visit; onOpen: (visit: Visit) => void }) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const date = visitDate(visit.at);
   return (
     <Card style={styles.card} testID="history-place">
-      <TouchableRipple
-        onPress={() => onOpen(visit)}
-        accessibilityRole="button"
-        accessibilityLabel={`${placeWords(visit)}, ${date}`}
-      >
+      <TouchableRipple onPress={() => onOpen(visit)} accessibilityRole="button">
         <View style={styles.inner}>
           <PlaceLine {...visit} />
-          <Text style={theme.textTheme.bodySmall}>{date}</Text>
+          <Text style={theme.textTheme.bodySmall}>{visitDate(visit.at)}</Text>
         </View>
       </TouchableRipple>
     </Card>
@@ -80,7 +75,8 @@ function visitKey(visit: Visit): string {
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.background },
+  card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.surface },
   inner: { padding: 12, gap: 6 },
 }));

@@ -3,16 +3,13 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { NOT_FOUND_MESSAGE, NOT_FOUND_TITLE, TO_THE_BOOKS } from './links/messages';
 import type { RootStackParamList } from './navigation';
 import { TitleBar } from './ui/components/title_bar';
 import { useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotFound'>;
-
-export const NOT_FOUND_TITLE = 'Page not found';
-export const NOT_FOUND_MESSAGE = 'There is no book, chapter or page of the app at this address:';
-export const TO_THE_BOOKS = 'Go to the books';
 
 /** An address that names no place of the app: what was asked for, and the way to the books. */
 export function NotFoundScreen({ route, navigation }: Props) {
@@ -25,7 +22,7 @@ export function NotFoundScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page} testID="not-found-screen">
       <TitleBar title={NOT_FOUND_TITLE} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <Text style={[theme.textTheme.titleMedium, styles.line]}>{NOT_FOUND_MESSAGE}</Text>
         <Text style={[theme.textTheme.bodyMedium, styles.line]} testID="not-found-address">
           {route.params.path}

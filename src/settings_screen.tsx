@@ -179,7 +179,7 @@ export function SettingsScreen({ navigation }: Props) {
   return (
     <View style={styles.page} testID="settings-screen">
       <TitleBar title="App Settings" onBack={goBack} />
-      <ScrollView>
+      <ScrollView role="main">
         <List.Section>
           <List.Subheader style={styles.sectionTitle}>Daily Notifications</List.Subheader>
           <List.Item

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { STORE_PAGES } from '../config';
+import { HISTORY_TITLE } from '../progress/messages';
 import { type AppNavigation, useAppNavigation } from '../navigation';
 import type { AppIconName } from '../ui/components/app_icon';
 import { DialogUtils, type DialogHandle, useDialogContext } from '../ui/helpers/dialog_utils';
@@ -51,12 +52,10 @@ async function shareApp(snackBar: SnackBarHandle): Promise<void> {
 // An action's own work, done once the menu is closed.
 type ActionStep = Omit<AppAction, 'run'> & { second: () => void };
 
-export const HISTORY_ENTRY = 'Reading history';
-
 function actions({ navigation, dialogs, snackBar }: Reach): ActionStep[] {
   return [
     {
-      label: HISTORY_ENTRY,
+      label: HISTORY_TITLE,
       icon: 'history',
       testID: 'menu-history',
       second: () => navigation.navigate('History'),

@@ -4,8 +4,9 @@ import { readSlokas } from '../content/content';
 import type { VersePlace } from '../content/places';
 import { VerseText } from '../ui/components/chapter_card_text';
 import { HeadedCard } from '../ui/components/headed_card';
-import { PlaceLine, placeWords } from '../ui/components/place_line';
+import { PlaceLine } from '../ui/components/place_line';
 import { useInScript } from '../ui/helpers/script';
+import { TODAYS_VERSE } from './messages';
 import { useTextSizeStyle } from '../ui/helpers/text_size';
 import {
   type CalendarDate,
@@ -14,8 +15,6 @@ import {
   msUntilMidnight,
   verseOfTheDay,
 } from './pick';
-
-export const TODAYS_VERSE = "Today's verse";
 
 const MIDNIGHT_MARGIN_MS = 1000;
 
@@ -75,12 +74,7 @@ function DayCard({
 }) {
   const verseStyle = useTextSizeStyle();
   return (
-    <HeadedCard
-      heading={TODAYS_VERSE}
-      onPress={() => onOpen(place)}
-      accessibilityLabel={`${TODAYS_VERSE}: ${placeWords(place)}`}
-      testID="todays-verse"
-    >
+    <HeadedCard heading={TODAYS_VERSE} onPress={() => onOpen(place)} testID="todays-verse">
       <VerseText sloka={text.text} style={verseStyle} lang={text.lang} />
       <PlaceLine {...place} />
     </HeadedCard>

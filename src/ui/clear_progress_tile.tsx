@@ -2,20 +2,19 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import {
+  CLEAR_PROGRESS,
+  CLEAR_PROGRESS_BODY,
+  CLEAR_PROGRESS_NOTE,
+  CLEAR_PROGRESS_QUESTION,
+  PROGRESS_CLEARED,
+} from '../progress/messages';
 import { clearReadingRecord } from '../progress/reading_progress';
 import { AppIcon } from './components/app_icon';
 import { useDialogContext } from './helpers/dialog_utils';
 import { SnackBarUtil, useSnackBarContext } from './helpers/snackbar_util';
 import { useAppTheme } from './theme';
 import { themedStyles } from './themed_styles';
-
-export const CLEAR_PROGRESS = 'Clear reading progress';
-export const CLEAR_PROGRESS_NOTE = 'The ticks of the chapters read and the reading history';
-export const CLEAR_PROGRESS_QUESTION = 'Clear reading progress?';
-export const CLEAR_PROGRESS_BODY =
-  'The app forgets which chapters you have read and the places in your reading history. ' +
-  'The place you read last stays, and the app opens there as before.';
-export const PROGRESS_CLEARED = 'Reading progress cleared';
 
 /** The settings' tile that forgets the chapters read and the history, once the reader confirms. */
 export function ClearProgressTile() {

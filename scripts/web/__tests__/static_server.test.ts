@@ -130,7 +130,13 @@ describe('the addresses of the app', () => {
     ['a chapter', '/ayodhya/1', 'text/html', 200, '<p>the app</p>'],
     ['a verse', '/ayodhya/1/5', '*/*', 200, '<p>the app</p>'],
     ['a search', '/search?q=rama.sita', '*/*', 200, '<p>the app</p>'],
-    ['an address with a dot, opened as a page', '/bala/1.5', 'text/html,*/*', 200, '<p>the app</p>'],
+    [
+      'an address with a dot, opened as a page',
+      '/bala/1.5',
+      'text/html,*/*',
+      200,
+      '<p>the app</p>',
+    ],
     ['a file of the app', '/kanda.json', '*/*', 200, '[]'],
     ['a missing file', '/assets/missing.json', '*/*', 404, 'Not found'],
   ])('answers %s (%s) with %s', async (_, address, accept, status, body) => {

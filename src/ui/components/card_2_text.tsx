@@ -2,15 +2,13 @@ import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../../content/content';
+import { READ_LABEL } from '../../progress/messages';
 import { useInScript } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { READ_TICK, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
 import { MARK_BORDER } from './chapter_card_text';
-
-/** What a screen reader says of a chapter read, after its number and name. */
-export const READ_LABEL = 'read';
 
 interface Props {
   onTap: () => void;

@@ -26,14 +26,10 @@ export function CardGrid({ onTap, entry, narrow = false, read = 0 }: Props) {
   const progress = count > 0 ? `${read} of ${count} read` : null;
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">
-      <TouchableRipple
-        style={styles.touch}
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={[name, chapters, progress].filter((part) => part !== null).join(', ')}
-      >
+      {/* A screen reader says what the card shows: its name, its chapters, how many are read. */}
+      <TouchableRipple style={styles.touch} onPress={onTap} accessibilityRole="button">
         <View style={styles.column}>
-          <View style={styles.iconBox}>
+          <View style={styles.iconBox} aria-hidden>
             <AppIcon name="book-open-variant" size={50} color={ICON_GREY} />
           </View>
           <Text

@@ -100,8 +100,11 @@ describe('the book card', () => {
     );
     expect(screen.getByText(chapters)).toBeTruthy();
     expect(screen.getByText(name)).toBeTruthy();
-    const label = [name, chapters, progress].filter((part) => part !== null).join(', ');
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    // The card is one button, which a screen reader names by what it shows.
+    const card = screen.getByRole('button');
+    for (const part of [name, chapters, progress].filter((text) => text)) {
+      expect(screen.getByRole('button', { name: part! })).toBe(card);
+    }
     expect(screen.queryAllByTestId('book-progress')).toHaveLength(progress ? 1 : 0);
   });
 });

@@ -8,23 +8,18 @@ import { themedStyles } from '../themed_styles';
 interface Props {
   heading: string;
   onPress: () => void;
-  /** What a screen reader says for the whole card. */
-  accessibilityLabel: string;
   testID: string;
   children: ReactNode;
 }
 
 /** A card over the book grid that opens a place: a heading in the primary colour over it. */
-export function HeadedCard({ heading, onPress, accessibilityLabel, testID, children }: Props) {
+export function HeadedCard({ heading, onPress, testID, children }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
     <Card style={styles.card} testID={testID}>
-      <TouchableRipple
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-      >
+      {/* A screen reader says what the card shows, in its order. */}
+      <TouchableRipple onPress={onPress} accessibilityRole="button">
         <View style={styles.inner}>
           <Text style={[theme.textTheme.titleSmall, styles.heading]}>{heading}</Text>
           {children}

@@ -12,11 +12,6 @@ interface Props {
   verse: number;
 }
 
-/** The words of a place: the book as the app bars name it, "Chapter n", "Sloka v". */
-export function placeWords({ kaanda, chapter, verse }: Props): string {
-  return `${getKaandaName(kaanda)}, Chapter ${chapter}, Sloka ${verse + 1}`;
-}
-
 /** A place in the epic on one line: its book, "Chapter n" and "Sloka v". */
 export function PlaceLine({ kaanda, chapter, verse }: Props) {
   const theme = useAppTheme();

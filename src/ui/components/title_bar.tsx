@@ -14,7 +14,7 @@ interface Props {
 export function TitleBar({ title, onBack }: Props) {
   const styles = useStyles();
   return (
-    <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+    <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar" role="banner">
       {onBack ? (
         <AppBarButton icon="arrow-left" onPress={onBack} testID="back" accessibilityLabel="Back" />
       ) : null}

@@ -59,12 +59,15 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   const [writer] = useState(() => new ThrottledWrite(MyPreferences.putVerse, VERSE_WRITE_MS));
   const shownRef = useLatest({ chapter, shownChapter });
   const top = useRef(0);
+  // On the way to the opening verse: where it lands is no scroll of the reader's (a verse near
+  // the end of a chapter cannot come to the top).
+  const arriving = useRef(false);
 
   const onTop = useCallback(
     (index: number) => {
       // Positions in the verses of a chapter being left belong to no stored place.
       if (shownRef.current.shownChapter !== shownRef.current.chapter) return;
-      if (!pending.current && index !== top.current) leftRef.current?.();
+      if (!pending.current && !arriving.current && index !== top.current) leftRef.current?.();
       top.current = index;
       writer.report(index);
     },
@@ -112,8 +115,15 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
       setMarkedVerse(verse);
       setTimeout(() => setMarkedVerse(null), VERSE_MARK_MS);
     };
-    if (verse === 0) mark();
-    else scrollTo(verse, mark);
+    if (verse === 0) {
+      mark();
+      return;
+    }
+    arriving.current = true;
+    scrollTo(verse, () => {
+      arriving.current = false;
+      mark();
+    });
   }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo]);
 
   const [firstChapter] = useState(chapter);
