@@ -10,6 +10,8 @@ import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 export interface Probe {
   firstVersePainted: Promise<number>;
   firstVerseInFont: Promise<number>;
+  firstBookPainted: Promise<number>;
+  todaysVersePainted: Promise<number>;
   touchEnd: number | null;
   awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
   longTasks: { start: number; duration: number }[];
@@ -100,6 +102,26 @@ export function firstVersePainted(page: Page, what: string): Promise<number> {
     30_000,
     `${what}: no verse on the screen`,
   );
+}
+
+/**
+ * When the book grid's first cards were painted, and today's verse card after them, in ms since
+ * the navigation started.
+ */
+export async function gridPainted(
+  page: Page,
+  what: string,
+): Promise<{ books: number; today: number }> {
+  const [books, today] = await Promise.all(
+    (['firstBookPainted', 'todaysVersePainted'] as const).map((name) =>
+      withTimeout(
+        page.evaluate((key) => window.__bench[key], name),
+        30_000,
+        `${what}: no ${name === 'firstBookPainted' ? 'book' : "today's verse"} on the screen`,
+      ),
+    ),
+  );
+  return { books: books!, today: today! };
 }
 
 /** When the first verse was painted in its final font, in ms since the navigation started. */

@@ -7,11 +7,22 @@
   if (window.__bench) return;
   const VERSE = '[data-testid="verse-text"]';
   const TITLE = '[data-testid="chapter-title"]';
+  // The book grid's first frame, with its cards, and today's verse drawn after it.
+  const BOOK = '[data-testid="book-card"]';
+  const TODAY = '[data-testid="todays-verse"]';
 
   let firstVerseSeen = false;
   let firstVersePainted = () => {};
   let firstVerseInFont = () => {};
+  const seen = new Set();
+  const painted = {};
+  const whenPainted = (selector) =>
+    new Promise((resolve) => {
+      painted[selector] = resolve;
+    });
   const probe = {
+    firstBookPainted: whenPainted(BOOK),
+    todaysVersePainted: whenPainted(TODAY),
     firstVersePainted: new Promise((resolve) => {
       firstVersePainted = resolve;
     }),
@@ -63,6 +74,11 @@
   document.fonts.addEventListener('loadingdone', () => lookForFinalFont());
 
   new MutationObserver(() => {
+    for (const selector of [BOOK, TODAY]) {
+      if (seen.has(selector) || !document.querySelector(selector)) continue;
+      seen.add(selector);
+      atNextFrame(painted[selector]);
+    }
     if (!firstVerseSeen && document.querySelector(VERSE)) {
       firstVerseSeen = true;
       atNextFrame((painted) => {

@@ -47,6 +47,10 @@ export interface Measurements {
   soak: Soak;
   /** The offline app's runs: the whole download, then a second visit with the network cut. */
   offline: Offline[];
+  /** The app's cold start at the address of a verse of the start chapter, nothing stored. */
+  address: number[];
+  /** The app's cold start at its book grid: the first book cards, then today's verse card. */
+  grid: { books: number[]; today: number[] };
 }
 
 export interface Setup {
@@ -155,6 +159,8 @@ export function results(m: Measurements, setup: Setup) {
         },
         framework: ms(m.startUp.framework.startInFont),
       },
+      atVerseAddress: ms(m.address),
+      bookGrid: { books: ms(m.grid.books), todaysVerse: ms(m.grid.today) },
     },
     warm: {
       start: { app: ms(m.startUp.app.warm), static: ms(m.startUp.static.warm) },
@@ -420,6 +426,18 @@ export function table(r: Results): string {
     msText(cold.start.app.p95),
     `static ${msText(cold.start.static.p95)}`,
     cold.start.app.p95 / cold.start.static.p95,
+  );
+  row(
+    `cold start at the address of ${start.kaanda}/${start.chapter}/5, median`,
+    msText(cold.atVerseAddress.median),
+    `stored place ${msText(cold.start.app.median)}`,
+    cold.atVerseAddress.median / cold.start.app.median,
+  );
+  row(
+    "cold start at the book grid: books / today's verse, median",
+    `${msText(cold.bookGrid.books.median)} / ${msText(cold.bookGrid.todaysVerse.median)}`,
+    '',
+    null,
   );
   const inFont = cold.inFont;
   for (const [chapter, figures] of [

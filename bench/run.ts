@@ -23,6 +23,7 @@ import { indexBytes, searchRun } from './search';
 import { SEARCH_QUERIES } from './search_queries';
 import {
   firstLoadBytes,
+  gridStartUp,
   moveRun,
   type MoveRun,
   offlineRun,
@@ -34,6 +35,8 @@ import {
 } from './scenarios';
 
 const START = { kaanda: 1, chapter: 40 };
+// The same chapter opened at the address of one of its verses, with nothing stored.
+const VERSE_ADDRESS = `${BOOKS[START.kaanda]!.slug}/${START.chapter}/5`;
 const MOVES_PER_RUN = 50;
 const HEAP_MOVES: [number, number] = [10, 200];
 const SETTLE_MS = 50;
@@ -109,12 +112,16 @@ async function measure(
     bytes: { app: [], static: [], framework: [] },
     heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
     search: { first: [], latencies: [], heapBefore: [], heapLoaded: [], index: indexBytes() },
+    address: [],
+    grid: { books: [], today: [] },
   };
 
   // One unmeasured load each, so the first measured run does not pay for the browser warming up.
   for (const target of Object.values(targets)) await startUp(browser, target, startStore);
 
-  phase(`Start-up: ${runs} runs of each, cold and warm`);
+  phase(
+    `Start-up: ${runs} runs of each, cold and warm; the app also at a verse's address and at its book grid`,
+  );
   for (let run = 0; run < runs; run++) {
     for (const name of rotated<TargetName>(['app', 'static', 'framework'], run)) {
       const store = name === 'framework' ? {} : startStore;
@@ -130,6 +137,11 @@ async function measure(
       m.startUp[name].longest.push(cold);
       m.startUp[name].longestInFont.push(coldInFont);
     }
+    const atAddress = await startUp(browser, targets.app, {}, { address: VERSE_ADDRESS });
+    m.address.push(atAddress.cold);
+    const grid = await gridStartUp(browser, targets.app);
+    m.grid.books.push(grid.books);
+    m.grid.today.push(grid.today);
   }
 
   phase(`Start-up on the phone profile: ${runs} cold runs of each`);

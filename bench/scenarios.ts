@@ -9,6 +9,7 @@ import {
   emulatePhoneProfile,
   firstVerseInFont,
   firstVersePainted,
+  gridPainted,
   heapAfterGc,
   LEFT_SWIPE,
   phoneContext,
@@ -46,6 +47,21 @@ async function inContext<T>(
   }
 }
 
+/**
+ * Opens the app at the book grid in a fresh context (nothing stored, so its root is the grid)
+ * and times its first cards on the screen, then today's verse card that comes after them.
+ */
+export function gridStartUp(
+  browser: Browser,
+  target: Target,
+): Promise<{ books: number; today: number }> {
+  return inContext(browser, {}, async (context) => {
+    const page = await context.newPage();
+    await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+    return gridPainted(page, `${target.name} book grid`);
+  });
+}
+
 export interface StartUp {
   cold: number;
   /** The first verse in its final font. */
@@ -58,6 +74,8 @@ export interface StartUpOptions {
   warm?: boolean;
   /** On the phone profile's CPU and network. */
   phone?: boolean;
+  /** Opens it at this address of the app ("ayodhya/40/5") rather than at its root. */
+  address?: string;
 }
 
 /** Opens the target in a fresh context and times the first verse on the screen. */
@@ -65,13 +83,13 @@ export function startUp(
   browser: Browser,
   target: Target,
   store: Store,
-  { warm = false, phone = false }: StartUpOptions = {},
+  { warm = false, phone = false, address = '' }: StartUpOptions = {},
 ): Promise<StartUp> {
   return inContext(browser, store, async (context) => {
     const page = await context.newPage();
-    const what = `${target.name} ${phone ? 'phone-profile ' : ''}start-up at ${JSON.stringify(store)}`;
+    const what = `${target.name} ${phone ? 'phone-profile ' : ''}start-up at ${address || JSON.stringify(store)}`;
     if (phone) await emulatePhoneProfile(await context.newCDPSession(page));
-    await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+    await page.goto(target.url + address, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
     const cold = await firstVersePainted(page, what);
     const coldInFont = await firstVerseInFont(page, what);
     if (!warm) return { cold, coldInFont, warm: null };

@@ -103,7 +103,7 @@ describe('names for screen readers', () => {
   it('names the app-bar buttons, the chapter cards and the "En" buttons, and marks the verses Sanskrit', () =>
     run('accessible names', {}, async (page) => {
       await page.goto(app.url);
-      await page.getByRole('button', { name: 'Bala Kanda, 77 chapters' }).click();
+      await page.getByRole('button', { name: 'Bala Kanda 77 chapters 0 of 77 read' }).click();
       const twelve = page.getByRole('button', { name: `Chapter 12: ${chapterName(0, 12)}` });
       await twelve.scrollIntoViewIfNeeded();
       await twelve.click();

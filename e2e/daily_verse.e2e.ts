@@ -70,8 +70,10 @@ async function until(page: Page, done: () => Promise<boolean>) {
 }
 
 async function toggleNotifications(page: Page, message: string) {
-  await openMenu(page);
-  await page.getByText('Settings', { exact: true }).tap();
+  if (!(await page.getByTestId('settings-screen').isVisible())) {
+    await openMenu(page);
+    await page.getByText('Settings', { exact: true }).tap();
+  }
   await page.getByTestId('notify-tile').tap();
   await page.getByText(message, { exact: true }).waitFor();
 }
@@ -111,8 +113,9 @@ describe('the daily verse on an Android phone', () => {
       assert.equal(first.length, 1);
       assertDailyVerse(first[0]!);
 
+      // A reload keeps the address: the settings again.
       await page.reload();
-      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      await page.getByTestId('settings-screen').waitFor();
       // A faked clock would run the worker's start-up timeout out at once on a slow machine.
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.clock.runFor('05:00');

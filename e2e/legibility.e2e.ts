@@ -171,7 +171,7 @@ describe('the first frame and the book grid', () => {
             // The books take one screen under the app bar; the cards over them scroll away.
             const first = await page.getByTestId('book-card').first().boundingBox();
             const last = await page.getByTestId('book-card').last().boundingBox();
-            const bar = await page.getByTestId('app-bar').first().boundingBox();
+            const bar = await page.getByTestId('app-bar-root-layer').boundingBox();
             assert.ok(first && last && bar);
             const screen = page.viewportSize()!.height - bar.height;
             assert.ok(last.y + last.height - first.y <= screen);

@@ -17,7 +17,7 @@ import { useListLoad } from './ui/load/load_state';
 import { kaandaAt, KAANDAS } from './content/catalogue';
 import { validChapter, type VersePlace } from './content/places';
 import { useChaptersRead } from './progress/reading_progress';
-import { useTodaysVerseCard } from './today/load_card';
+import { TodaysVerse } from './today/todays_verse';
 import { ContinueCard } from './ui/components/continue_card';
 import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 
@@ -91,11 +91,10 @@ function BookGrid({ navigation }: Props) {
     () => stored && openChapterFromList(navigation, stored.kaanda, stored.chapter),
     [navigation, stored],
   );
-  const TodaysVerse = useTodaysVerseCard(state.entries.length > 0);
   const header = (
     <View>
       {stored ? <ContinueCard place={stored} onOpen={continueReading} /> : null}
-      {TodaysVerse ? <TodaysVerse onOpen={openPlace} /> : null}
+      <TodaysVerse ready={state.entries.length > 0} onOpen={openPlace} />
     </View>
   );
 
