@@ -156,6 +156,8 @@ describe('the first frame and the book grid', () => {
         run(`grid ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
           await page.goto(app.url);
           await page.getByText('Uttara Kanda', { exact: true }).waitFor();
+          // Today's verse comes over the books a moment after them: the grid is measured after.
+          await page.getByTestId('todays-verse').waitFor();
           const titles = page.getByTestId('book-title');
           for (let i = 0; i < (await titles.count()); i++) {
             const { lines, align } = await titles.nth(i).evaluate((el) => {
