@@ -65,7 +65,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
     mergeBook(book, i + 1, sources, expectations(shortName(book)), adapters),
   );
   const { chapters: cleaned, table: quality } = cleanBooks(
-    results.map(({ book, chapters, alternates }, i) => ({
+    results.map(({ book, chapters, alternates, otherEditions }, i) => ({
       book,
       bookNo: i + 1,
       chapters: chapters.map((c, n) => {
@@ -77,6 +77,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
         return c.verses;
       }),
       alternates,
+      otherEditions,
     })),
   );
   checkExpectations(results, quality, (book) => expectations(shortName(book)));

@@ -69,6 +69,8 @@ export interface BookText {
   bookNo: number;
   chapters: readonly (readonly string[])[];
   alternates: readonly (readonly (readonly string[])[])[];
+  /** Per sarga, another edition's text of it: evidence for a garbled word, never for a reading. */
+  otherEditions?: readonly (readonly (readonly string[])[])[];
 }
 
 function emptyTable(): QualityTable {
