@@ -104,7 +104,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   await writeAssets(assetsDir, contents, { ...stamp, chapters, verses });
 
   log(`Corpus: ${corpusDir} (${files.size} files match ${path.basename(sumsFile)})`);
-  for (const line of formatReport(results, corpus.notes, adapters)) log(line);
+  for (const line of formatReport(results, cleaned, corpus.notes, adapters)) log(line);
   const reasons = Object.assign({}, ...catalogue.map((b) => expectations(shortName(b)).left));
   for (const line of formatQuality(quality, reasons)) log(line);
   log('');
