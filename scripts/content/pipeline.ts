@@ -64,7 +64,11 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   const results = corpus.books.map(({ book, sources }, i) =>
     mergeBook(book, i + 1, sources, expectations(shortName(book)), adapters),
   );
-  const { chapters: cleaned, table: quality } = cleanBooks(
+  const {
+    chapters: cleaned,
+    table: quality,
+    undivided,
+  } = cleanBooks(
     results.map(({ book, chapters, alternates, otherEditions }, i) => ({
       book,
       bookNo: i + 1,
@@ -88,7 +92,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
       const title = openingHalfVerse(verses);
       if (!title)
         throw new ContentError(`${shortName(book)} ${i + 1}: no opening half-verse to title it`);
-      return { title, verses };
+      return { title, verses, undivided: undivided[b]?.[i] ?? [] };
     }),
   }));
 

@@ -10,7 +10,19 @@ import {
   signOf,
   stripEditorMarks,
 } from './clean';
+import { divideVerse, wordCounts, WordCounts } from './divide';
+import { alignEditions, byNumber } from './editions';
 import { comparable, devanagari, likeness, readMarkers } from './markers';
+import {
+  halfBreak,
+  Lexicon,
+  lexicon,
+  resolveSpot,
+  splitWords,
+  Spot,
+  visargaBreaks,
+  vowelGarbles,
+} from './words';
 
 /** What the quality table counts: the digitisation faults, and the verse numbering after them. */
 export type QualityClass =
@@ -18,7 +30,17 @@ export type QualityClass =
   /** A verse whose marker names another number (or sarga) than its place in the chapter. */
   | 'numbering'
   /** A verse without a marker, given the one its place says. */
-  | 'unmarked';
+  | 'unmarked'
+  /** A vowel written twice by a transliteration step, or a lost space before a vowel (गुहेअन). */
+  | 'vowel-garble'
+  /** A verse of a chapter whose words a digitisation ran together (अथरामःप्रसन्नात्मा). */
+  | 'run-together'
+  /** A visarga running into the next word without a space (महामतिःअभिरामस्य). */
+  | 'visarga-break'
+  /** A danda standing inside a word (वचस्त । न्निशम्य). */
+  | 'danda-split'
+  /** A verse without the danda between its halves. */
+  | 'half-break';
 
 /** The classes in the order the report lists them. */
 export const QUALITY_CLASSES: readonly QualityClass[] = [
@@ -40,6 +62,11 @@ export const QUALITY_CLASSES: readonly QualityClass[] = [
   'fused',
   'numbering',
   'unmarked',
+  'run-together',
+  'vowel-garble',
+  'visarga-break',
+  'danda-split',
+  'half-break',
 ];
 
 /** A fault that could not be mended, with where it is and why. */
@@ -59,7 +86,14 @@ export interface QualityRow {
   found: number;
   mended: number;
   left: Leftover[];
+  /** The verses mended, by the evidence that mended them (for the classes that say). */
+  by: Partial<Record<Evidence, number>>;
+  /** Mends the report lists one by one: those no other edition could check. */
+  listed: string[];
 }
+
+/** What a word was mended from: another edition's text, the letters alone, or the epic's words. */
+export type Evidence = 'edition' | 'rule' | 'words';
 
 export type QualityTable = Record<QualityClass, QualityRow>;
 
@@ -75,7 +109,7 @@ export interface BookText {
 
 function emptyTable(): QualityTable {
   return Object.fromEntries(
-    QUALITY_CLASSES.map((c) => [c, { found: 0, mended: 0, left: [] }]),
+    QUALITY_CLASSES.map((c) => [c, { found: 0, mended: 0, left: [], by: {}, listed: [] }]),
   ) as unknown as QualityTable;
 }
 
@@ -127,6 +161,9 @@ interface Context {
   words: ReadonlyMap<string, number>;
   /** The other sources' verses of this sarga, by marker number. */
   others: ReadonlyMap<number, string[]>;
+  /** Another edition's verses of this sarga, by marker number. */
+  edition: ReadonlyMap<number, string>;
+  lexicon: Lexicon;
 }
 
 function leave(ctx: Context, cls: QualityClass, verse: number, why: string): void {
@@ -428,6 +465,133 @@ function dropCutStarts(ctx: Context, verses: string[]): string[] {
   });
 }
 
+/**
+ * Mends the garbled spots `detect` finds in each verse from the evidence (another edition's text
+ * of the verse, the letters, the epic's words), listing a verse whose spots it cannot all read.
+ */
+function mendSpots(
+  ctx: Context,
+  cls: QualityClass,
+  verses: readonly string[],
+  detect: (verse: string) => Spot[],
+): string[] {
+  const row = ctx.table[cls];
+  const counterparts = alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  return verses.map((verse, i) => {
+    const spots = detect(verse);
+    if (!spots.length) return verse;
+    row.found++;
+    let text = verse;
+    const by = new Set<Evidence>();
+    const unread: string[] = [];
+    // From the last spot back, so that the places of those before it hold.
+    for (const spot of [...spots].sort((a, b) => b.start - a.start)) {
+      const read = resolveSpot(text, spot, counterparts[i], ctx.lexicon);
+      if (read.text === undefined) unread.push(`${wordOf(text, spot.start)}: ${read.why}`);
+      else {
+        by.add(read.by);
+        text = read.text;
+      }
+    }
+    if (unread.length) {
+      leave(ctx, cls, i + 1, unread.reverse().join('; '));
+      return text;
+    }
+    row.mended++;
+    if (process.env.DK_DEBUG)
+      console.error(
+        `MEND ${cls} ${ctx.name} ${ctx.sarga}.${i + 1} [${[...by].join(',')}] ${changedWords(text, verse).join(' ')} → ${changedWords(verse, text).join(' ')}`,
+      );
+    const evidence: Evidence = by.has('edition') ? 'edition' : by.has('words') ? 'words' : 'rule';
+    row.by[evidence] = (row.by[evidence] ?? 0) + 1;
+    if (!counterparts[i]) {
+      const changed = changedWords(text, verse).join(' ');
+      row.listed.push(
+        `${cls} ${ctx.name} ${ctx.sarga}.${i + 1}: ${changed} → ${changedWords(verse, text).join(' ')}`,
+      );
+    }
+    return text;
+  });
+}
+
+/** Sets the danda between the halves of a verse that lacks it, where the evidence shows the place. */
+function breakHalves(ctx: Context, verses: readonly string[]): string[] {
+  const row = ctx.table['half-break'];
+  const counterparts = alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  return verses.map((verse, i) => {
+    const read = halfBreak(verse, counterparts[i], ctx.lexicon);
+    if (!read) return verse;
+    row.found++;
+    if (read.text === undefined) {
+      leave(ctx, 'half-break', i + 1, read.why);
+      return verse;
+    }
+    row.mended++;
+    row.by[read.by] = (row.by[read.by] ?? 0) + 1;
+    if (!counterparts[i])
+      row.listed.push(`half-break ${ctx.name} ${ctx.sarga}.${i + 1}: ${read.text}`);
+    return read.text;
+  });
+}
+
+/** The word of a verse around a position, for a message. */
+function wordOf(verse: string, at: number): string {
+  const before = verse.slice(0, at).split(' ').pop() ?? '';
+  const after = verse.slice(at).split(' ')[0] ?? '';
+  return `${before}${after}`;
+}
+
+// A chapter's verses hold words of 4 to 8 letters on the median, long compounds 20 and more; a
+// chapter whose median verse has words this long ran its words together.
+const RUN_TOGETHER = 18;
+
+/** Whether a chapter's words are run together: its median verse's words are this long. */
+export function runTogether(verses: readonly string[]): boolean {
+  const means = verses
+    .map((verse) => {
+      const words = verse.replace(MARKER_AT, '').match(TOKEN) ?? [];
+      return words.length ? words.join('').length / words.length : 0;
+    })
+    .sort((a, b) => a - b);
+  return (means[Math.floor(means.length / 2)] ?? 0) >= RUN_TOGETHER;
+}
+
+/**
+ * Divides the words of a run-together chapter, from the evidence: another edition's spaces where
+ * it holds the verse, sandhi, the epic's words. A verse is mended when all of it was divided; the
+ * others are listed with the share that was.
+ */
+function divideChapter(
+  ctx: Context,
+  verses: readonly string[],
+  words: WordCounts,
+): { verses: string[]; undivided: number[] } {
+  const row = ctx.table['run-together'];
+  const counterparts = alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  const shares: string[] = [];
+  const undivided: number[] = [];
+  const divided = verses.map((verse, i) => {
+    const division = divideVerse(verse, words, counterparts[i]?.text);
+    row.found++;
+    const share = Math.round((100 * division.divided) / Math.max(division.letters, 1));
+    shares.push(`${i + 1} ${share}%`);
+    if (division.divided === division.letters) row.mended++;
+    else undivided.push(i);
+    return division.text;
+  });
+  if (undivided.length) {
+    row.left.push({
+      id: `run-together ${ctx.name} ${ctx.sarga}`,
+      why: `${undivided.length} of its ${verses.length} verses not wholly divided`,
+      verses: undivided.length,
+    });
+  }
+  row.listed.push(
+    `run-together ${ctx.name} ${ctx.sarga}, share of each verse divided: ${shares.join(', ')}`,
+  );
+  return { verses: divided, undivided };
+}
+
 /** Gives every verse of a marked chapter the marker of its place, where the place is certain. */
 function number(ctx: Context, verses: string[], commentaryNumbers: readonly number[]): string[] {
   const { bookNo, sarga, table } = ctx;
@@ -524,6 +688,8 @@ function neighboursAgree(
 export function cleanBooks(books: readonly BookText[]): {
   chapters: string[][][];
   table: QualityTable;
+  /** Per book and chapter, the verses (by index) whose run-together words are not all divided. */
+  undivided: number[][][];
 } {
   const table = emptyTable();
   const count = (fixed: readonly FaultClass[]) => {
@@ -558,7 +724,12 @@ export function cleanBooks(books: readonly BookText[]): {
       .filter((v) => !hasLatin(v) && !hasZa(v) && !hasRra(v) && !hasEditorMarks(v)),
   );
 
-  const chapters = books.map(({ book, bookNo, alternates }, b) =>
+  const epic = lexicon(words);
+  const undivided: number[][][] = [];
+  const divisionWords = wordCounts(
+    regrouped.flat().flatMap((r) => (runTogether(r.verses) ? [] : r.verses)),
+  );
+  const chapters = books.map(({ book, bookNo, alternates, otherEditions }, b) =>
     (regrouped[b] ?? []).map(({ verses, dropped }, s) => {
       const sarga = s + 1;
       const commentaryNumbers = dropped
@@ -576,7 +747,27 @@ export function cleanBooks(books: readonly BookText[]): {
           }
         }
       }
-      const ctx: Context = { name: shortName(book), bookNo, sarga, table, words, others };
+      const edition = byNumber(
+        (otherEditions?.[s] ?? []).flatMap(
+          (verses) =>
+            regroup(
+              verses.map((v) => normaliseVerse(v).text),
+              bookNo,
+            ).verses,
+        ),
+        bookNo,
+        sarga,
+      );
+      const ctx: Context = {
+        name: shortName(book),
+        bookNo,
+        sarga,
+        table,
+        words,
+        others,
+        edition,
+        lexicon: epic,
+      };
       // A digitisation that wrote ज़ for श did so through the chapter: words of the epic that its
       // mended verses write prove it for the chapter, unless a word reads as one with ज instead.
       const zaVerses = verses.filter(hasZa);
@@ -614,9 +805,17 @@ export function cleanBooks(books: readonly BookText[]): {
         dropCutStarts(ctx, rejoinHalves(ctx, dropRepeatedTails(ctx, mended))),
         commentaryNumbers,
       );
-      numbered.forEach((verse, i) => checkResidue(ctx, verse, i + 1));
-      return numbered;
+      const division = runTogether(numbered)
+        ? divideChapter(ctx, numbered, divisionWords)
+        : { verses: numbered, undivided: [] };
+      (undivided[b] ??= [])[s] = division.undivided;
+      let words_ = mendSpots(ctx, 'vowel-garble', division.verses, vowelGarbles);
+      words_ = mendSpots(ctx, 'visarga-break', words_, visargaBreaks);
+      words_ = mendSpots(ctx, 'danda-split', words_, splitWords);
+      words_ = breakHalves(ctx, words_);
+      words_.forEach((verse, i) => checkResidue(ctx, verse, i + 1));
+      return words_;
     }),
   );
-  return { chapters, table };
+  return { chapters, table, undivided };
 }

@@ -3,7 +3,7 @@ import { SOURCES } from './adapters';
 import { shortName } from './catalogue';
 import { BookResult, Fault, FillCheck } from './merge';
 import { SourceName } from './parse';
-import { QUALITY_CLASSES, QualityTable } from './quality';
+import { Evidence, QUALITY_CLASSES, QualityTable } from './quality';
 
 function count(n: number): string {
   return n === 1 ? '1 verse' : `${n} verses`;
@@ -204,6 +204,12 @@ export function formatReport(
   return lines;
 }
 
+const EVIDENCE: Readonly<Record<Evidence, string>> = {
+  edition: 'the other edition’s text of the verse',
+  rule: 'the letters alone',
+  words: 'the one reading whose words occur elsewhere',
+};
+
 /** The quality table: each class of fault, how many verses had it, were mended, are left. */
 export function formatQuality(
   table: QualityTable,
@@ -218,6 +224,24 @@ export function formatQuality(
     const { found, mended, left } = table[cls];
     lines.push(
       `  ${pad(cls, 16)}${pad(found, 8, true)}${pad(mended, 8, true)}${pad(left.length, 6, true)}`,
+    );
+  }
+  const by = QUALITY_CLASSES.filter((cls) => Object.keys(table[cls].by).length);
+  if (by.length) {
+    lines.push('', 'Mended from (verses):');
+    for (const cls of by) {
+      const counts = (Object.keys(EVIDENCE) as Evidence[])
+        .filter((e) => table[cls].by[e])
+        .map((e) => `${EVIDENCE[e]} ${table[cls].by[e]}`);
+      lines.push(`  ${cls}: ${counts.join('; ')}`);
+    }
+  }
+  const listed = QUALITY_CLASSES.flatMap((cls) => table[cls].listed);
+  if (listed.length) {
+    lines.push(
+      '',
+      'Mended where no other edition holds the verse:',
+      ...listed.map((l) => `  ${l}`),
     );
   }
   const left = QUALITY_CLASSES.flatMap((cls) => table[cls].left);

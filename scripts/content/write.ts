@@ -18,6 +18,8 @@ import { STAMP_FILE } from './stamp';
 export interface ChapterOutput {
   title: string;
   verses: string[];
+  /** The verses (by index) whose run-together words are not all divided. */
+  undivided?: readonly number[];
 }
 
 /** One book ready to write, its chapters in order. */
@@ -40,9 +42,22 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
       })),
     }),
   );
+  const undivided: number[] = [];
+  let ordinal = 0;
+  for (const { chapters } of books) {
+    for (const c of chapters) {
+      for (const i of c.undivided ?? []) undivided.push(ordinal + i);
+      ordinal += c.verses.length;
+    }
+  }
   files.set(
     inAssets(SEARCH_INDEX_FILE),
-    json(searchIndexFile(books.map(({ chapters }) => chapters.map((c) => c.verses)))),
+    json(
+      searchIndexFile(
+        books.map(({ chapters }) => chapters.map((c) => c.verses)),
+        undivided,
+      ),
+    ),
   );
   for (const { book, chapters } of books) {
     files.set(
