@@ -1,4 +1,4 @@
-import { comparable, likeness, readMarkers } from './markers';
+import { comparable, readMarkers } from './markers';
 
 /** Another edition's text of one of our verses, and how alike the two are. */
 export interface Counterpart {
@@ -8,6 +8,8 @@ export interface Counterpart {
   likeness: number;
   /** Found by its own likeness, not only by the verses around it. */
   alike: boolean;
+  /** Its letters as both editions may spell them, once asked for. */
+  spelt?: string;
 }
 
 // Two editions' texts of one verse share most letter pairs, though their sandhi, spelling and a
@@ -16,6 +18,29 @@ const ALIKE = 0.6;
 // How far the two editions' verse numbers may drift apart within a sarga: a verse one of them
 // lacks, or halves grouped into verses otherwise.
 const DRIFT = 8;
+
+/** A text's letter pairs with how often each occurs, and how many pairs it has. */
+interface Pairs {
+  counts: Map<string, number>;
+  total: number;
+}
+
+function pairsOf(text: string): Pairs {
+  const counts = new Map<string, number>();
+  for (let i = 0; i + 2 <= text.length; i++) {
+    const pair = text.slice(i, i + 2);
+    counts.set(pair, (counts.get(pair) ?? 0) + 1);
+  }
+  return { counts, total: Math.max(text.length - 1, 0) };
+}
+
+/** Dice's coefficient of two texts' letter pairs, as `likeness` counts it, from their pairs. */
+function dice(a: Pairs, b: Pairs): number {
+  let common = 0;
+  for (const [pair, n] of a.counts) common += Math.min(n, b.counts.get(pair) ?? 0);
+  const total = a.total + b.total;
+  return total ? (2 * common) / total : 0;
+}
 
 /** The verse numbers of a sarga's markers in a verse. */
 function numbersIn(verse: string, bookNo: number, sarga: number): number[] {
@@ -53,18 +78,20 @@ export function alignEditions(
 ): (Counterpart | undefined)[] {
   if (theirs.size === 0) return ours.map(() => undefined);
   const letters = new Map([...theirs].map(([n, text]) => [n, comparable(text)] as const));
-  const counterpart = (n: number, mine: string, alike: boolean): Counterpart | undefined => {
+  const pairs = new Map([...letters].map(([n, text]) => [n, pairsOf(text)] as const));
+  const none = pairsOf('');
+  const counterpart = (n: number, mine: Pairs, alike: boolean): Counterpart | undefined => {
     const text = theirs.get(n);
     const their = letters.get(n);
     if (text === undefined || their === undefined) return undefined;
-    return { text, letters: their, likeness: likeness(mine, their), alike };
+    return { text, letters: their, likeness: dice(mine, pairs.get(n) ?? none), alike };
   };
   let drift = 0;
   const found = ours.map((verse) => {
     const n = numbersIn(verse, bookNo, sarga).at(-1);
     if (n === undefined) return { n, drift: undefined, pair: undefined };
-    const mine = comparable(verse);
-    const tried = (d: number) => likeness(mine, letters.get(n + d) ?? '');
+    const mine = pairsOf(comparable(verse));
+    const tried = (d: number) => dice(mine, pairs.get(n + d) ?? none);
     let best = { d: drift, score: tried(drift) };
     if (best.score < ALIKE) {
       for (let d = -DRIFT; d <= DRIFT; d++) {
@@ -85,6 +112,6 @@ export function alignEditions(
     const after = found.slice(i + 1).find((f) => f.drift !== undefined)?.drift;
     const d = before ?? after;
     if (d === undefined || (after !== undefined && after !== d)) return undefined;
-    return counterpart(n + d, comparable(ours[i] ?? ''), false);
+    return counterpart(n + d, pairsOf(comparable(ours[i] ?? '')), false);
   });
 }

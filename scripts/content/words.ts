@@ -376,3 +376,247 @@ export function halfBreak(
   if (split.length === 1 && split[0]) return { text: cut(split[0].at), by: 'words' };
   return { why: 'neither another edition nor the metre shows where its halves part' };
 }
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Fills the garbled letters of a word from another edition's text of the verse: the letters the
+ * verse keeps on either side of them must stand in the other text exactly once, with at most five
+ * letters between them, which take the garbled ones' place (Gऋहाणेदम्: गृ between भव and हाणे).
+ * Two letters of context either side at least, more where they are there; a letter or two next to
+ * the garbled ones may be garbled too (कुण्Jजराः) and go with them. Null where the other text does
+ * not show the letters so.
+ */
+export function fillFromEdition(
+  verse: string,
+  start: number,
+  end: number,
+  counterpart: Counterpart,
+  maxGrow = 0,
+): string | null {
+  const fold = (text: string) => spelling(text).replace(/म्(?=\s|$)/g, 'ं');
+  const theirs = fold(comparable(counterpart.text));
+  const spaced = fold(
+    counterpart.text.replace(/[^\u0900-\u0963\s]|[।॥]/g, ' ').replace(/\s+/g, ' '),
+  );
+  // The letters of the word the garbled ones stand in, with the position of each in the verse.
+  let [wordStart, wordEnd] = [start, end];
+  while (wordStart > 0 && !/\s/.test(verse.charAt(wordStart - 1))) wordStart--;
+  while (wordEnd < verse.length && !/\s/.test(verse.charAt(wordEnd))) wordEnd++;
+  const letters = [...verse.slice(wordStart, wordEnd).matchAll(/[\u0900-\u0963]/g)].map((m) => ({
+    ch: m[0],
+    at: wordStart + (m.index ?? 0),
+  }));
+  const from = letters.filter((l) => l.at < start).length;
+  const to = letters.length - letters.filter((l) => l.at >= end).length;
+  const text = (list: { ch: string }[]) => fold(list.map((l) => l.ch).join(''));
+  for (let grow = 0; grow <= maxGrow; grow++) {
+    for (const [left, right] of [
+      [grow, 0],
+      [0, grow],
+      [grow, grow],
+    ] as const) {
+      if (from - left < 0 || to + right > letters.length) continue;
+      for (const context of [4, 3, 2]) {
+        const head = text(letters.slice(Math.max(0, from - left - context), from - left));
+        const tail = text(letters.slice(to + right, to + right + context));
+        const [h, t] = [[...head].length, [...tail].length];
+        const wordStarts = from - left - h === 0;
+        const wordEnds = to + right + t === letters.length;
+        // Context on both sides, or a good deal on one where the word begins there; at the end
+        // a letter at least, since a word's ending changes with sandhi.
+        const enough =
+          h + t >= 4 &&
+          t >= 1 &&
+          (h >= 2 || (wordStarts && t >= 3)) &&
+          (t >= 2 || (wordEnds && h >= 3));
+        if (!enough) continue;
+        // The fill takes the garbled letters' place: a letter or two more at most.
+        const most = to + right - (from - left) + 2;
+        const middle = `([\\u0900-\\u0963]{0,${most}}?)`;
+        const anchored = h < 2;
+        const pattern = new RegExp(
+          `${anchored ? '(?:^| )' : ''}${escape(head)}${middle}${escape(tail)}`,
+          'g',
+        );
+        const within = anchored ? spaced : theirs;
+        const found = [...within.matchAll(pattern)];
+        const fill = found[0]?.[1];
+        if (found.length !== 1 || fill === undefined) continue;
+        const cutFrom = Math.min(letters[from - left]?.at ?? start, start);
+        const cutTo = Math.max(
+          to + right > to ? (letters[to + right - 1]?.at ?? end) + 1 : end,
+          end,
+        );
+        const filled = `${verse.slice(0, cutFrom)}${fill}${verse.slice(cutTo)}`;
+        // The word as filled stands in the other text, its sandhi ending aside.
+        const whole = fold(
+          comparable(filled.slice(wordStart, wordEnd - (cutTo - cutFrom) + fill.length)),
+        );
+        return theirs.includes(whole.replace(/(?:[\u0915-\u0939]\u094d|[\u0902\u0903])$/, ''))
+          ? filled
+          : null;
+      }
+    }
+  }
+  return null;
+}
+
+/** The spots of a nukta form (ख़, ग़; ज़ is the za class): the letter without its nukta. */
+export function nuktaForms(verse: string): Spot[] {
+  return [
+    ...verse.matchAll(/([\u0915-\u091a\u091c-\u0939])\u093c|[\u0958-\u095a\u095c-\u095f]/g),
+  ].map((m) => ({
+    start: m.index ?? 0,
+    end: (m.index ?? 0) + m[0].length,
+    readings: [m[1] ?? m[0].normalize('NFD').charAt(0)],
+  }));
+}
+
+/** The spots of a Devanagari digit inside a word (ब३लायास्): the word without it. */
+export function digitsInWords(verse: string): Spot[] {
+  return [...verse.matchAll(/(?<=[\u0900-\u0963])[०-९]+|[०-९]+(?=[\u0900-\u0963])/g)].map((m) => ({
+    start: m.index ?? 0,
+    end: (m.index ?? 0) + m[0].length,
+    readings: [''],
+  }));
+}
+
+/**
+ * The spots of a sign standing alone after a space (वानरर्षभ ः): it belongs to the word before
+ * it, where there is one on the same line.
+ */
+export function loneSigns(verse: string): Spot[] {
+  return [...verse.matchAll(/ (?=[\u0901-\u0903\u093e-\u094d])/g)].map((m) => {
+    const start = m.index ?? 0;
+    const joins = /[\u0900-\u0963]/.test(verse.charAt(start - 1));
+    return joins
+      ? { start, end: start + 1, readings: [''], certain: '', proven: true }
+      : { start, end: start + 1, readings: [] };
+  });
+}
+
+/**
+ * The spots of a virama before another sign (पौलस्त्यम्ं): the word ends in the consonant with
+ * its virama, or in the sign without the consonant.
+ */
+export function viramaBeforeSign(verse: string): Spot[] {
+  return [...verse.matchAll(/([\u0915-\u0939])\u094d([\u0901-\u0903\u093e-\u094c])/g)].map((m) => ({
+    start: m.index ?? 0,
+    end: (m.index ?? 0) + m[0].length,
+    readings: [`${m[1]}\u094d`, m[2] ?? ''],
+  }));
+}
+
+/** The number of letters to change, add or drop to turn one word into the other. */
+export function editDistance(a: string, b: string): number {
+  const [x, y] = [[...a], [...b]];
+  let row = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= y.length; j++) {
+      const cost = x[i - 1] === y[j - 1] ? 0 : 1;
+      next.push(Math.min((row[j] ?? 0) + 1, (next[j - 1] ?? 0) + 1, (row[j - 1] ?? 0) + cost));
+    }
+    row = next;
+  }
+  return row[y.length] ?? 0;
+}
+
+/** The epic's words by the letter triples they hold, to find the words near a misspelt one. */
+export interface NearWords {
+  near(word: string): string[];
+  /** Whether a word holds three letters in a row that hardly any other word of the epic holds. */
+  unique(word: string): boolean;
+}
+
+// A word found this often is the epic's spelling of it, not a slip.
+const COMMON_SPELLING = 3;
+const COMMON_TRIPLE = 400;
+// Three letters in a row that this few words of the epic hold are an odd spelling.
+const RARE_TRIPLE = 5;
+
+function triples(word: string): string[] {
+  const letters = [...word];
+  return Array.from({ length: Math.max(letters.length - 2, 0) }, (_, i) =>
+    letters.slice(i, i + 3).join(''),
+  );
+}
+
+export function nearWords(words: Lexicon): NearWords {
+  const byTriple = new Map<string, string[]>();
+  const holders = new Map<string, number>();
+  for (const [word, count] of words.counts) {
+    for (const triple of new Set(triples(word))) {
+      holders.set(triple, (holders.get(triple) ?? 0) + 1);
+      if (count < COMMON_SPELLING) continue;
+      const list = byTriple.get(triple);
+      if (list) list.push(word);
+      else byTriple.set(triple, [word]);
+    }
+  }
+  return {
+    near(word) {
+      const shared = new Map<string, number>();
+      for (const triple of triples(word)) {
+        const list = byTriple.get(triple) ?? [];
+        // Triples most words hold tell nothing of which word this is.
+        if (list.length > COMMON_TRIPLE) continue;
+        for (const other of list) {
+          shared.set(other, (shared.get(other) ?? 0) + 1);
+        }
+      }
+      return [...shared].filter(([, n]) => n >= 2).map(([w]) => w);
+    },
+    unique: (word) => triples(word).some((t) => (holders.get(t) ?? 0) <= RARE_TRIPLE),
+  };
+}
+
+// Sandhi takes a word's opening vowel into the word before it, and its ending changes with its
+// case: a slip is mended only where both ends are the same.
+// A syllable more or less at its start makes another word (स-सौमित्रिः, ब-कुलैः), and ब and व
+// are one letter in many a manuscript's spelling (बाष्प, वाष्प): neither is a slip.
+function sameEnds(a: string, b: string): boolean {
+  const [x, y] = [[...a], [...b]];
+  const opens = (l: string[]) => (/[\u0904-\u0914]/.test(l[0] ?? '') ? l[0] : '');
+  if (a.endsWith(b) || b.endsWith(a)) return false;
+  if (a.replace(/ब/g, 'व') === b.replace(/ब/g, 'व')) return false;
+  return opens(x) === opens(y) && x.slice(-2).join('') === y.slice(-2).join('');
+}
+
+/**
+ * A word that spells three letters in a row as no other word of the epic does, where another
+ * edition's text of the verse and the epic elsewhere spell it otherwise by a letter or two, without
+ * that oddity (धृढव्रतः, दृढव्रतः; शुर्त्वा, श्रुत्वा): the one spelling both bear out. Null for a
+ * word that is no slip by this evidence.
+ */
+export function misspelt(
+  word: string,
+  counterpart: Counterpart,
+  words: Lexicon,
+  near: NearWords,
+  opening = false,
+): string | null {
+  const length = [...word].length;
+  if ((words.counts.get(word) ?? 0) > 1 || length < 4) return null;
+  // A chapter's opening half-verse is its name in the chapter list: there a word the epic writes
+  // nowhere else, a letter away from one it writes often, is looked at even if nothing in it is odd.
+  if (!near.unique(word) && !opening) return null;
+  const theirs = (counterpart.spelt ??= spelling(counterpart.letters));
+  const core = (w: string) => spelling(w.replace(/(?:[\u0915-\u0939]\u094d|[\u0902\u0903])$/, ''));
+  if (theirs.includes(core(word))) return null;
+  const found = near
+    .near(word)
+    .filter(
+      (other) =>
+        Math.abs([...other].length - length) <= 1 &&
+        sameEnds(word, other) &&
+        editDistance(word, other) <= (opening && !near.unique(word) ? 1 : 2) &&
+        !near.unique(other) &&
+        spelling(other) !== spelling(word) &&
+        theirs.includes(core(other)),
+    );
+  return found.length === 1 ? (found[0] ?? null) : null;
+}
