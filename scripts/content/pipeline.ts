@@ -67,7 +67,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   const {
     chapters: cleaned,
     table: quality,
-    undivided,
+    runTogether,
   } = cleanBooks(
     results.map(({ book, chapters, alternates, otherEditions }, i) => ({
       book,
@@ -92,7 +92,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
       const title = openingHalfVerse(verses);
       if (!title)
         throw new ContentError(`${shortName(book)} ${i + 1}: no opening half-verse to title it`);
-      return { title, verses, undivided: undivided[b]?.[i] ?? [] };
+      return { title, verses, runTogether: runTogether[b]?.[i] ?? [] };
     }),
   }));
 

@@ -914,8 +914,8 @@ function neighboursAgree(
 export function cleanBooks(books: readonly BookText[]): {
   chapters: string[][][];
   table: QualityTable;
-  /** Per book and chapter, the verses (by index) whose run-together words are not all divided. */
-  undivided: number[][][];
+  /** Per book and chapter, the verses (by index) whose words a digitisation ran together. */
+  runTogether: number[][][];
 } {
   const table = emptyTable();
   const count = (fixed: readonly FaultClass[]) => {
@@ -952,7 +952,7 @@ export function cleanBooks(books: readonly BookText[]): {
 
   const epic = lexicon(words);
   const near = nearWords(epic);
-  const undivided: number[][][] = [];
+  const joined: number[][][] = [];
   const divisionWords = wordCounts(
     regrouped.flat().flatMap((r) => (runTogether(r.verses) ? [] : r.verses)),
   );
@@ -1039,7 +1039,7 @@ export function cleanBooks(books: readonly BookText[]): {
       const division = runTogether(numbered)
         ? divideChapter(ctx, numbered, divisionWords)
         : { verses: numbered, undivided: [] };
-      (undivided[b] ??= [])[s] = division.undivided;
+      (joined[b] ??= [])[s] = division.verses === numbered ? [] : numbered.map((_, i) => i);
       ctx.counterparts = alignEditions(division.verses, edition, bookNo, sarga);
       let words_ = mendSpots(ctx, 'vowel-garble', dropNotes(ctx, division.verses), vowelGarbles);
       words_ = mendSpots(ctx, 'visarga-break', words_, visargaBreaks);
@@ -1055,5 +1055,5 @@ export function cleanBooks(books: readonly BookText[]): {
       return words_;
     }),
   );
-  return { chapters, table, undivided };
+  return { chapters, table, runTogether: joined };
 }

@@ -240,7 +240,7 @@ export function formatQuality(
   if (listed.length) {
     lines.push(
       '',
-      'Mended where no other edition holds the verse:',
+      'Mended one by one (where no other edition holds the verse; variants dropped; the share of each run-together verse divided):',
       ...listed.map((l) => `  ${l}`),
     );
   }

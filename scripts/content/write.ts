@@ -18,8 +18,8 @@ import { STAMP_FILE } from './stamp';
 export interface ChapterOutput {
   title: string;
   verses: string[];
-  /** The verses (by index) whose run-together words are not all divided. */
-  undivided?: readonly number[];
+  /** The verses (by index) whose words a digitisation ran together. */
+  runTogether?: readonly number[];
 }
 
 /** One book ready to write, its chapters in order. */
@@ -42,11 +42,11 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
       })),
     }),
   );
-  const undivided: number[] = [];
+  const runTogether: number[] = [];
   let ordinal = 0;
   for (const { chapters } of books) {
     for (const c of chapters) {
-      for (const i of c.undivided ?? []) undivided.push(ordinal + i);
+      for (const i of c.runTogether ?? []) runTogether.push(ordinal + i);
       ordinal += c.verses.length;
     }
   }
@@ -55,7 +55,7 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
     json(
       searchIndexFile(
         books.map(({ chapters }) => chapters.map((c) => c.verses)),
-        undivided,
+        runTogether,
       ),
     ),
   );

@@ -15,10 +15,10 @@ export interface SearchIndexFile {
    */
   folded: string;
   /**
-   * The verses (by ordinal) whose words a digitisation ran together and the build could not
-   * wholly divide: a word may stand inside another there.
+   * The verses (by ordinal) whose words a digitisation ran together: however far the build
+   * divided them, a word may still stand inside another there.
    */
-  undivided?: number[];
+  runTogether?: number[];
 }
 
 /** The line of the folded text that stands for a verse. */
@@ -31,13 +31,13 @@ export function foldedLine(verse: string): string {
 /** The index of the epic, given each book's chapters as lists of verses. */
 export function searchIndexFile(
   books: readonly (readonly (readonly string[])[])[],
-  undivided: readonly number[] = [],
+  runTogether: readonly number[] = [],
 ): SearchIndexFile {
   const verses = books.flat(2);
   return {
     verseCounts: books.map((chapters) => chapters.map((chapter) => chapter.length)),
     verses,
     folded: verses.map(foldedLine).join('\n'),
-    undivided: [...undivided],
+    runTogether: [...runTogether],
   };
 }

@@ -75,13 +75,15 @@ export class SearchIndex {
     return { kaanda, chapter, verse: ordinal - first };
   }
 
-  // The verses whose words are not all divided that hold `term` inside a word: there a word of
-  // the text may stand inside the letters of another.
+  // The verses whose words were run together that hold `term` anywhere, even inside a word:
+  // there a word may stand joined to others, ending in another vowel than its own (कुम्भकर्णेन),
+  // so a term's closing inherent a is not asked for.
   private inside(term: string): number[] {
     const { folded, lineStarts } = this;
-    return (this.file.undivided ?? []).filter((line) => {
+    const stem = term.length > 2 && term.endsWith('a') ? term.slice(0, -1) : term;
+    return (this.file.runTogether ?? []).filter((line) => {
       const end = lineStarts[line + 1];
-      return folded.slice(lineStarts[line], end === undefined ? undefined : end - 1).includes(term);
+      return folded.slice(lineStarts[line], end === undefined ? undefined : end - 1).includes(stem);
     });
   }
 
