@@ -618,10 +618,7 @@ function mendSpots(
     const evidence: Evidence = by.has('edition') ? 'edition' : by.has('words') ? 'words' : 'rule';
     row.by[evidence] = (row.by[evidence] ?? 0) + 1;
     if (!counterparts[i]) {
-      const changed = changedWords(text, verse).join(' ');
-      row.listed.push(
-        `${cls} ${ctx.name} ${ctx.sarga}.${i + 1}: ${changed} → ${changedWords(verse, text).join(' ')}`,
-      );
+      row.listed.push(`${cls} ${ctx.name} ${ctx.sarga}.${i + 1}: ${wordsChanged(verse, text)}`);
     }
     return text;
   });
@@ -672,6 +669,14 @@ function mendSlips(ctx: Context, verses: readonly string[]): string[] {
     row.by.edition = (row.by.edition ?? 0) + 1;
     return text;
   });
+}
+
+/** The words of a verse a mend changed, as "before → after", digits and marks with them. */
+function wordsChanged(before: string, after: string): string {
+  const [was, is] = [before.split(' '), after.split(' ')];
+  const gone = was.filter((w) => !is.includes(w));
+  const come = is.filter((w) => !was.includes(w));
+  return `${gone.join(' ')} → ${come.join(' ')}`;
 }
 
 /** The word of a verse around a position, for a message. */
