@@ -24,7 +24,7 @@ describe('MyPreferences', () => {
   });
 
   it('gives the defaults and stores nothing before the store is open', async () => {
-    MyPreferences.putKaanda(3);
+    MyPreferences.putPlace({ kaanda: 3, chapter: 1, verse: 0 });
     expect(MyPreferences.getKaanda()).toBe(-1);
     await expect(MyPreferences.setInt('KAN', 3)).resolves.toBeUndefined();
   });
@@ -33,14 +33,16 @@ describe('MyPreferences', () => {
     const { device, store } = mapStore();
     await MyPreferences.init(store);
     MyPreferences.putSideMenuOpened(true);
-    MyPreferences.putChapter(41);
+    MyPreferences.putPlace({ kaanda: 1, chapter: 41, verse: 3 });
     MyPreferences.putTextSize('Large');
     expect(MyPreferences.isSideMenuOpened()).toBe(true);
     expect(MyPreferences.getChapter()).toBe(41);
     await Promise.resolve();
     expect(Object.fromEntries(device)).toEqual({
       SIDEMENU: 'true',
+      KAN: '1',
       CHAPTER: '41',
+      VERSE: '3',
       TEXTSIZE: '"Large"',
     });
   });
@@ -114,9 +116,9 @@ describe('MyPreferences', () => {
       const device = new Map<string, string>();
       const store: KeyValueStore = {
         loadAll,
-        write: async (key, value) => {
+        write: async (pairs) => {
           if (blocked) throw new DOMException('quota', 'QuotaExceededError');
-          device.set(key, value);
+          pairs.forEach(([key, value]) => device.set(key, value));
         },
       };
       await MyPreferences.init(store);
@@ -145,7 +147,7 @@ describe('the device store', () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem('someone-else', 'x');
     await MyPreferences.init();
-    MyPreferences.putKaanda(4);
+    MyPreferences.putPlace({ kaanda: 4, chapter: 2, verse: 0 });
     await MyPreferences.setString('TEXTSIZE', 'Small');
 
     resetPreferencesForTest();
