@@ -188,6 +188,8 @@ describe('damaged alarm records on an Android phone', () => {
         });
         await page.goto(app.url);
         await page.getByText('Bala Kanda', { exact: true }).waitFor();
+        // With the worker ready, each run posts its notification at once and the next follows.
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
         await page.evaluate(
           ({ key, value, notify }) => {
             localStorage.setItem(key, value);
