@@ -8,7 +8,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { buildServiceWorker } from '../scripts/web/service_worker';
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
-import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { chapterFile, kaandaAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import { CONTENT_CACHE_PREFIX, contentCacheName } from '../src/content/content_cache';
 import { contentCheck, parseContent } from '../src/content/content_types';
 import {
@@ -478,6 +478,17 @@ describe('screenshots of the offline tile', () => {
             await openSettings(page);
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('idle'));
+
+            // The search index, the first file asked for, sent as a login page: the longest message.
+            const index = new URL(SEARCH_INDEX_FILE, app.url).pathname;
+            await page.context().route((url) => url.pathname === index, BAD_200S[1]![1]);
+            await page.getByTestId('offline-item').tap();
+            await page
+              .getByText(`${FILE_DAMAGED}. 0 of ${TOTAL} kept; tap to try again`, { exact: true })
+              .waitFor({ timeout: 60_000 });
+            await page.waitForTimeout(RIPPLE_MS);
+            await keepScreenshot(page, name('damaged'));
+            await page.context().unrouteAll();
 
             // The files of the last book held back, so that the download waits part way.
             const held: (() => void)[] = [];
