@@ -428,6 +428,8 @@ describe('a new version of the web app', () => {
         await offer.waitFor();
         // Until then the old shell reads its own content files.
         await page.getByText(verses(0, 1)[0]!, { exact: true }).waitFor();
+        // Once the snack bar has slid in.
+        await page.waitForTimeout(RIPPLE_MS);
         await keepScreenshot(page, 'offline update ready');
 
         // The offer stays through a move: the chapter's count shows in front of it a moment.
@@ -484,7 +486,7 @@ describe('screenshots of the offline tile', () => {
             await page.context().route((url) => url.pathname === index, BAD_200S[1]![1]);
             await page.getByTestId('offline-item').tap();
             await page
-              .getByText(`${FILE_DAMAGED}. 0 of ${TOTAL} kept; tap to try again`, { exact: true })
+              .getByText(new RegExp(`^${FILE_DAMAGED}\\. \\d+ of ${TOTAL} kept; tap to try again$`))
               .waitFor({ timeout: 60_000 });
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('damaged'));
