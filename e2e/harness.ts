@@ -350,3 +350,20 @@ export async function verseAtTop(page: Page, verse: number) {
   }
   assert.fail(`Sloka ${last.verse} is at the top (${last.gap} px off), not Sloka ${verse}`);
 }
+
+/**
+ * An init script under which the app's start fails on the first load of the tab: the page's own
+ * rules cannot be added (as when a browser extension or a full memory refuses them). The tab's
+ * later loads go through.
+ */
+export const FAIL_FIRST_START = `{
+  const append = HTMLHeadElement.prototype.appendChild;
+  HTMLHeadElement.prototype.appendChild = function (node) {
+    if (node.tagName === 'STYLE' && node.textContent.includes('overscroll-behavior')
+        && !sessionStorage.getItem('start failed')) {
+      sessionStorage.setItem('start failed', '1');
+      throw new DOMException('No room for the page rules', 'QuotaExceededError');
+    }
+    return append.call(this, node);
+  };
+}`;

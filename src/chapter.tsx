@@ -11,7 +11,7 @@ import {
 } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
-import { ScrollToTop } from './ui/components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
@@ -146,7 +146,7 @@ export function Chapter({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="page">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <View style={styles.titleArea}>
           <Text style={styles.bookLabel}>{getKaandaName(kaanda)}</Text>
@@ -172,37 +172,39 @@ export function Chapter({ route, navigation }: Props) {
         </View>
         <View style={styles.balance} />
       </Appbar.Header>
-      <FadedBackground image={book.image}>
-        {listBody({
-          state: shownState,
-          placeholder: Shimmers.showTextShimmer,
-          onRefresh: refreshData,
-          around: (list) => (
-            <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
-              {list}
-            </SwipeGestureRecognizer>
-          ),
-          entries: (slokas, pull) => (
-            <ScrollToTop listRef={listController} listProps={pull}>
-              {(listProps) => (
-                <FlatList
-                  key={shownChapter}
-                  ref={listController}
-                  testID="verse-list"
-                  data={slokas}
-                  keyExtractor={verseKey}
-                  renderItem={renderVerse}
-                  initialNumToRender={VERSES_FIRST_DRAWN}
-                  windowSize={LIST_WINDOW}
-                  contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-                  {...place.listProps}
-                  {...listProps}
-                />
-              )}
-            </ScrollToTop>
-          ),
-        })}
-      </FadedBackground>
+      <View role="main" style={styles.body}>
+        <FadedBackground image={book.image}>
+          {listBody({
+            state: shownState,
+            placeholder: Shimmers.showTextShimmer,
+            onRefresh: refreshData,
+            around: (list) => (
+              <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
+                {list}
+              </SwipeGestureRecognizer>
+            ),
+            entries: (slokas, pull) => (
+              <ScrollToTop listRef={listController} listProps={pull}>
+                {(listProps) => (
+                  <FlatList
+                    key={shownChapter}
+                    ref={listController}
+                    testID="verse-list"
+                    data={slokas}
+                    keyExtractor={verseKey}
+                    renderItem={renderVerse}
+                    initialNumToRender={VERSES_FIRST_DRAWN}
+                    windowSize={LIST_WINDOW}
+                    contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
+                    {...place.listProps}
+                    {...listProps}
+                  />
+                )}
+              </ScrollToTop>
+            ),
+          })}
+        </FadedBackground>
+      </View>
       {firstFrameOverlay}
     </View>
   );
@@ -217,8 +219,9 @@ const KEEP_PREVIOUS_VERSES_MS = 150;
 const VERSES_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
 
-// The last card ends clear of the bottom inset and of a snack bar over it.
-const LIST_END_MARGIN = 72;
+// The last card ends clear of the bottom inset, of a snack bar over it and of the scroll-to-top
+// button.
+const LIST_END_MARGIN = Math.max(72, SCROLL_TO_TOP_CLEARANCE);
 
 function verseKey(_: string, index: number): string {
   return String(index);
@@ -228,6 +231,7 @@ const APP_BAR_HEIGHT = 60;
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
   appBar: {
     height: APP_BAR_HEIGHT,
     backgroundColor: appBarColour(theme),

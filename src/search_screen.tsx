@@ -80,7 +80,7 @@ export function SearchScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="search-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <TextInput
           ref={input}
@@ -109,7 +109,9 @@ export function SearchScreen({ navigation }: Props) {
           <View style={styles.balance} />
         )}
       </Appbar.Header>
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
     </View>
   );
 }

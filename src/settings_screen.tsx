@@ -19,6 +19,7 @@ import {
 import { alarmService } from './platform/alarm_service';
 import { alarmJob, type AlarmRun } from './platform/alarm_service.types';
 import { notificationService } from './platform/notification_service';
+import { hiddenWhen } from './ui/helpers/accessibility';
 import { useDialogContext } from './ui/helpers/dialog_utils';
 import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences, usePreference } from './ui/helpers/preference_util';
@@ -30,6 +31,8 @@ import { appBarColour, useAppTheme, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
+
+const TEXT_SIZE_TITLE = 'Select Text Size';
 
 export const NOTIFICATION_SET = 'Daily app notification set at 7AM';
 export const NOTIFICATION_REMOVED = 'Daily app notification has been removed';
@@ -140,10 +143,12 @@ export function SettingsScreen({ navigation }: Props) {
 
   const showScreensDialog = useCallback(() => {
     dialogs.showDialog({
-      title: 'Select Text Size',
+      title: TEXT_SIZE_TITLE,
       body: (
         <DialogChoices
           labels={TEXT_SIZES}
+          selected={textSize}
+          label={TEXT_SIZE_TITLE}
           onChoose={(label) => {
             MyPreferences.putTextSize(label);
             dialogs.pop();
@@ -153,7 +158,7 @@ export function SettingsScreen({ navigation }: Props) {
       ),
       testID: 'text-size-dialog',
     });
-  }, [dialogs]);
+  }, [dialogs, textSize]);
   // A failed cancel ends the toggle without a snack bar; the switch already shows off.
   const toggleNotifications = useCallback(
     (value: boolean) => void onToggle(value).catch(() => undefined),
@@ -162,27 +167,27 @@ export function SettingsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <Appbar.Content title="App Settings" titleStyle={styles.title} />
       </Appbar.Header>
-      <ScrollView>
+      <ScrollView role="main">
         <List.Section>
           <List.Subheader style={styles.sectionTitle}>Daily Notifications</List.Subheader>
           <List.Item
             title="Enable Notifications"
             titleStyle={styles.tileTitle}
             left={() => <TileIcon name="bell" />}
-            // The whole tile is the switch's touch target, so that a tap on the switch itself
-            // is not a second toggle.
+            // The whole tile is the switch, its one touch target and Tab stop, so that a tap on
+            // the switch drawn in it is not a second toggle.
             right={({ style }) => (
-              <View pointerEvents="none" style={[style, styles.switchBox]}>
+              <View pointerEvents="none" style={[style, styles.switchBox]} {...hiddenWhen(true)}>
                 <Switch value={notifyEnabled} testID="notify-switch" />
               </View>
             )}
             onPress={() => toggleNotifications(!notifyEnabled)}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: notifyEnabled }}
+            role="switch"
+            aria-checked={notifyEnabled}
             testID="notify-tile"
           />
         </List.Section>

@@ -42,7 +42,7 @@ export function MenuPage({
       direction={1}
     >
       <View style={styles.page} testID="page">
-        <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+        <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
           <AppBarButton
             icon="menu"
             onPress={onMenuPress}
@@ -57,7 +57,9 @@ export function MenuPage({
             accessibilityLabel="Search"
           />
         </Appbar.Header>
-        {children}
+        <View role="main" style={styles.body}>
+          {children}
+        </View>
       </View>
     </SideMenu>
   );
@@ -65,6 +67,7 @@ export function MenuPage({
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
   appBar: { backgroundColor: appBarColour(theme) },
   // The menu and search buttons are of one width, so the title sits in the middle of the bar.
   titleBox: { alignItems: 'center' },

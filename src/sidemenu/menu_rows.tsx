@@ -45,8 +45,8 @@ export function MenuRow({ label, onPress, icon, highlighted = false, testID }: M
     <TouchableRipple
       onPress={onPress}
       rippleColor={RIPPLE}
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      role="button"
+      aria-current={highlighted ? 'page' : undefined}
       style={[styles.row, highlighted && styles.highlighted]}
       testID={testID}
     >

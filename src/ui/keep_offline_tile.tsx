@@ -74,15 +74,19 @@ export function KeepOfflineTile() {
           </View>
         )}
         onPress={canStart ? startDownload : undefined}
-        accessibilityState={{ busy: downloading }}
+        aria-busy={downloading}
         testID="offline-item"
       />
       {downloading && (
         <View style={styles.progress}>
           <View
             style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: state.total, now: state.done }}
+            role="progressbar"
+            aria-label={KEEP_OFFLINE}
+            aria-valuemin={0}
+            aria-valuemax={state.total}
+            aria-valuenow={state.done}
+            aria-valuetext={offlineDescription(state)}
             testID="offline-progress"
           >
             <View style={[styles.fill, { width: `${(100 * state.done) / state.total}%` }]} />

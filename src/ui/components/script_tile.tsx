@@ -11,6 +11,7 @@ import { AppIcon } from './app_icon';
 import { DialogChoices } from './dialog_choices';
 
 const SCRIPT_LABELS = SCRIPTS.map(({ label }) => label);
+const SCRIPT_TITLE = 'Select Script';
 
 /**
  * The settings' "Script" tile: the script the verses are read in, under it the current choice,
@@ -24,10 +25,12 @@ export function ScriptTile() {
 
   const showScriptDialog = useCallback(() => {
     dialogs.showDialog({
-      title: 'Select Script',
+      title: SCRIPT_TITLE,
       body: (
         <DialogChoices
           labels={SCRIPT_LABELS}
+          selected={script}
+          label={SCRIPT_TITLE}
           onChoose={(label) => {
             MyPreferences.putScript(label);
             dialogs.pop();
@@ -38,7 +41,7 @@ export function ScriptTile() {
       scrollable: true,
       testID: 'script-dialog',
     });
-  }, [dialogs]);
+  }, [dialogs, script]);
 
   return (
     <List.Item

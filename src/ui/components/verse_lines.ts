@@ -18,3 +18,15 @@ export function verseLines(sloka: string): VerseLines {
   const body = sloka.slice(0, sloka.length - marker.length);
   return { lines: body.split(HALF_VERSE_END), marker };
 }
+
+/** A space that never breaks a line. */
+export const NO_BREAK_SPACE = '\u00A0';
+
+// A danda, a double danda or a marker closes the words before it: the space between never breaks,
+// so none of them starts a line.
+const SPACE_BEFORE_DANDA = / +(?=[।॥|])/g;
+
+/** `text` with the spaces before its dandas and markers made no-break spaces. */
+export function keptWithWordBefore(text: string): string {
+  return text.replace(SPACE_BEFORE_DANDA, NO_BREAK_SPACE);
+}
