@@ -30,6 +30,7 @@ import { useReaderPlace } from './ui/helpers/reader_place';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { hasVersePages, verseLink } from './content/verse_link';
+import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 import { VerseItem } from './ui/verse_item';
@@ -149,7 +150,9 @@ export function Chapter({ route, navigation }: Props) {
       <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <View style={styles.titleArea}>
-          <Text style={styles.bookLabel}>{getKaandaName(kaanda)}</Text>
+          <Text style={styles.bookLabel} role="heading" aria-level={1}>
+            {getKaandaName(kaanda)}
+          </Text>
           <View style={styles.chapterRow}>
             <AppBarButton
               icon="arrow-left"
@@ -232,13 +235,24 @@ const APP_BAR_HEIGHT = 60;
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
+  // As tall as its two lines need at a large text size.
   appBar: {
-    height: APP_BAR_HEIGHT,
+    height: 'auto',
+    minHeight: APP_BAR_HEIGHT,
     backgroundColor: appBarColour(theme),
   },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },
-  chapterRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
-  chapterTitle: { color: WHITE, fontSize: 12, fontFamily: theme.fonts.regular.fontFamily },
+  bookLabel: {
+    color: WHITE,
+    fontSize: textScale.size(18),
+    fontFamily: theme.fonts.regular.fontFamily,
+    textAlign: 'center',
+  },
+  chapterRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  chapterTitle: {
+    color: WHITE,
+    fontSize: textScale.size(12),
+    fontFamily: theme.fonts.regular.fontFamily,
+  },
   balance: { width: 48 },
 }));

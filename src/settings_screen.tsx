@@ -5,9 +5,11 @@ import { Appbar, List, Switch } from 'react-native-paper';
 
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
+import { AppBarTitle } from './ui/components/app_bar_title';
 import { AppIcon, type AppIconName } from './ui/components/app_icon';
 import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
+import { TILE_LINES, TILE_VALUE_LINES } from './ui/components/settings_tile';
 import { readSlokas } from './content/content';
 import { scriptNamed } from './content/scripts';
 import {
@@ -27,12 +29,15 @@ import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
-import { appBarColour, useAppTheme, WHITE } from './ui/theme';
+import { textScale } from './ui/text_scale';
+import { appBarColour, useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
 
 const TEXT_SIZE_TITLE = 'Select Text Size';
+// Material's app bar; as tall as its title needs at a large text size.
+const APP_BAR_HEIGHT = 56;
 
 export const NOTIFICATION_SET = 'Daily app notification set at 7AM';
 export const NOTIFICATION_REMOVED = 'Daily app notification has been removed';
@@ -169,7 +174,7 @@ export function SettingsScreen({ navigation }: Props) {
     <View style={styles.page} testID="settings-screen">
       <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
-        <Appbar.Content title="App Settings" titleStyle={styles.title} />
+        <Appbar.Content title={<AppBarTitle title="App Settings" />} />
       </Appbar.Header>
       <ScrollView role="main">
         <List.Section>
@@ -177,6 +182,7 @@ export function SettingsScreen({ navigation }: Props) {
           <List.Item
             title="Enable Notifications"
             titleStyle={styles.tileTitle}
+            titleNumberOfLines={TILE_LINES}
             left={() => <TileIcon name="bell" />}
             // The whole tile is the switch, its one touch target and Tab stop, so that a tap on
             // the switch drawn in it is not a second toggle.
@@ -196,7 +202,9 @@ export function SettingsScreen({ navigation }: Props) {
           <List.Item
             title="Text Size"
             titleStyle={styles.tileTitle}
+            titleNumberOfLines={TILE_LINES}
             description={textSize}
+            descriptionNumberOfLines={TILE_VALUE_LINES}
             descriptionStyle={styles.tileValue}
             left={() => <TileIcon name="format-size" />}
             onPress={showScreensDialog}
@@ -212,11 +220,10 @@ export function SettingsScreen({ navigation }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme) },
-  title: { color: WHITE },
+  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: APP_BAR_HEIGHT },
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   tileTitle: theme.textTheme.titleMedium,
-  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
   switchBox: { alignSelf: 'center' },
 }));

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
+import { AppBarTitle } from '../ui/components/app_bar_title';
 import { isDarkModeEnabled } from '../ui/helpers/helpers';
-import { appBarColour, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
+import { appBarColour, BLACK, PRIMARY_BLUE, useAppTheme } from '../ui/theme';
 import { themedStyles } from '../ui/themed_styles';
 import { SideMenu, type SideMenuState, SideMenuType } from './base';
 
@@ -49,7 +50,7 @@ export function MenuPage({
             testID="menu-button"
             accessibilityLabel="Menu"
           />
-          <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
+          <Appbar.Content title={<AppBarTitle title={title} centred />} style={styles.titleBox} />
           <AppBarButton
             icon="magnify"
             onPress={onSearchPress}
@@ -68,8 +69,8 @@ export function MenuPage({
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  appBar: { backgroundColor: appBarColour(theme) },
+  // Material's app bar; as tall as its title needs at a large text size.
+  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: 56 },
   // The menu and search buttons are of one width, so the title sits in the middle of the bar.
   titleBox: { alignItems: 'center' },
-  title: { color: WHITE },
 }));

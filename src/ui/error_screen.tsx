@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
+    // A finger's 48 px.
+    minHeight: 48,
+    justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: PRIMARY_BLUE,
   },

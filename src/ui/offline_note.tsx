@@ -4,15 +4,10 @@ import { Button } from 'react-native-paper';
 
 import { useAppNavigation } from '../navigation';
 import { network } from '../platform/network';
+import { OFFLINE_NOTE, OPEN_SETTINGS } from '../offline/messages';
 import { offlineFiles } from '../platform/offline_files';
-import { KEEP_OFFLINE } from './keep_offline_tile';
 import { useAppTheme } from './theme';
 import { themedStyles } from './themed_styles';
-
-export const OFFLINE_NOTE =
-  'This device is offline, and this part of the text has not been kept on it. ' +
-  `"${KEEP_OFFLINE}" in the settings keeps the whole text for reading with no network.`;
-export const OPEN_SETTINGS = 'Open the settings';
 
 /** Whether the device is offline now; the view redraws when that changes. */
 function useOffline(): boolean {

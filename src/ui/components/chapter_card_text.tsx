@@ -6,7 +6,7 @@ import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { RoundedButton } from './rounded_button';
-import { keptWithWordBefore, NO_BREAK_SPACE, verseLines } from './verse_lines';
+import { beforeLastSyllable, keptWithWordBefore, NO_BREAK_SPACE, verseLines } from './verse_lines';
 
 interface Props {
   /** Without it the card is no button: nothing to press, so no pressed look either. */
@@ -78,14 +78,25 @@ function wholeMarker(marker: string): string {
   return Platform.OS === 'web' ? marker : [...marker].join(WORD_JOINER);
 }
 
-/** A verse as printed: each half-verse on a line of its own, the marker closing the last. */
+/**
+ * A verse as printed: each half-verse on a line of its own, the marker closing the last. No line
+ * starts with a danda or with the marker.
+ */
 function VerseText({ sloka, style, lang }: { sloka: string; style: TextStyle; lang: TextProps }) {
   const { lines, marker } = verseLines(sloka);
+  const body = lines.map(keptWithWordBefore).join('\n');
+  if (!marker) {
+    return (
+      <Text style={style} testID="verse-text" {...lang}>
+        {body}
+      </Text>
+    );
+  }
+  const { head, tail } = beforeLastSyllable(body);
   return (
     <Text style={style} testID="verse-text" {...lang}>
-      {lines.map(keptWithWordBefore).join('\n')}
-      {marker ? NO_BREAK_SPACE : null}
-      {marker ? <VerseMarker marker={marker} /> : null}
+      {head}
+      <VerseMarker marker={marker} lead={tail} />
     </Text>
   );
 }
@@ -101,9 +112,12 @@ function cardWidthFor(verseStyle: TextStyle): number {
 /** The outline of a card that stands out: the reader's verse, the chapter just read. */
 export const MARK_BORDER = 3;
 
-/** A verse's closing marker, inside the verse's text, never split across lines. */
-export function VerseMarker({ marker }: { marker: string }) {
-  return <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text>;
+/**
+ * A verse's closing marker, inside the verse's text, never split across lines, after a no-break
+ * space; `lead`, the end of the word before it, is kept on its line.
+ */
+export function VerseMarker({ marker, lead = '' }: { marker: string; lead?: string }) {
+  return <Text style={WHOLE}>{`${lead}${NO_BREAK_SPACE}${wholeMarker(marker.trim())}`}</Text>;
 }
 
 /** Builds the view for a list item. */

@@ -13,7 +13,8 @@ const ORANGE = '#EF7C00';
 // The drawn button: the filled view inside the touch target.
 function shapeIn(node: TestInstance): ViewStyle {
   const filled = node.findAll(
-    (n) => typeof n.type === 'string' && !!StyleSheet.flatten(n.props.style)?.backgroundColor,
+    (n: TestInstance) =>
+      typeof n.type === 'string' && !!StyleSheet.flatten(n.props.style)?.backgroundColor,
   );
   return StyleSheet.flatten(filled[0]!.props.style) as ViewStyle;
 }

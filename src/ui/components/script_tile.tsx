@@ -5,10 +5,12 @@ import { List } from 'react-native-paper';
 import { SCRIPTS } from '../../content/scripts';
 import { useDialogContext } from '../helpers/dialog_utils';
 import { MyPreferences, usePreference } from '../helpers/preference_util';
+import { textScale } from '../text_scale';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
 import { DialogChoices } from './dialog_choices';
+import { TILE_LINES, TILE_VALUE_LINES } from './settings_tile';
 
 const SCRIPT_LABELS = SCRIPTS.map(({ label }) => label);
 const SCRIPT_TITLE = 'Select Script';
@@ -47,7 +49,9 @@ export function ScriptTile() {
     <List.Item
       title="Script"
       titleStyle={styles.tileTitle}
+      titleNumberOfLines={TILE_LINES}
       description={script}
+      descriptionNumberOfLines={TILE_VALUE_LINES}
       descriptionStyle={styles.tileValue}
       left={() => (
         <View style={styles.tileIcon}>
@@ -62,6 +66,6 @@ export function ScriptTile() {
 
 const useStyles = themedStyles((theme) => ({
   tileTitle: theme.textTheme.titleMedium,
-  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 }));

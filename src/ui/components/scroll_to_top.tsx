@@ -176,6 +176,7 @@ export function ScrollToTop<P extends ListProps>({
 
 const BUTTON_SIZE = 48;
 const CORNER_GAP = 16;
+const RING = 3;
 
 /** The room under a list's last card that the button, over the list's end, leaves free. */
 export const SCROLL_TO_TOP_CLEARANCE = CORNER_GAP + BUTTON_SIZE + 8;
@@ -193,6 +194,11 @@ const makeStyles = (theme: AppTheme) =>
       justifyContent: 'center',
       backgroundColor: theme.colors.primary,
       elevation: 6,
+      // A ring of the page's colour parts the button from whatever lies under it, the darkest
+      // and the lightest parts of a picture alike.
+      outlineColor: theme.colors.background,
+      outlineStyle: 'solid',
+      outlineWidth: RING,
     },
     ripple: {
       width: BUTTON_SIZE,

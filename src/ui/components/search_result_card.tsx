@@ -9,7 +9,7 @@ import type { Hit } from '../../search/search';
 import { useShownVerse } from '../../search/shown_verse';
 import { SANSKRIT } from '../helpers/accessibility';
 import { VerseMarker } from './chapter_card_text';
-import { keptWithWordBefore, NO_BREAK_SPACE } from './verse_lines';
+import { keptWithWordBefore } from './verse_lines';
 import { useScriptConverter } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { SEARCH_HIT, useAppTheme } from '../theme';
@@ -61,7 +61,6 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
                 segment.text
               ),
             )}
-            {shown.marker ? NO_BREAK_SPACE : null}
             {shown.marker ? <VerseMarker marker={convert(shown.marker)} /> : null}
           </Text>
         </View>

@@ -12,6 +12,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { APP_TITLE_DEVANAGARI } from '../../app_title';
+import { textScale } from '../text_scale';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { ABOUT_TEXT } from './about_text';
@@ -138,7 +139,7 @@ function DialogView({
         testID={spec.testID}
       >
         <View ref={setFrame} role="dialog" aria-modal aria-label={spec.title}>
-          <Dialog.Title style={spec.centerTitle ? styles.centred : undefined}>
+          <Dialog.Title style={[styles.title, spec.centerTitle && styles.centred]}>
             {spec.title}
           </Dialog.Title>
           {spec.scrollable ? (
@@ -154,7 +155,13 @@ function DialogView({
           {spec.buttons && spec.buttons.length > 0 && (
             <Dialog.Actions>
               {spec.buttons.map((button) => (
-                <Button key={button.label} onPress={button.onPress}>
+                <Button
+                  key={button.label}
+                  onPress={button.onPress}
+                  labelStyle={styles.buttonLabel}
+                  contentStyle={styles.buttonTarget}
+                  style={styles.button}
+                >
                   {button.label}
                 </Button>
               ))}
@@ -204,6 +211,12 @@ export class DialogUtils {
 
 const useStyles = themedStyles((theme) => ({
   dialog: { backgroundColor: theme.colors.surface, alignSelf: 'center' },
+  // Paper's sizes, at the device's text size.
+  title: { fontSize: theme.textTheme.titleLarge.fontSize, lineHeight: textScale.size(30) },
   centred: { textAlign: 'center' },
+  buttonLabel: { fontSize: theme.textTheme.labelLarge.fontSize },
+  // Touched in a finger's 48 px, in the room of Paper's 36 px button.
+  buttonTarget: { minHeight: 48 },
+  button: { marginVertical: -6, minWidth: 64 },
   scrollBody: { paddingVertical: 8 },
 }));

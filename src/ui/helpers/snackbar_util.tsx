@@ -70,6 +70,8 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
                 ...showing.snackBar.action,
                 uppercase: false,
                 textColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
+                labelStyle: styles.actionLabel,
+                contentStyle: styles.actionTarget,
               }
             }
             style={[styles.bar, { width: Math.min(width - 2 * BAR_MARGIN, MAX_BAR_WIDTH) }]}
@@ -121,6 +123,9 @@ const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     host: { flex: 1 },
     wrapper: { alignItems: 'center' },
+    actionLabel: { fontSize: theme.textTheme.labelLarge.fontSize },
+    // A finger's 48 px, in the bar's own height.
+    actionTarget: { minHeight: 48 },
     bar: { backgroundColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].background },
     message: {
       ...theme.textTheme.titleMedium,
