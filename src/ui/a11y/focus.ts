@@ -5,7 +5,7 @@ import type { FocusService, FocusTarget } from './focus.types';
 function screenReaderTo(target: FocusTarget | null): void {
   if (!target) return;
   const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
-  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+  if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
 // The phone has no keyboard focus to keep: only the screen reader's cursor is moved, and the back
