@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { chapterFile } from '../src/content/catalogue';
 import { SCRIPTS } from '../src/content/scripts';
 import { contrastRatio, hexRgb, type Rgb } from '../src/ui/contrast';
 import { RATE_PROMPT_KEY_PREFIX } from '../src/ui/helpers/preference_keys';
@@ -13,12 +13,14 @@ import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
   FAIL_FIRST_START,
+  holdLastBook,
   keepScreenshot,
   openMenu,
   pageSettledAt,
   type PhoneOptions,
   readerAt,
   verses,
+  workerInControl,
 } from './harness';
 
 const app = appForTests();
@@ -74,23 +76,6 @@ async function scrollToEnd(page: Page) {
 
 const snackBarGone = (page: Page) =>
   page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
-
-/** The files of the last book held back, so that the download waits part way through. */
-async function holdLastBook(page: Page): Promise<() => void> {
-  const held: (() => void)[] = [];
-  let holding = true;
-  await page.context().route(
-    (url) => url.pathname.includes(`/${kaandaAt(6).chapterFilePrefix}`),
-    async (route) => {
-      if (holding) await new Promise<void>((resolve) => held.push(resolve));
-      await route.continue();
-    },
-  );
-  return () => {
-    holding = false;
-    held.forEach((release) => release());
-  };
-}
 
 let releaseHeld: () => void = () => undefined;
 
@@ -237,9 +222,7 @@ const WALKS: Walk[] = [
         'the offline tile idle',
         async (page) => {
           await page.goto(app.url);
-          await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-            timeout: 30_000,
-          });
+          await workerInControl(page);
           await openSettings(page);
           await page.getByText(/no network$/).waitFor();
         },
@@ -423,6 +406,28 @@ const RATING_DUE = {
   [`${RATE_PROMPT_KEY_PREFIX}doNotOpenAgain`]: false,
 };
 
+/** A choice dialog opened from its settings tile, which names the choice in effect. */
+function settingsChoice(
+  name: string,
+  tile: string,
+  title: string,
+  current: string,
+  close: DialogCase['close'],
+): DialogCase {
+  const testID = `${tile.toLowerCase().replace(' ', '-')}-tile`;
+  return {
+    name,
+    open: async (page) => {
+      await openSettings(page);
+      await focusAndPress(page, testID);
+    },
+    title,
+    first: current,
+    close,
+    after: `${tile} ${current}`,
+  };
+}
+
 const DIALOGS: DialogCase[] = [
   {
     name: 'About, from the open menu',
@@ -438,28 +443,8 @@ const DIALOGS: DialogCase[] = [
     // The row that opened it went with the menu: the focus goes back to what opened the menu.
     after: 'Menu',
   },
-  {
-    name: 'the text size dialog',
-    open: async (page) => {
-      await openSettings(page);
-      await focusAndPress(page, 'text-size-tile');
-    },
-    title: 'Select Text Size',
-    first: 'Medium',
-    close: 'back',
-    after: 'Text Size Medium',
-  },
-  {
-    name: 'the script dialog',
-    open: async (page) => {
-      await openSettings(page);
-      await focusAndPress(page, 'script-tile');
-    },
-    title: 'Select Script',
-    first: 'Devanagari',
-    close: 'Escape',
-    after: 'Script Devanagari',
-  },
+  settingsChoice('the text size dialog', 'Text Size', 'Select Text Size', 'Medium', 'back'),
+  settingsChoice('the script dialog', 'Script', 'Select Script', 'Devanagari', 'Escape'),
   {
     name: 'the rating dialog',
     open: (page) => app.openWithStore(page, RATING_DUE),

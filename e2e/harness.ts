@@ -367,3 +367,30 @@ export const FAIL_FIRST_START = `{
     return append.call(this, node);
   };
 }`;
+
+/** Waits until the app's service worker has installed the shell and controls the page. */
+export async function workerInControl(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Holds back the files of the last book, so that an offline download waits part way through;
+ * the call returned lets them through.
+ */
+export async function holdLastBook(page: Page): Promise<() => void> {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.context().route(
+    (url) => url.pathname.includes(`/${kaandaAt(6).chapterFilePrefix}`),
+    async (route) => {
+      if (holding) await new Promise<void>((resolve) => held.push(resolve));
+      await route.continue();
+    },
+  );
+  return () => {
+    holding = false;
+    held.forEach((release) => release());
+  };
+}
