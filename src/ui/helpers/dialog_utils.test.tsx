@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -82,7 +82,10 @@ describe('the dialog host', () => {
 
   it('is a modal dialog named by its title: the screens behind it are hidden until it closes', () => {
     function Screen() {
-      dialogs = useDialogContext();
+      const host = useDialogContext();
+      useEffect(() => {
+        dialogs = host;
+      }, [host]);
       return <Text>The chapter list</Text>;
     }
     render(
