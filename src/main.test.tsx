@@ -46,7 +46,13 @@ describe('start-up', () => {
   });
 
   it('reopens the reader at the stored chapter and stores it again', async () => {
-    const device = await openStore({ KAN: '1', CHAPTER: '40', SIDEMENU: 'true' });
+    // The one-time swipe hint seen, so that it does not cover the reader.
+    const device = await openStore({
+      KAN: '1',
+      CHAPTER: '40',
+      SIDEMENU: 'true',
+      SHOWDIALOG: 'false',
+    });
     render(<MyApp />);
     expect(await screen.findByText('अथ रामः च सीता च')).toBeTruthy();
     expect(screen.getByText('CHAPTER 40')).toBeTruthy();
@@ -79,7 +85,7 @@ describe('start-up', () => {
   ])(
     'opens the nearest place for %s, and stores it whole',
     async (_, stored, [kaanda, chapter]) => {
-      const device = await openStore(stored);
+      const device = await openStore({ ...stored, SHOWDIALOG: 'false' });
       render(<MyApp />);
       expect(await screen.findByText(`CHAPTER ${chapter}`)).toBeTruthy();
       await waitFor(() =>
