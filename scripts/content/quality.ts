@@ -140,6 +140,11 @@ export interface BookText {
   otherEditions?: readonly (readonly (readonly string[])[])[];
 }
 
+/** Counts a verse mended from `evidence` in its class's row. */
+function credit(row: QualityRow, evidence: Evidence): void {
+  row.by[evidence] = (row.by[evidence] ?? 0) + 1;
+}
+
 function emptyTable(): QualityTable {
   return Object.fromEntries(
     QUALITY_CLASSES.map((c) => [c, { found: 0, mended: 0, left: [], by: {}, listed: [] }]),
@@ -274,7 +279,7 @@ function mendFault(
   const filled = fillSpans(verse, FAULT_SPANS[cls], ctx.early?.[position - 1]);
   if (filled !== null && !has(filled)) {
     row.mended++;
-    row.by.edition = (row.by.edition ?? 0) + 1;
+    credit(row, 'edition');
     return filled;
   }
   leave(
@@ -616,7 +621,7 @@ function mendSpots(
     }
     row.mended++;
     const evidence: Evidence = by.has('edition') ? 'edition' : by.has('words') ? 'words' : 'rule';
-    row.by[evidence] = (row.by[evidence] ?? 0) + 1;
+    credit(row, evidence);
     if (!counterparts[i]) {
       row.listed.push(`${cls} ${ctx.name} ${ctx.sarga}.${i + 1}: ${wordsChanged(verse, text)}`);
     }
@@ -638,7 +643,7 @@ function breakHalves(ctx: Context, verses: readonly string[]): string[] {
       return verse;
     }
     row.mended++;
-    row.by[read.by] = (row.by[read.by] ?? 0) + 1;
+    credit(row, read.by);
     if (!counterparts[i])
       row.listed.push(`half-break ${ctx.name} ${ctx.sarga}.${i + 1}: ${read.text}`);
     return read.text;
@@ -666,7 +671,7 @@ function mendSlips(ctx: Context, verses: readonly string[]): string[] {
     if (!changed.length) return verse;
     row.found++;
     row.mended++;
-    row.by.edition = (row.by.edition ?? 0) + 1;
+    credit(row, 'edition');
     return text;
   });
 }
@@ -816,7 +821,7 @@ function dropNotes(ctx: Context, verses: string[]): string[] {
       return verse;
     }
     row.mended++;
-    row.by.edition = (row.by.edition ?? 0) + 1;
+    credit(row, 'edition');
     return normaliseVerse(`${theirs.text.replace(MARKER_AT, '')} ${marker}`).text;
   });
 }
