@@ -3,39 +3,64 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-// The engine as its package ships it, read once and put into each page that is checked.
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+/** The rules every screen is held to: WCAG 2.2 A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+let source: string | undefined;
+function axeSource(): string {
+  source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return source;
+}
 
 interface Violation {
   id: string;
+  impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  targets: string[];
+}
+
+/** Runs axe over the page as it stands and gives what it finds, one entry per rule broken. */
+export async function axeViolations(page: Page): Promise<Violation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.evaluate(axeSource());
+  return page.evaluate(async (tags) => {
+    const { axe } = window as unknown as {
+      axe: {
+        run(
+          context: Document,
+          options: object,
+        ): Promise<{
+          violations: {
+            id: string;
+            impact: string | null;
+            help: string;
+            nodes: { target: unknown[] }[];
+          }[];
+        }>;
+      };
+    };
+    const { violations } = await axe.run(document, {
+      runOnly: { type: 'tag', values: tags },
+      resultTypes: ['violations'],
+    });
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((node) => node.target.map(String).join(' ')),
+    }));
+  }, AXE_TAGS);
 }
 
 /**
- * Runs axe-core over the page as it is and fails, naming each rule broken, the elements that
- * break it and `screen`, when WCAG 2.2 AA or a best practice is not met.
+ * Fails when axe finds any violation on the page, of any impact, naming the screen, each rule
+ * broken and the elements that break it.
  */
 export async function expectNoAxeViolations(page: Page, screen: string): Promise<void> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.evaluate(AXE_SOURCE);
-  const violations = await page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
-      .axe;
-    const results = (await axe.run(document, { runOnly: { type: 'tag', values: tags } })) as {
-      violations: Violation[];
-    };
-    return results.violations.map(({ id, help, nodes }) => ({
-      id,
-      help,
-      nodes: nodes.map(({ target }) => ({ target: target.map(String) })),
-    }));
-  }, TAGS);
-  const found = violations.map(
-    ({ id, help, nodes }) =>
-      `${screen}: ${id} (${help}) at ${nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  const violations = await axeViolations(page);
+  if (violations.length === 0) return;
+  const lines = violations.map(
+    (v) => `  ${v.id} (${v.impact ?? 'no impact'}): ${v.help}\n    ${v.targets.join('\n    ')}`,
   );
-  assert.deepEqual(found, [], found.join('\n'));
+  assert.fail(`${screen}: ${violations.length} axe violation(s)\n${lines.join('\n')}`);
 }

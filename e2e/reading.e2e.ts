@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, keepScreenshot, PHONE, readerAt, stored, swipe, verses } from './harness';
+import {
+  appForTests,
+  keepScreenshot,
+  PHONE,
+  readerAt,
+  stored,
+  swipe,
+  touchDrag,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -133,6 +142,25 @@ describe('the way through the books', () => {
       await page.getByText('अयोध्याकाण्डम्', { exact: true }).waitFor();
     }));
 
+  it('takes a swipe begun at once after the move into another book, before its verses are in', () =>
+    run('swipe at once across books', {}, async (page) => {
+      for (let tries = 0; tries < 3; tries++) {
+        await app.openWithStore(page, { KAN: 0, CHAPTER: 77 });
+        await page.getByText(verses(0, 77)[0]!, { exact: true }).waitFor();
+        // Into Ayodhya, back into Bala and on to its chapter 76, each swipe right after the one
+        // before, as a quick finger's: only if every one lands does the reader end at Bala 76.
+        const cdp = await page.context().newCDPSession(page);
+        const steps = { steps: 12, pauseMs: 16 };
+        await touchDrag(cdp, { x: 330, y: 480 }, { x: 70, y: 480 }, steps);
+        await touchDrag(cdp, { x: 70, y: 480 }, { x: 330, y: 480 }, steps);
+        await touchDrag(cdp, { x: 70, y: 480 }, { x: 330, y: 480 }, steps);
+        await cdp.detach();
+        await readerAt(page, 76);
+        await page.getByText(verses(0, 76)[0]!, { exact: true }).waitFor();
+        assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [0, 76]);
+      }
+    }));
+
   it('goes nowhere past the last chapter of the epic, its arrow shown disabled', () =>
     run('end of the epic', {}, async (page) => {
       await app.openWithStore(page, { KAN: 6, CHAPTER: 111 });
@@ -228,6 +256,22 @@ describe('the text', () => {
       await page.getByText(sundara19[0]!, { exact: true }).waitFor();
       assert.match(sundara19[0]!, / ॥५-१९-१॥$/);
       await page.getByText(`${sundara19.length} slokas in this chapter`, { exact: true }).waitFor();
+    }));
+
+  it('shows Yuddha 18, whose source runs its words together, with its words divided', () =>
+    run('yuddha 18', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 5, CHAPTER: 18 });
+      await readerAt(page, 18);
+      const yuddha18 = verses(5, 18);
+      assert.match(yuddha18[0]!, /^अथ रामः प्रसन्नात्मा/);
+      await page.getByText(yuddha18[0]!, { exact: true }).waitFor();
+      await keepScreenshot(page, 'reader-yuddha-18');
+      await page.getByTestId('back').tap();
+      // Its name, and that of chapter 15, which the sources cut at a danda inside a word.
+      await page.getByText('Chapter 18:', { exact: true }).waitFor({ state: 'attached' });
+      for (const name of [/^अथ रामः प्रसन्नात्मा/, 'बृहस्पतेस्तुल्यमतेर्वचस्तन्निशम्य यत्नेन विभीषणस्य']) {
+        await page.getByText(name, { exact: true }).first().waitFor({ state: 'attached' });
+      }
     }));
 
   for (const colorScheme of ['light', 'dark'] as const) {

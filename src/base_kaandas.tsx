@@ -13,9 +13,9 @@ import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
 import { type JsonEntry, readKandas } from './content/content';
 import { listBody } from './ui/load/list_body';
+import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
-import { kaandaAt, KAANDAS } from './content/catalogue';
-import { validChapter, type VersePlace } from './content/places';
+import { nearestPlace, type VersePlace } from './content/places';
 import { useChaptersRead } from './progress/reading_progress';
 import { TodaysVerse } from './today/todays_verse';
 import { ContinueCard } from './ui/components/continue_card';
@@ -23,15 +23,23 @@ import { MyPreferences, usePreference } from './ui/helpers/preference_util';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
 
-// The narrowest a book's card may get before the grid takes one column fewer; a phone keeps two.
+// The narrowest a book's card may get before the grid takes one column fewer; a phone keeps two,
+// each as narrow as a card whose title takes the smaller type. The widths grow with the device's
+// text size, so that every name still fits on one line.
 const MIN_CELL_WIDTH = 240;
-const MIN_COLUMNS = 2;
-// Below this a card's title takes the smaller type, so that every name fits on one line.
+const MIN_NARROW_CELL_WIDTH = 160;
+const PHONE_COLUMNS = 2;
+// Below this a card's title takes the smaller type.
 const NARROW_CELL_WIDTH = 200;
 
-/** How many cards a row of the grid holds at a window `width`: two on a phone, more on a tablet. */
-export function gridColumns(width: number): number {
-  return Math.max(MIN_COLUMNS, Math.floor(width / MIN_CELL_WIDTH));
+/**
+ * How many cards a row of the grid holds at a window `width` with text `scale` times its size:
+ * two on a phone, more on a tablet, one where a large text leaves no room for two.
+ */
+export function gridColumns(width: number, scale = 1): number {
+  const wide = Math.floor(width / (MIN_CELL_WIDTH * scale));
+  const narrow = Math.min(PHONE_COLUMNS, Math.floor(width / (MIN_NARROW_CELL_WIDTH * scale)));
+  return Math.max(1, wide, narrow);
 }
 
 /**
@@ -49,8 +57,8 @@ function BookGrid({ navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const { state, fetch, refreshData } = useListLoad(readKandas);
   const { width } = useWindowDimensions();
-  const columns = gridColumns(width);
-  const narrow = width / columns < NARROW_CELL_WIDTH;
+  const columns = gridColumns(width, textScale.factor);
+  const narrow = width / columns < NARROW_CELL_WIDTH * textScale.factor;
 
   useEffect(() => {
     void fetch();
@@ -133,9 +141,7 @@ function useStoredPlace(): VersePlace | null {
   const kaanda = usePreference(MyPreferences.getKaanda);
   const chapter = usePreference(MyPreferences.getChapter);
   const verse = usePreference(MyPreferences.getVerse);
-  if (kaanda === -1) return null;
-  const book = KAANDAS.indexOf(kaandaAt(kaanda));
-  return { kaanda: book, chapter: validChapter(book, chapter), verse };
+  return kaanda === -1 ? null : { ...nearestPlace(kaanda, chapter), verse };
 }
 
 function bookKey(_: JsonEntry, index: number): string {

@@ -8,19 +8,18 @@ import { backToBook } from './links/step_history';
 import { openChapterFromList, type RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
-import { ScrollToTop } from './ui/components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
 import { isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './content/catalogue';
-import { movedPlace, validChapter } from './content/places';
+import { movedPlace, nearestPlace } from './content/places';
 import { prefetchNeighbours, readSlokas } from './content/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
-import { MyPreferences } from './ui/helpers/preference_util';
 import { useChapterInScript } from './ui/helpers/script';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { useReaderPlace } from './ui/helpers/reader_place';
@@ -28,6 +27,7 @@ import { useReadingRecord } from './progress/use_reading_record';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useScreenBack } from './platform/system_back';
 import { hasVersePages, verseLink } from './content/verse_link';
+import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 import { VerseItem } from './ui/verse_item';
@@ -36,12 +36,17 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
 
 /** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
 export function Chapter({ route, navigation }: Props) {
-  const { kaanda, verse: askedVerse } = route.params;
-  const addressed = validChapter(kaanda, route.params.chapter);
+  // A place from outside (a damaged store, a search index, an address) opens the nearest the
+  // epic has, and that is the place stored.
+  const [opened] = useState(() => nearestPlace(route.params.kaanda, route.params.chapter));
+  const { kaanda } = opened;
+  const askedVerse = route.params.verse;
+  // The chapter the route names now: the browser's back and forward move it.
+  const addressed = nearestPlace(kaanda, route.params.chapter).chapter;
   const styles = useStyles();
   const snackbar = useSnackBarContext();
   const book = kaandaAt(kaanda);
-  const [chapter, setChapter] = useState(addressed);
+  const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
   const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
@@ -100,9 +105,8 @@ export function Chapter({ route, navigation }: Props) {
     }
   }, [askedVerse, verseCount, shownChapter, chapter, navigation]);
 
+  // The place is stored by `useReaderPlace`, whole, as the reader opens and moves.
   useEffect(() => {
-    MyPreferences.putKaanda(kaanda);
-    MyPreferences.putChapter(chapterRef.current);
     interstitial.load();
     void fetch();
     // The start hook runs once per screen.
@@ -113,7 +117,6 @@ export function Chapter({ route, navigation }: Props) {
     (next: number) => {
       chapterRef.current = next;
       setChapter(next);
-      MyPreferences.putChapter(next);
       // The count on show is the chapter's being left.
       snackbar.hideSnackBar();
       void fetch();
@@ -174,10 +177,12 @@ export function Chapter({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="page">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <View style={styles.titleArea}>
-          <Text style={styles.bookLabel}>{getKaandaName(kaanda)}</Text>
+          <Text style={styles.bookLabel} role="heading" aria-level={1}>
+            {getKaandaName(kaanda)}
+          </Text>
           <View style={styles.chapterRow}>
             <AppBarButton
               icon="arrow-left"
@@ -200,37 +205,39 @@ export function Chapter({ route, navigation }: Props) {
         </View>
         <View style={styles.balance} />
       </Appbar.Header>
-      <FadedBackground image={book.image}>
-        {listBody({
-          state: shownState,
-          placeholder: Shimmers.showTextShimmer,
-          onRefresh: refreshData,
-          around: (list) => (
-            <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
-              {list}
-            </SwipeGestureRecognizer>
-          ),
-          entries: (slokas, pull) => (
-            <ScrollToTop listRef={listController} listProps={pull}>
-              {(listProps) => (
-                <FlatList
-                  key={shownChapter}
-                  ref={listController}
-                  testID="verse-list"
-                  data={slokas}
-                  keyExtractor={verseKey}
-                  renderItem={renderVerse}
-                  initialNumToRender={VERSES_FIRST_DRAWN}
-                  windowSize={LIST_WINDOW}
-                  contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-                  {...place.listProps}
-                  {...listProps}
-                />
-              )}
-            </ScrollToTop>
-          ),
-        })}
-      </FadedBackground>
+      <View role="main" style={styles.body}>
+        <FadedBackground image={book.image}>
+          {listBody({
+            state: shownState,
+            placeholder: Shimmers.showTextShimmer,
+            onRefresh: refreshData,
+            around: (list) => (
+              <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
+                {list}
+              </SwipeGestureRecognizer>
+            ),
+            entries: (slokas, pull) => (
+              <ScrollToTop listRef={listController} listProps={pull}>
+                {(listProps) => (
+                  <FlatList
+                    key={shownChapter}
+                    ref={listController}
+                    testID="verse-list"
+                    data={slokas}
+                    keyExtractor={verseKey}
+                    renderItem={renderVerse}
+                    initialNumToRender={VERSES_FIRST_DRAWN}
+                    windowSize={LIST_WINDOW}
+                    contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
+                    {...place.listProps}
+                    {...listProps}
+                  />
+                )}
+              </ScrollToTop>
+            ),
+          })}
+        </FadedBackground>
+      </View>
       {firstFrameOverlay}
     </View>
   );
@@ -245,8 +252,9 @@ const KEEP_PREVIOUS_VERSES_MS = 150;
 const VERSES_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
 
-// The last card ends clear of the bottom inset and of a snack bar over it.
-const LIST_END_MARGIN = 72;
+// The last card ends clear of the bottom inset, of a snack bar over it and of the scroll-to-top
+// button.
+const LIST_END_MARGIN = Math.max(72, SCROLL_TO_TOP_CLEARANCE);
 
 function verseKey(_: string, index: number): string {
   return String(index);
@@ -256,13 +264,25 @@ const APP_BAR_HEIGHT = 60;
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+  // As tall as its two lines need at a large text size.
   appBar: {
-    height: APP_BAR_HEIGHT,
+    height: 'auto',
+    minHeight: APP_BAR_HEIGHT,
     backgroundColor: appBarColour(theme),
   },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },
-  chapterRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
-  chapterTitle: { color: WHITE, fontSize: 12, fontFamily: theme.fonts.regular.fontFamily },
+  bookLabel: {
+    color: WHITE,
+    fontSize: textScale.size(18),
+    fontFamily: theme.fonts.regular.fontFamily,
+    textAlign: 'center',
+  },
+  chapterRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  chapterTitle: {
+    color: WHITE,
+    fontSize: textScale.size(12),
+    fontFamily: theme.fonts.regular.fontFamily,
+  },
   balance: { width: 48 },
 }));

@@ -22,7 +22,7 @@ import {
 import { APP_TITLE } from './app_title';
 import { BaseKaandas } from './base_kaandas';
 import { Chapter } from './chapter';
-import { validChapter, type Place } from './content/places';
+import { nearestPlace, type Place } from './content/places';
 import { HistoryScreen } from './history_screen';
 import {
   LINK_PREFIXES,
@@ -120,10 +120,13 @@ async function start(): Promise<void> {
   }
 }
 
-/** The book and chapter stored last, if a chapter was ever read. */
+/**
+ * The book and chapter stored last (the tab's own, in a browser tab that was reading), if a
+ * chapter was ever read.
+ */
 export function storedPlace(): Place | null {
-  const kaanda = MyPreferences.getKaanda();
-  return kaanda === -1 ? null : { kaanda, chapter: MyPreferences.getChapter() };
+  const place = MyPreferences.getPlace();
+  return place ? { kaanda: place.kaanda, chapter: place.chapter } : null;
 }
 
 // The stack the app opened with, once the start has found it.
@@ -152,7 +155,8 @@ function prefetchFirst(stack: StartStack): void {
   const route = stack.routes[stack.index ?? stack.routes.length - 1];
   const params = (route?.params ?? {}) as { kaanda?: number; chapter?: number };
   if (route?.name === 'Chapter' && params.kaanda !== undefined) {
-    prefetch(chapterFile(params.kaanda, validChapter(params.kaanda, params.chapter ?? 1)));
+    const { kaanda, chapter } = nearestPlace(params.kaanda, params.chapter ?? 1);
+    prefetch(chapterFile(kaanda, chapter));
   } else if (route?.name === 'Kaandas' && params.kaanda !== undefined) {
     prefetch(kaandaAt(params.kaanda).chapterListFile);
   } else if (route?.name === 'BaseKaandas') {

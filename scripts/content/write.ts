@@ -9,6 +9,7 @@ import {
   inAssets,
   SEARCH_INDEX_FILE,
 } from '../../src/content/catalogue';
+import type { BookListFile, ChapterFile, ChapterListFile } from '../../src/content/content_types';
 import { searchIndexFile } from '../../src/search/index_file';
 import { Book } from './catalogue';
 import { mapLimit } from './pool';
@@ -18,6 +19,8 @@ import { STAMP_FILE } from './stamp';
 export interface ChapterOutput {
   title: string;
   verses: string[];
+  /** The verses (by index) whose words a digitisation ran together. */
+  runTogether?: readonly number[];
 }
 
 /** One book ready to write, its chapters in order. */
@@ -38,24 +41,39 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
         thumb: book.image,
         chapter: book.chapters,
       })),
-    }),
+    } satisfies BookListFile),
   );
+  const runTogether: number[] = [];
+  let ordinal = 0;
+  for (const { chapters } of books) {
+    for (const c of chapters) {
+      for (const i of c.runTogether ?? []) runTogether.push(ordinal + i);
+      ordinal += c.verses.length;
+    }
+  }
   files.set(
     inAssets(SEARCH_INDEX_FILE),
-    json(searchIndexFile(books.map(({ chapters }) => chapters.map((c) => c.verses)))),
+    json(
+      searchIndexFile(
+        books.map(({ chapters }) => chapters.map((c) => c.verses)),
+        runTogether,
+      ),
+    ),
   );
   for (const { book, chapters } of books) {
     files.set(
       inAssets(chapterListFile(book)),
       json({
         chapters: chapters.map((c, i) => ({ name: c.title, chapter: i + 1 })),
-      }),
+      } satisfies ChapterListFile),
     );
     chapters.forEach((c, i) => {
       const chapter = { chapter_number: i + 1, slokas: c.verses };
       files.set(
         inAssets(`${chapterFilePrefix(book)}${i + 1}.json`),
-        json({ [book.key]: { sanskrit_name: book.label, chapters: [chapter] } }),
+        json({
+          [book.key]: { sanskrit_name: book.label, chapters: [chapter] },
+        } satisfies ChapterFile),
       );
     });
   }

@@ -65,8 +65,7 @@ export const BOOKS: readonly Book[] = [
     key: 'kishkindhakanda',
     name: 'Kishkindha Kanda',
     slug: 'kishkindha',
-    // The repeated syllable is how the book's own files spell it.
-    label: 'किष्किन्धाकाण्डम्डम्',
+    label: 'किष्किन्धाकाण्डम्',
     folder: 'kishkindha_kanda',
     list: 'kish',
     image: 'images/kishkanda.jpg',
@@ -102,7 +101,7 @@ export const BOOKS: readonly Book[] = [
     key: 'uttarakanda',
     name: 'Uttara Kanda',
     slug: 'uttara',
-    label: 'उत्तरकाण्डम्डम्',
+    label: 'उत्तरकाण्डम्',
     folder: 'uttara_kanda',
     list: 'uttara',
     image: 'images/uttara.jpg',

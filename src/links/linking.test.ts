@@ -49,11 +49,11 @@ describe('the stack the app starts with', () => {
     ['the book of the address', '/yuddha', stored, 'Kaandas', '/yuddha'],
     ['"not found" at an address of no place', '/x', stored, 'NotFound', '/x'],
     [
-      'chapter 1 of the stored book, for a stored chapter it lacks',
+      'the nearest chapter of the stored book, for a stored chapter it lacks',
       '/',
       { kaanda: 1, chapter: 500 },
       'Chapter',
-      '/ayodhya/1',
+      '/ayodhya/119',
     ],
   ])('%s', (_, address, place, name, path) => {
     const stack = startStack(address, place);

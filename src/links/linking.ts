@@ -6,8 +6,7 @@ import {
   type Route,
 } from '@react-navigation/native';
 
-import { kaandaAt, KAANDAS } from '../content/catalogue';
-import { validChapter, type Place } from '../content/places';
+import { nearestPlace, type Place } from '../content/places';
 import { APP_SCHEME, APP_SITE } from '../config';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { type AppPlace, pathOf, placeOf } from './paths';
@@ -106,8 +105,7 @@ export function pathOfState(state: {
 export function startStack(address: string | null, stored: Place | null): Stack {
   const place = address === null ? ({ screen: 'books' } as const) : placeOf(address);
   if (place?.screen !== 'books' || stored === null) return stackOf(place, address ?? '/');
-  const kaanda = KAANDAS.indexOf(kaandaAt(stored.kaanda));
-  return stackOf({ screen: 'chapter', kaanda, chapter: validChapter(kaanda, stored.chapter) });
+  return stackOf({ screen: 'chapter', ...nearestPlace(stored.kaanda, stored.chapter) });
 }
 
 /** The app's links: its own scheme, and its site's https addresses where the build names one. */

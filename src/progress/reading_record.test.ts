@@ -117,12 +117,12 @@ describe('the record in the store', () => {
   });
 
   test('is cleared, chapters and places, and the place the reader opens at stays', () => {
-    MyPreferences.putKaanda(0);
+    MyPreferences.putPlace({ kaanda: 0, chapter: 5, verse: 3 });
     markChapterRead(0, 5);
     recordVisit({ kaanda: 0, chapter: 5, verse: 3, at: 10 });
     clearReadingRecord();
     expect(readChaptersRead()).toEqual(NONE_READ);
     expect(readHistory()).toEqual([]);
-    expect(MyPreferences.getKaanda()).toBe(0);
+    expect(MyPreferences.getPlace()).toEqual({ kaanda: 0, chapter: 5, verse: 3 });
   });
 });

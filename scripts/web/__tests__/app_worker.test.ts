@@ -1,8 +1,17 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-const SOURCE = readFileSync(path.join(__dirname, '..', 'app_worker.js'), 'utf8');
+import { buildSync } from 'esbuild';
+
+// The app's part of the worker, bundled as the export bundles it.
+const SOURCE = buildSync({
+  entryPoints: [path.join(__dirname, '..', 'app_worker.ts')],
+  bundle: true,
+  format: 'iife',
+  platform: 'browser',
+  write: false,
+  define: { CONTENT_CACHE: '"content-test"' },
+}).outputFiles[0]!.text;
 
 interface Page {
   postMessage: jest.Mock;
@@ -18,10 +27,11 @@ function worker(pages: Page[]) {
   };
   const self = {
     clients,
+    registration: { scope: 'https://app.example/' },
     addEventListener: (type: string, listener: (event: unknown) => void) =>
       listeners.set(type, listener),
   };
-  vm.runInNewContext(SOURCE, { self, caches: {}, CONTENT_CACHE: 'content-test' });
+  vm.runInNewContext(SOURCE, { self, caches: {} });
   return {
     clients,
     async tap(data: unknown) {

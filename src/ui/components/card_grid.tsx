@@ -26,8 +26,7 @@ export function CardGrid({ onTap, entry, narrow = false, read = 0 }: Props) {
   const progress = count > 0 ? `${read} of ${count} read` : null;
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">
-      {/* A screen reader says what the card shows: its name, its chapters, how many are read. */}
-      <TouchableRipple style={styles.touch} onPress={onTap} accessibilityRole="button">
+      <TouchableRipple style={styles.touch} onPress={onTap} role="button">
         <View style={styles.column}>
           <View style={styles.iconBox} aria-hidden>
             <AppIcon name="book-open-variant" size={50} color={ICON_GREY} />

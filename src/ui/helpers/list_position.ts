@@ -11,7 +11,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 export const useListPosition: UseListPosition = function useListPosition(
   listRef,
   onTop,
-  _listKey,
+  listKey,
   onLast,
 ) {
   const top = useRef(-1);
@@ -19,6 +19,10 @@ export const useListPosition: UseListPosition = function useListPosition(
   const onLastRef = useLatest(onLast);
   const [seeker] = useState(() => new Seeker());
   useEffect(() => () => seeker.stop(), [seeker]);
+  // Another list in the place of the one before: its first item is news, whatever its number.
+  useEffect(() => {
+    top.current = -1;
+  }, [listKey]);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
