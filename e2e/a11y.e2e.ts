@@ -224,7 +224,8 @@ const WALKS: Walk[] = [
           await page.goto(app.url);
           await workerInControl(page);
           await openSettings(page);
-          await page.getByText(/no network$/).waitFor();
+          // Today's verse on the book grid may have kept its chapter already.
+          await page.getByText(/(no network|kept; tap to go on)$/).waitFor();
         },
       ],
       [
@@ -233,6 +234,10 @@ const WALKS: Walk[] = [
           releaseHeld = await holdLastBook(page);
           await page.getByTestId('offline-item').tap();
           await page.getByTestId('offline-progress').waitFor();
+          // The progress row moves the tiles under it down: looked at once they have moved.
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
         },
       ],
       [
@@ -520,21 +525,22 @@ describe('the side menu', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('navigation', { name: 'Menu' }).waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('nav'));
-      assert.equal((await focused(page)).name, 'Rate this app');
+      assert.equal((await focused(page)).name, 'Reading history');
       const reached = [];
-      for (let i = 0; i < 8; i++) {
+      for (let i = 0; i < 9; i++) {
         await page.keyboard.press('Tab');
         reached.push((await focused(page)).name);
       }
       assert.deepEqual(reached, [
+        'Rate this app',
         'Share this app',
         'About',
         'Apps by Tarnwell',
         'Settings',
         'Close menu',
+        'Reading history',
         'Rate this app',
         'Share this app',
-        'About',
       ]);
       await page.keyboard.press('Escape');
       await pageSettledAt(page, 0);

@@ -4,8 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_TITLE_DEVANAGARI } from '../src/app_title';
-import { CHAPTERS_DIR, KAANDAS } from '../src/content/catalogue';
+import { chapterFile, CHAPTERS_DIR, KAANDAS } from '../src/content/catalogue';
 import { ALARMS_STORE_KEY } from '../src/platform/alarm_service.types';
+import { calendarDate, chapterOfTheDay } from '../src/today/pick';
 import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 import {
   appForTests,
@@ -188,8 +189,12 @@ describe('damaged alarm records on an Android phone', () => {
     it(`reads a chapter file at most once for ${damage}`, () =>
       run(`damaged alarms ${damage}`, ON_ANDROID, async (page) => {
         let reads = 0;
+        // The book grid's today's verse reads its own chapter.
+        const today = chapterOfTheDay(calendarDate(new Date(), ON_ANDROID.timezoneId));
+        const todays = `/${chapterFile(today.kaanda, today.chapter)}`;
         page.on('request', (request) => {
-          if (new URL(request.url()).pathname.startsWith(`/${CHAPTERS_DIR}/`)) reads += 1;
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith(`/${CHAPTERS_DIR}/`) && pathname !== todays) reads += 1;
         });
         await page.goto(app.url);
         await page.getByText('Bala Kanda', { exact: true }).waitFor();

@@ -136,7 +136,9 @@ export async function openWithStore(
     },
     { entries: Object.entries(settings), prefix: KEY_PREFIX },
   );
-  await page.reload();
+  // Opened at the app's own address again, not reloaded: the first opening may have moved the
+  // address to the place it opened at, and a reload keeps the address.
+  await page.goto(app.url);
 }
 
 /**

@@ -90,6 +90,26 @@ describe('the address of a verse', () => {
     }));
 });
 
+describe('the address of a search', () => {
+  it('opens the search at its query, follows what is typed, and comes back from a verse', () =>
+    run('search address', {}, async (page) => {
+      await page.goto(`${app.url}/search?q=hanuman`);
+      await page.getByTestId('search-count').waitFor();
+      assert.equal(await page.getByTestId('search-input').inputValue(), 'hanuman');
+
+      await page.getByTestId('search-input').fill('rama sita');
+      await atAddress(page, '/search?q=rama%20sita');
+      await page.getByTestId('search-result').first().tap();
+      await page.getByTestId('marked-verse').waitFor();
+      await page.goBack();
+      await page.getByTestId('search-count').waitFor();
+      assert.equal(await page.getByTestId('search-input').inputValue(), 'rama sita');
+      await page.goBack();
+      await page.getByTestId('book-grid').waitFor();
+      await atAddress(page, '/');
+    }));
+});
+
 describe('the browser’s back and forward', () => {
   it('move through three steps of the reader: a book, a chapter, a swipe to the next', () =>
     run('back and forward', {}, async (page) => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,11 +22,19 @@ import { themedStyles } from './ui/themed_styles';
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
 /** Search across the epic: a query field in the app bar, the matching verses below it. */
-export function SearchScreen({ navigation }: Props) {
+export function SearchScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
-  const { text, setText, status, results, hits, showMore, retry } = useSearch();
+  const { text, settledText, setText, status, results, hits, showMore, retry } = useSearch(
+    route.params?.q ?? '',
+  );
+  // The address carries the query once the reader stops typing.
+  const addressed = route.params?.q;
+  useEffect(() => {
+    const q = settledText === '' ? undefined : settledText;
+    if (q !== addressed) navigation.setParams({ q });
+  }, [settledText, addressed, navigation]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useScreenBack(goBack);

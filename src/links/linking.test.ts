@@ -1,4 +1,4 @@
-import { pathOfState, stackOfPath, startStack } from './linking';
+import { linkTo, pathOfState, stackOfPath, startStack } from './linking';
 
 describe('the stack an address opens', () => {
   test.each([
@@ -63,5 +63,13 @@ describe('the stack the app starts with', () => {
 
   test('opens the stored place over its chapter list, as a link to it would', () => {
     expect(startStack('/', stored)).toEqual(stackOfPath('/ayodhya/40'));
+  });
+});
+
+describe('the link to a place', () => {
+  test("is in the app's own scheme on the phone of a build that names no site", () => {
+    expect(linkTo({ screen: 'chapter', kaanda: 1, chapter: 1, verse: 5 })).toBe(
+      'dhesvarkovildan://ayodhya/1/5',
+    );
   });
 });

@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 
 import { nearestPlace, type Place } from '../content/places';
+import { Platform } from 'react-native';
+
 import { APP_SCHEME, APP_SITE } from '../config';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { type AppPlace, pathOf, placeOf } from './paths';
@@ -123,6 +125,17 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path) => stackOfPath(path),
   getPathFromState: (state) => pathOfState(state),
 };
+
+/**
+ * The whole address of a place, as a link to share: in a browser on the page's own site; on the
+ * phone on the web build's site where the build names one, else in the app's own scheme.
+ */
+export function linkTo(place: AppPlace): string {
+  const path = pathOf(place);
+  if (Platform.OS === 'web' && typeof location !== 'undefined') return location.origin + path;
+  if (APP_SITE) return APP_SITE + path;
+  return APP_SCHEME ? `${APP_SCHEME}:/${path}` : path;
+}
 
 /**
  * Opens a place from outside the screens (a notification's tap), as a link to it would: in

@@ -11,14 +11,14 @@ const TYPING_PAUSE_MS = 150;
 export type SearchStatus = 'loading' | 'failed' | 'idle' | 'done';
 
 /**
- * The search behind the screen: the query text, the index, read when the screen opens; the
- * results of the text as it settles; and how many of them are shown.
+ * The search behind the screen: the query text (from `initial` on), the index, read when the
+ * screen opens; the results of the text as it settles; and how many of them are shown.
  */
-export function useSearch() {
+export function useSearch(initial = '') {
   const [index, setIndex] = useState<SearchIndex | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const query = useDebouncedState('', TYPING_PAUSE_MS);
+  const query = useDebouncedState(initial, TYPING_PAUSE_MS);
   const settledText = query.settled;
   // How many hits are shown, and of which results: new results start at one page again.
   const [more, setMore] = useState<{ of: Results | null; shown: number }>({
@@ -57,5 +57,14 @@ export function useSearch() {
     [results, shown],
   );
   const hits = useMemo(() => results?.hits(shown) ?? [], [results, shown]);
-  return { text: query.value, setText: query.set, status, results, hits, showMore, retry };
+  return {
+    text: query.value,
+    settledText,
+    setText: query.set,
+    status,
+    results,
+    hits,
+    showMore,
+    retry,
+  };
 }

@@ -11,6 +11,8 @@ import {
 } from '../progress/messages';
 import { clearReadingRecord } from '../progress/reading_progress';
 import { AppIcon } from './components/app_icon';
+import { TILE_LINES, TILE_VALUE_LINES } from './components/settings_tile';
+import { textScale } from './text_scale';
 import { useDialogContext } from './helpers/dialog_utils';
 import { SnackBarUtil, useSnackBarContext } from './helpers/snackbar_util';
 import { useAppTheme } from './theme';
@@ -46,7 +48,9 @@ export function ClearProgressTile() {
     <List.Item
       title={CLEAR_PROGRESS}
       titleStyle={styles.tileTitle}
+      titleNumberOfLines={TILE_LINES}
       description={CLEAR_PROGRESS_NOTE}
+      descriptionNumberOfLines={TILE_VALUE_LINES}
       descriptionStyle={styles.tileValue}
       left={() => (
         <View style={styles.tileIcon}>
@@ -61,6 +65,6 @@ export function ClearProgressTile() {
 
 const useStyles = themedStyles((theme) => ({
   tileTitle: theme.textTheme.titleMedium,
-  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 }));
