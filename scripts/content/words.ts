@@ -700,7 +700,7 @@ export function misspelt(
   // spelling of it too: there the odd letters must stand nowhere else in either edition's text
   // (the other edition writes ऋष्यमूकात् and ऋश्यमूकात् both).
   const odd = joinedLetters(word);
-  const oddElsewhere = timesIn(texts.theirs, odd) > 0 || timesIn(texts.ours, odd) > 1;
+  const oddElsewhere = () => timesIn(texts.theirs, odd) > 0 || timesIn(texts.ours, odd) > 1;
   const found = near
     .near(word)
     .filter(
@@ -711,7 +711,7 @@ export function misspelt(
           (opening && !near.unique(word) ? 1 : 2) &&
         !near.unique(other) &&
         spelling(other) !== spelling(word) &&
-        (theirs.includes(core(other)) || (!oddElsewhere && joined(other))),
+        (theirs.includes(core(other)) || (joined(other) && !oddElsewhere())),
     );
   return found.length === 1 ? (found[0] ?? null) : null;
 }
