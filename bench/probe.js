@@ -5,7 +5,8 @@
 // Times are performance.now(): milliseconds since the navigation started.
 (() => {
   if (window.__bench) return;
-  const VERSE = '[data-testid="verse-text"]';
+  // The app's verses, or the start page's before the app has drawn.
+  const VERSE = '[data-testid="verse-text"], #dk-start .verse';
   const TITLE = '[data-testid="chapter-title"]';
 
   let firstVerseSeen = false;
@@ -55,7 +56,11 @@
     if (!verse) return;
     const style = getComputedStyle(verse);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    if (!document.fonts.check(font, verse.textContent)) return;
+    // The start page draws its text from attributes.
+    const text = verse.closest('#dk-start')
+      ? [...verse.querySelectorAll('[data-text]')].map((span) => span.dataset.text).join('')
+      : verse.textContent;
+    if (!document.fonts.check(font, text)) return;
     inFontSeen = true;
     if (paintedNow === undefined) atNextFrame(firstVerseInFont);
     else firstVerseInFont(paintedNow);

@@ -140,7 +140,7 @@ function mount(look: Look, textSize: string): HTMLElement {
   document.head.append(rules);
   page = document.createElement('div');
   page.id = 'dk-start';
-  page.setAttribute('aria-busy', 'true');
+  page.setAttribute('aria-hidden', 'true');
   document.body.classList.add('dk-starting');
   document.body.append(page);
   return page;

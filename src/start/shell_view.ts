@@ -91,7 +91,8 @@ body.dk-starting #root{visibility:hidden}
 #dk-start .card{background:${page};border-radius:4px;box-shadow:${SHADOW} 0 .5px .75px 0}
 #dk-start .inner{padding:12px}
 #dk-start .verse{${verseType(textSize, look)}}
-#dk-start .verse span{white-space:nowrap}
+#dk-start .verse .marker{white-space:nowrap}
+#dk-start [data-text]::before{content:attr(data-text)}
 #dk-start .divider{height:1px;margin:8px 0;background:${look.dark ? 'rgba(255,255,255,.12)' : 'rgba(0,0,0,.12)'}}
 #dk-start .links{flex-direction:row;justify-content:flex-end}
 #dk-start .target{min-height:48px;min-width:48px;justify-content:center;align-items:center;border-radius:10px;margin:-4.5px 0}
@@ -115,10 +116,18 @@ body.dk-starting #root{visibility:hidden}
 `;
 }
 
+/**
+ * An element of the start page. Its text is drawn from an attribute, not held as text: the page
+ * lies over the app's own while the app draws, and only the app's text is the page's to find,
+ * select or read out (the start page is hidden from screen readers too).
+ */
 function element(tag: string, className: string, children: (Node | string)[] = []): HTMLElement {
   const node = document.createElement(tag);
   node.className = className;
-  node.append(...children);
+  for (const child of children) {
+    if (typeof child === 'string') node.dataset.text = child;
+    else node.append(child);
+  }
   return node;
 }
 
@@ -203,15 +212,17 @@ function verseText(sloka: string): HTMLElement {
   const text = element('div', 't verse');
   text.lang = 'sa';
   text.dir = 'ltr';
-  text.dataset.testid = 'verse-text';
   const { lines, marker } = verseLines(sloka);
   const body = lines.map(keptWithWordBefore).join('\n');
   if (!marker) {
-    text.append(body);
+    text.append(element('span', '', [body]));
     return text;
   }
   const { head, tail } = beforeLastSyllable(body);
-  text.append(head, element('span', '', [`${tail}${NO_BREAK_SPACE}${marker.trim()}`]));
+  text.append(
+    element('span', '', [head]),
+    element('span', 'marker', [`${tail}${NO_BREAK_SPACE}${marker.trim()}`]),
+  );
   return text;
 }
 
@@ -230,7 +241,6 @@ export function verseCard(sloka: string, index: number, withLink: boolean): HTML
     element('div', 'chip', [element('div', 't heading', [`Sloka ${index + 1}`])]),
     element('div', 'card', [inner]),
   ]);
-  item.dataset.testid = 'verse-card';
   const wrap = element('div', '', [item]);
   wrap.dataset.verse = String(index);
   return wrap;
