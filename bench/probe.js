@@ -97,5 +97,23 @@
     }
   }).observe({ type: 'longtask', buffered: true });
 
+  // The web-vitals of the page as it loads: its paints, its largest contentful paints and its
+  // layout shifts (those within half a second of an input are the input's own, as the metric has
+  // them).
+  probe.paints = {};
+  probe.largestPaints = [];
+  probe.shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.largestPaints.push(entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) probe.shifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+
   Object.defineProperty(window, '__bench', { value: probe });
 })();

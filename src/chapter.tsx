@@ -49,7 +49,6 @@ export function Chapter({ route, navigation }: Props) {
   const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
-  const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
   const interstitial = useInterstitialAd();
   const changeCount = useRef(1);
   const listController = useRef<FlatList<string>>(null);
@@ -123,9 +122,12 @@ export function Chapter({ route, navigation }: Props) {
   // picture (or the failure it could not show). A move made on it is made now.
   const [pictureDrawn, setPictureDrawn] = useState(false);
   const onPictureDrawn = useCallback(() => setPictureDrawn(true), []);
-  useHandOverWhen((atPlace && pictureDrawn) || state.isError, (step) => {
+  const drawn = (atPlace && pictureDrawn) || state.isError;
+  useHandOverWhen(drawn, (step) => {
     if (step) move(step);
   });
+  // The rating prompt or the swipe hint, over the reader once it is drawn.
+  const firstFrameOverlay = useAfterFirstFrame(ratePrompt, drawn);
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
