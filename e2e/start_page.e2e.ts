@@ -52,6 +52,14 @@ async function holdApp(page: Page): Promise<() => void> {
   return release;
 }
 
+/** Opens the app with these settings stored and its bundle held back; gives the release. */
+async function openHeld(page: Page, store: Store, tabCopy?: string): Promise<() => void> {
+  const release = await holdApp(page);
+  await seed(page, store, tabCopy);
+  await page.goto(app.url, { waitUntil: 'commit' });
+  return release;
+}
+
 async function handedOver(page: Page) {
   await page.waitForSelector(START_PAGE, { state: 'detached', timeout: 20_000 });
 }
@@ -199,9 +207,7 @@ describe('the start page, painted before the app has run', () => {
       run(shot, options, async (page) => {
         const kaanda = Number(store.KAN);
         const chapter = Number(store.CHAPTER);
-        const release = await holdApp(page);
-        await seed(page, store);
-        await page.goto(app.url, { waitUntil: 'commit' });
+        const release = await openHeld(page, store);
         await page.locator(`${START_PAGE} .verse`).first().waitFor();
         const shell = await readerBoxes(page);
         const chapterVerses = verses(kaanda, chapter);
@@ -304,9 +310,7 @@ describe('the start page, painted before the app has run', () => {
 
   it('paints no verse where the app will show them in another script, and the frame meanwhile', () =>
     run('start page another script', {}, async (page) => {
-      const release = await holdApp(page);
-      await seed(page, { KAN: 0, CHAPTER: 2, SCRIPT: 'IAST' });
-      await page.goto(app.url, { waitUntil: 'commit' });
+      const release = await openHeld(page, { KAN: 0, CHAPTER: 2, SCRIPT: 'IAST' });
       await page.locator(`${START_PAGE} .tile`).first().waitFor();
       assert.equal(await page.locator(`${START_PAGE} .verse`).count(), 0);
       assert.equal(
@@ -341,9 +345,7 @@ describe('the start page, painted before the app has run', () => {
   for (const { name, store, tab, shows } of damaged) {
     it(`paints what the app shows with ${name}`, () =>
       run(`start page damaged ${name}`, {}, async (page) => {
-        const release = await holdApp(page);
-        await seed(page, store, tab);
-        await page.goto(app.url, { waitUntil: 'commit' });
+        const release = await openHeld(page, store, tab);
         const painted = page.locator(
           shows === 'grid' ? `${START_PAGE} .book-card` : `${START_PAGE} .verse`,
         );
@@ -366,9 +368,7 @@ describe('the start page, painted before the app has run', () => {
         (url) => url.pathname.endsWith(`/${chapterFile(1, 3)}`),
         (route) => route.fulfill({ contentType: 'application/json', body: '{"oops": 1}' }),
       );
-      const release = await holdApp(page);
-      await seed(page, { KAN: 1, CHAPTER: 3 });
-      await page.goto(app.url, { waitUntil: 'commit' });
+      const release = await openHeld(page, { KAN: 1, CHAPTER: 3 });
       await page.locator(`${START_PAGE} .tile`).first().waitFor();
       assert.equal(await page.locator(`${START_PAGE} .verse`).count(), 0);
       release();
@@ -388,9 +388,7 @@ describe('the start page, painted before the app has run', () => {
 
   it('hands a swipe made on it to the reader, which then moves on', () =>
     run('start page swipe', {}, async (page) => {
-      const release = await holdApp(page);
-      await seed(page, { KAN: 1, CHAPTER: 40 });
-      await page.goto(app.url, { waitUntil: 'commit' });
+      const release = await openHeld(page, { KAN: 1, CHAPTER: 40 });
       await page.locator(`${START_PAGE} .verse`).first().waitFor();
       await swipe(page, LEFT.from, LEFT.to);
       release();
@@ -403,9 +401,7 @@ describe('the start page, painted before the app has run', () => {
 
   it('ends a swipe made while the app takes over in a moved chapter or none, never a dead page', () =>
     run('start page swipe during the hand-over', {}, async (page) => {
-      const release = await holdApp(page);
-      await seed(page, { KAN: 1, CHAPTER: 40 });
-      await page.goto(app.url, { waitUntil: 'commit' });
+      const release = await openHeld(page, { KAN: 1, CHAPTER: 40 });
       await page.locator(`${START_PAGE} .verse`).first().waitFor();
       release();
       for (let i = 0; i < 6 && (await page.locator(START_PAGE).count()) > 0; i++) {
