@@ -26,6 +26,7 @@ import { useReaderPlace } from './ui/helpers/reader_place';
 import { useReadingRecord } from './progress/use_reading_record';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useScreenBack } from './platform/system_back';
+import { useHandOverWhen } from './start/use_hand_over';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
@@ -49,7 +50,6 @@ export function Chapter({ route, navigation }: Props) {
   const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
-  const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
   const interstitial = useInterstitialAd();
   const changeCount = useRef(1);
   const listController = useRef<FlatList<string>>(null);
@@ -82,6 +82,8 @@ export function Chapter({ route, navigation }: Props) {
     () => navigation.setParams({ verse: undefined }),
     [navigation],
   );
+  const [atPlace, setAtPlace] = useState(false);
+  const onOpened = useCallback(() => setAtPlace(true), []);
   const place = useReaderPlace({
     kaanda,
     chapter,
@@ -91,6 +93,7 @@ export function Chapter({ route, navigation }: Props) {
     listRef: listController,
     onLastOnScreen,
     onVerseLeft: askedVerse === undefined ? undefined : leaveAskedVerse,
+    onOpened,
   });
   const { markedVerse } = place;
   // A verse past the chapter's end opens the last one, and the address says so.
@@ -144,6 +147,17 @@ export function Chapter({ route, navigation }: Props) {
     if (addressed !== chapterRef.current) goTo(addressed);
   }, [addressed, goTo]);
   const nextChapter = useCallback(() => move(1), [move]);
+
+  // The start page gives way once the reader draws what it shows: the verse at the top over the
+  // picture (or the failure it could not show). A move made on it is made now.
+  const [pictureDrawn, setPictureDrawn] = useState(false);
+  const onPictureDrawn = useCallback(() => setPictureDrawn(true), []);
+  const drawn = (atPlace && pictureDrawn) || state.isError;
+  useHandOverWhen(drawn, (step) => {
+    if (step) move(step);
+  });
+  // The rating prompt or the swipe hint, over the reader once it is drawn.
+  const firstFrameOverlay = useAfterFirstFrame(ratePrompt, drawn);
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
@@ -206,7 +220,7 @@ export function Chapter({ route, navigation }: Props) {
         <View style={styles.balance} />
       </Appbar.Header>
       <View role="main" style={styles.body}>
-        <FadedBackground image={book.image}>
+        <FadedBackground image={book.image} onDrawn={onPictureDrawn}>
           {listBody({
             state: shownState,
             placeholder: Shimmers.showTextShimmer,

@@ -1,6 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import type { VersePlace } from '../content/places';
+import { MyPreferences, usePreference } from '../ui/helpers/preference_util';
+import { textScale } from '../ui/text_scale';
+import { daySlotHeight } from './day_slot';
 
 // The card is a chunk of its own. A chunk that cannot be fetched (no network, nothing kept)
 // leaves the grid without it rather than failing the screen.
@@ -16,7 +20,8 @@ interface Props {
 
 /**
  * Today's verse card, fetched only in the frame after `ready`, so that neither its code nor its
- * chapter costs the start anything; nothing until it is there.
+ * chapter costs the start anything. Its room is kept from the first frame, so that nothing under
+ * it moves when it comes; a verse that cannot be read gives its room back.
  */
 export function TodaysVerse({ ready, onOpen }: Props) {
   const [asked, setAsked] = useState(false);
@@ -25,10 +30,16 @@ export function TodaysVerse({ ready, onOpen }: Props) {
     const frame = requestAnimationFrame(() => setAsked(true));
     return () => cancelAnimationFrame(frame);
   }, [ready, asked]);
-  if (!asked) return null;
+  const slot = <DaySlot />;
+  if (!asked) return slot;
   return (
-    <Suspense fallback={null}>
-      <TodaysVerseCard onOpen={onOpen} />
+    <Suspense fallback={slot}>
+      <TodaysVerseCard onOpen={onOpen} slot={slot} />
     </Suspense>
   );
+}
+
+function DaySlot() {
+  const textSize = usePreference(MyPreferences.getTextSize);
+  return <View style={{ height: daySlotHeight(textSize, textScale.size) }} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { readSlokas } from '../content/content';
 import type { VersePlace } from '../content/places';
@@ -7,7 +7,10 @@ import { HeadedCard } from '../ui/components/headed_card';
 import { PlaceLine } from '../ui/components/place_line';
 import { useInScript } from '../ui/helpers/script';
 import { TODAYS_VERSE } from './messages';
+import { MyPreferences, usePreference } from '../ui/helpers/preference_util';
 import { useTextSizeStyle } from '../ui/helpers/text_size';
+import { textScale } from '../ui/text_scale';
+import { DAY_VERSE_LINES, dayCardHeight, dayVerseLineHeight } from './day_slot';
 import {
   type CalendarDate,
   calendarDate,
@@ -34,14 +37,16 @@ function useToday(): CalendarDate {
 
 interface Props {
   onOpen: (place: VersePlace) => void;
+  /** What holds the card's room while its verse is read. */
+  slot: ReactNode;
 }
 
 /**
  * Today's verse: one verse of the epic for the date, the same for every reader on it, in the
- * reader's script, with its place; a tap opens the reader there. Nothing shows until its chapter
- * is read, nor when it cannot be.
+ * reader's script, with its place; a tap opens the reader there. Its room shows until its
+ * chapter is read; nothing shows when it cannot be.
  */
-export default function TodaysVerseCard({ onOpen }: Props) {
+export default function TodaysVerseCard({ onOpen, slot }: Props) {
   const today = useToday();
   const { kaanda, chapter } = chapterOfTheDay(today);
   const [read, setRead] = useState<{ of: string; slokas: string[] } | null>(null);
@@ -59,6 +64,7 @@ export default function TodaysVerseCard({ onOpen }: Props) {
   const slokas = read?.of === key ? read.slokas : [];
   const verse = slokas.length > 0 ? verseOfTheDay(today, slokas.length) : 0;
   const shown = useInScript(slokas[verse] ?? '');
+  if (read?.of !== key) return slot;
   if (slokas.length === 0) return null;
   return <DayCard place={{ kaanda, chapter, verse }} text={shown} onOpen={onOpen} />;
 }
@@ -73,9 +79,16 @@ function DayCard({
   onOpen: (place: VersePlace) => void;
 }) {
   const verseStyle = useTextSizeStyle();
+  const textSize = usePreference(MyPreferences.getTextSize);
+  const style = { ...verseStyle, lineHeight: dayVerseLineHeight(verseStyle.fontSize ?? 20) };
   return (
-    <HeadedCard heading={TODAYS_VERSE} onPress={() => onOpen(place)} testID="todays-verse">
-      <VerseText sloka={text.text} style={verseStyle} lang={text.lang} />
+    <HeadedCard
+      heading={TODAYS_VERSE}
+      onPress={() => onOpen(place)}
+      testID="todays-verse"
+      height={dayCardHeight(textSize, textScale.size)}
+    >
+      <VerseText sloka={text.text} style={style} lang={text.lang} lines={DAY_VERSE_LINES} />
       <PlaceLine {...place} />
     </HeadedCard>
   );

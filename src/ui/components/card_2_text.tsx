@@ -8,7 +8,7 @@ import { useTextSizeStyle } from '../helpers/text_size';
 import { READ_TICK, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
-import { MARK_BORDER } from './chapter_card_text';
+import { MARK_BORDER } from '../look';
 
 interface Props {
   onTap: () => void;

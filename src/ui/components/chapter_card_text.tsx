@@ -2,6 +2,7 @@ import { Platform, Text, type TextProps, type TextStyle, View } from 'react-nati
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { SANSKRIT } from '../helpers/accessibility';
+import { MARK_BORDER } from '../look';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
@@ -86,23 +87,26 @@ export function VerseText({
   sloka,
   style,
   lang,
+  lines: most,
 }: {
   sloka: string;
   style: TextStyle;
   lang: TextProps;
+  /** The most lines shown; a longer verse ends in "…". */
+  lines?: number;
 }) {
   const { lines, marker } = verseLines(sloka);
   const body = lines.map(keptWithWordBefore).join('\n');
   if (!marker) {
     return (
-      <Text style={style} testID="verse-text" {...lang}>
+      <Text style={style} testID="verse-text" numberOfLines={most} {...lang}>
         {body}
       </Text>
     );
   }
   const { head, tail } = beforeLastSyllable(body);
   return (
-    <Text style={style} testID="verse-text" {...lang}>
+    <Text style={style} testID="verse-text" numberOfLines={most} {...lang}>
       {head}
       <VerseMarker marker={marker} lead={tail} />
     </Text>
@@ -116,9 +120,6 @@ const CARD_PADDING = 2 * (8 + 12);
 function cardWidthFor(verseStyle: TextStyle): number {
   return MEASURE_EM * (verseStyle.fontSize ?? 20) + CARD_PADDING;
 }
-
-/** The outline of a card that stands out: the reader's verse, the chapter just read. */
-export const MARK_BORDER = 3;
 
 /**
  * A verse's closing marker, inside the verse's text, never split across lines, after a no-break

@@ -29,6 +29,8 @@ interface ReaderPlaceOptions {
   onLastOnScreen?: (index: number) => void;
   /** Called when the reader scrolls on from the verse it was asked to open at. */
   onVerseLeft?: () => void;
+  /** Called once the opening verse is at the top of the first chapter's list. */
+  onOpened?: () => void;
 }
 
 const NO_PLACE: VersePlace = { kaanda: -1, chapter: -1, verse: 0 };
@@ -48,6 +50,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
   const { onLastOnScreen, onVerseLeft } = options;
   const leftRef = useLatest(onVerseLeft);
+  const onOpened = useLatest(options.onOpened);
   const [opened] = useState(() => ({ chapter, stored: MyPreferences.getPlace() ?? NO_PLACE }));
   const pending = useRef(true);
   const [markedVerse, setMarkedVerse] = useState<number | null>(null);
@@ -111,6 +114,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     top.current = verse;
     MyPreferences.putPlace({ ...place, verse });
     const mark = () => {
+      onOpened.current?.();
       if (askedVerse === undefined) return;
       setMarkedVerse(verse);
       setTimeout(() => setMarkedVerse(null), VERSE_MARK_MS);
@@ -124,7 +128,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
       arriving.current = false;
       mark();
     });
-  }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo]);
+  }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo, onOpened]);
 
   const [firstChapter] = useState(chapter);
   useEffect(() => {
