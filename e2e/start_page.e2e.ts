@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { placeOf } from '../src/links/paths';
 import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
 import {
   appForTests,
@@ -19,7 +20,7 @@ import {
 const app = appForTests();
 const { run } = app;
 
-type Store = Record<string, number | string | boolean>;
+type Store = Record<string, number | string | boolean | object>;
 
 const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const START_PAGE = '#dk-start';
@@ -52,11 +53,19 @@ async function holdApp(page: Page): Promise<() => void> {
   return release;
 }
 
-/** Opens the app with these settings stored and its bundle held back; gives the release. */
-async function openHeld(page: Page, store: Store, tabCopy?: string): Promise<() => void> {
+/**
+ * Opens the app at `path` with these settings stored and its bundle held back; gives the
+ * release.
+ */
+async function openHeld(
+  page: Page,
+  store: Store,
+  tabCopy?: string,
+  path = '',
+): Promise<() => void> {
   const release = await holdApp(page);
   await seed(page, store, tabCopy);
-  await page.goto(app.url, { waitUntil: 'commit' });
+  await page.goto(app.url + path, { waitUntil: 'commit' });
   return release;
 }
 
@@ -162,6 +171,8 @@ describe('the start page, painted before the app has run', () => {
     store: Store;
     options: PhoneOptions;
     top: number | 'end';
+    /** An address to open; the verse it names is marked. */
+    path?: string;
   }[] = [
     {
       name: 'Ayodhya 40 at its top',
@@ -199,15 +210,32 @@ describe('the start page, painted before the app has run', () => {
       options: { colorScheme: 'dark', width: 800 },
       top: 1,
     },
+    {
+      name: 'the address of Ayodhya 1 verse 5, another chapter stored',
+      store: { KAN: 1, CHAPTER: 40, VERSE: 7 },
+      options: { colorScheme: 'light', width: 412 },
+      top: 5,
+      path: '/ayodhya/1/5',
+    },
+    {
+      name: 'the address of the stored chapter, Bala 2, at its stored verse',
+      store: { KAN: 0, CHAPTER: 2, VERSE: 3 },
+      options: { colorScheme: 'dark', width: 360 },
+      top: 4,
+      path: '/bala/2',
+    },
   ];
 
-  for (const { name, store, options, top } of readers) {
+  for (const { name, store, options, top, path } of readers) {
     const shot = `start page ${name} ${options.colorScheme} ${options.width}`;
     it(`shows ${name} (${options.colorScheme}, ${options.width} wide) as the app then does, box for box`, () =>
       run(shot, options, async (page) => {
-        const kaanda = Number(store.KAN);
-        const chapter = Number(store.CHAPTER);
-        const release = await openHeld(page, store);
+        const addressed = path ? placeOf(path) : null;
+        const at = addressed?.screen === 'chapter' ? addressed : null;
+        const kaanda = at ? at.kaanda : Number(store.KAN);
+        const chapter = at ? at.chapter : Number(store.CHAPTER);
+        const marked = at?.verse !== undefined;
+        const release = await openHeld(page, store, undefined, path);
         await page.locator(`${START_PAGE} .verse`).first().waitFor();
         const shell = await readerBoxes(page);
         const chapterVerses = verses(kaanda, chapter);
@@ -221,23 +249,37 @@ describe('the start page, painted before the app has run', () => {
         else assert.equal(first, top, 'the start page opens at the stored verse');
         assert.equal(squash(shell[1]!.text), kaandaAt(kaanda).label);
         assert.equal(shell[2]!.text, `CHAPTER ${chapter}`);
+        assert.deepEqual(
+          await page.$$eval(`${START_PAGE} .item:has(.marked) .heading`, (headings) =>
+            headings.map((heading) => (heading as HTMLElement).dataset.text),
+          ),
+          marked ? [`Sloka ${top}`] : [],
+          'the verse an address names is marked, no other',
+        );
         await keepScreenshot(page, shot);
 
         release();
         await handedOver(page);
         sameBoxes(shell, await readerBoxes(page), name);
         assert.equal((await topVerse(page)).verse, first);
+        assert.equal(await page.getByTestId('marked-verse').count(), marked ? 1 : 0);
       }));
   }
 
-  for (const options of [
-    { colorScheme: 'light', width: 412 },
-    { colorScheme: 'dark', width: 800 },
-  ] as const) {
-    it(`shows the book grid on a first start (${options.colorScheme}, ${options.width} wide) as the app does`, () =>
+  // The counts of chapters read are drawn too, and today's verse comes later into the room both
+  // keep for it.
+  const grids: { options: PhoneOptions; store: Store; counts: string[] }[] = [
+    { options: { colorScheme: 'light', width: 412 }, store: {}, counts: [] },
+    {
+      options: { colorScheme: 'dark', width: 800 },
+      store: { PROGRESS: { version: 1, read: [[1, 2, 3], [], [7]] }, TEXTSIZE: 'Large' },
+      counts: ['3 of 77 read', '0 of 119 read', '1 of 75 read'],
+    },
+  ];
+  for (const { options, store, counts } of grids) {
+    it(`shows the book grid on a first start (${options.colorScheme}, ${options.width} wide) as the app does, and today's verse moves none of it`, () =>
       run(`start page grid ${options.colorScheme} ${options.width}`, options, async (page) => {
-        const release = await holdApp(page);
-        await page.goto(app.url, { waitUntil: 'commit' });
+        const release = await openHeld(page, store);
         await page.locator(`${START_PAGE} .book-card`).first().waitFor();
         const boxes = () =>
           page.evaluate((startSelector) => {
@@ -262,16 +304,20 @@ describe('the start page, painted before the app has run', () => {
           }, START_PAGE);
         const shell = await boxes();
         assert.equal(shell.length, 8, 'the title and the seven books');
+        counts.forEach((count, i) => assert.match(shell[i + 1]!.text, new RegExp(`${count}$`)));
         await keepScreenshot(page, `start page grid ${options.colorScheme} ${options.width}`);
         release();
         await handedOver(page);
-        const drawn = await boxes();
-        shell.forEach((item, i) => {
-          assert.equal(squash(item.text), squash(drawn[i]!.text));
-          item.box.forEach((value, k) =>
-            assert.ok(Math.abs(value - drawn[i]!.box[k]!) <= 1, `${item.text} moved`),
-          );
-        });
+        const unmoved = (drawn: typeof shell, when: string) =>
+          shell.forEach((item, i) => {
+            assert.equal(squash(item.text), squash(drawn[i]!.text));
+            item.box.forEach((value, k) =>
+              assert.ok(Math.abs(value - drawn[i]!.box[k]!) <= 1, `${item.text} moved ${when}`),
+            );
+          });
+        unmoved(await boxes(), 'as the app took over');
+        await page.getByTestId('todays-verse').getByTestId('verse-text').waitFor();
+        unmoved(await boxes(), "when today's verse came");
       }));
   }
 
