@@ -1,16 +1,17 @@
 // The room today's verse takes over the book grid, free of any UI library: the grid keeps it from
 // its first frame (and the start page with it), so that the card comes into it once its verse is
-// read and nothing under it moves.
+// read and nothing under it moves. A verse longer than the room (rare, or at a very large text)
+// makes the card taller rather than cut it.
 import { textSizeStyle, type TextThemeStyle, TYPE_SCALE_2014 } from '../ui/look';
 
-/** The most lines of its verse the card shows; a longer verse ends in "…", whole in the reader. */
+/** The lines of verse the room holds: a verse's half-verses, each on a line, some wrapped. */
 export const DAY_VERSE_LINES = 4;
 
 const CARD_MARGIN = 4;
 const CARD_PADDING = 12;
 const GAP = 8;
 
-/** The line height of the card's verse, set so that its lines are known before its text is. */
+/** The line height of the card's verse, set so that the room is known before its text is. */
 export function dayVerseLineHeight(fontSize: number): number {
   return Math.ceil(fontSize * 1.5);
 }

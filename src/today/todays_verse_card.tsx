@@ -10,7 +10,7 @@ import { TODAYS_VERSE } from './messages';
 import { MyPreferences, usePreference } from '../ui/helpers/preference_util';
 import { useTextSizeStyle } from '../ui/helpers/text_size';
 import { textScale } from '../ui/text_scale';
-import { DAY_VERSE_LINES, dayCardHeight, dayVerseLineHeight } from './day_slot';
+import { dayCardHeight, dayVerseLineHeight } from './day_slot';
 import {
   type CalendarDate,
   calendarDate,
@@ -86,9 +86,9 @@ function DayCard({
       heading={TODAYS_VERSE}
       onPress={() => onOpen(place)}
       testID="todays-verse"
-      height={dayCardHeight(textSize, textScale.size)}
+      minHeight={dayCardHeight(textSize, textScale.size)}
     >
-      <VerseText sloka={text.text} style={style} lang={text.lang} lines={DAY_VERSE_LINES} />
+      <VerseText sloka={text.text} style={style} lang={text.lang} />
       <PlaceLine {...place} />
     </HeadedCard>
   );

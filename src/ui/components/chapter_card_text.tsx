@@ -87,26 +87,23 @@ export function VerseText({
   sloka,
   style,
   lang,
-  lines: most,
 }: {
   sloka: string;
   style: TextStyle;
   lang: TextProps;
-  /** The most lines shown; a longer verse ends in "…". */
-  lines?: number;
 }) {
   const { lines, marker } = verseLines(sloka);
   const body = lines.map(keptWithWordBefore).join('\n');
   if (!marker) {
     return (
-      <Text style={style} testID="verse-text" numberOfLines={most} {...lang}>
+      <Text style={style} testID="verse-text" {...lang}>
         {body}
       </Text>
     );
   }
   const { head, tail } = beforeLastSyllable(body);
   return (
-    <Text style={style} testID="verse-text" numberOfLines={most} {...lang}>
+    <Text style={style} testID="verse-text" {...lang}>
       {head}
       <VerseMarker marker={marker} lead={tail} />
     </Text>

@@ -9,18 +9,17 @@ interface Props {
   heading: string;
   onPress: () => void;
   testID: string;
-  /** A height fixed ahead of the content; what does not fit is cut off. */
-  height?: number;
+  /** The least height, known ahead of the content. */
+  minHeight?: number;
   children: ReactNode;
 }
 
 /** A card over the book grid that opens a place: a heading in the primary colour over it. */
-export function HeadedCard({ heading, onPress, testID, height, children }: Props) {
+export function HeadedCard({ heading, onPress, testID, minHeight, children }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const fixed = height === undefined ? null : { height, overflow: 'hidden' as const };
   return (
-    <Card style={[styles.card, fixed]} testID={testID}>
+    <Card style={[styles.card, { minHeight }]} testID={testID}>
       {/* A screen reader says what the card shows, in its order. */}
       <TouchableRipple onPress={onPress} accessibilityRole="button">
         <View style={styles.inner}>
