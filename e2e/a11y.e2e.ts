@@ -238,6 +238,8 @@ const WALKS: Walk[] = [
           await page.evaluate(
             () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
           );
+          // Nor while the tap's ripple still fades: axe reads the tiles' background through it.
+          await page.waitForFunction(() => !document.querySelector('[data-paper-ripple]'));
         },
       ],
       [

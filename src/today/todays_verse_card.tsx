@@ -25,14 +25,25 @@ const MIDNIGHT_MARGIN_MS = 1000;
 function useToday(): CalendarDate {
   const [today, setToday] = useState(() => calendarDate(new Date()));
   useEffect(() => {
+    const now = new Date();
+    // Midnight may have passed between the drawing and this look.
+    const date = calendarDate(now);
+    if (!sameDate(date, today)) {
+      setToday(date);
+      return;
+    }
     // A clock changed for summer time may still show the same date: the next look waits again.
     const timer = setTimeout(
       () => setToday(calendarDate(new Date())),
-      msUntilMidnight(new Date()) + MIDNIGHT_MARGIN_MS,
+      msUntilMidnight(now) + MIDNIGHT_MARGIN_MS,
     );
     return () => clearTimeout(timer);
   }, [today]);
   return today;
+}
+
+function sameDate(a: CalendarDate, b: CalendarDate): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 interface Props {
