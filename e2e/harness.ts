@@ -254,6 +254,11 @@ export async function readerAt(page: Page, chapter: number) {
     .waitFor();
 }
 
+/** Waits until the address bar shows `path` (its path and query). */
+export async function atAddress(page: Page, path: string) {
+  await page.waitForFunction((expected) => location.pathname + location.search === expected, path);
+}
+
 /** The value stored under a setting, read from the page's store. */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

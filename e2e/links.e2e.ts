@@ -8,6 +8,7 @@ import { NOT_FOUND_TITLE, TO_THE_BOOKS } from '../src/links/messages';
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
+  atAddress,
   keepScreenshot,
   type PhoneOptions,
   readerAt,
@@ -24,11 +25,6 @@ const AYODHYA = KAANDAS[1]!.label;
 function pathOf(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
-}
-
-/** Waits until the address bar shows `path`. */
-async function atAddress(page: Page, path: string) {
-  await page.waitForFunction((expected) => location.pathname + location.search === expected, path);
 }
 
 /** The verse the reader marks as the one asked for, by its number. */

@@ -16,6 +16,7 @@ import { TODAYS_VERSE } from '../src/today/messages';
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
+  atAddress,
   keepScreenshot,
   openMenu,
   type PhoneOptions,
@@ -32,10 +33,6 @@ const { run } = app;
 const AYODHYA = 1;
 // Ayodhya Kanda 101: nine verses, a few screens long.
 const SHORT = 101;
-
-async function atAddress(page: Page, path: string) {
-  await page.waitForFunction((expected) => location.pathname + location.search === expected, path);
-}
 
 /** Scrolls the reader a screen at a time, as a finger would, until its last verse shows. */
 async function readToTheEnd(page: Page, count: number) {

@@ -26,17 +26,10 @@ function useToday(): CalendarDate {
   const [today, setToday] = useState(() => calendarDate(new Date()));
   useEffect(() => {
     const now = new Date();
-    // Midnight may have passed between the drawing and this look.
-    const date = calendarDate(now);
-    if (!sameDate(date, today)) {
-      setToday(date);
-      return;
-    }
+    // Midnight may have passed between the drawing and this look: the new date comes at once.
+    const wait = sameDate(calendarDate(now), today) ? msUntilMidnight(now) + MIDNIGHT_MARGIN_MS : 0;
     // A clock changed for summer time may still show the same date: the next look waits again.
-    const timer = setTimeout(
-      () => setToday(calendarDate(new Date())),
-      msUntilMidnight(now) + MIDNIGHT_MARGIN_MS,
-    );
+    const timer = setTimeout(() => setToday(calendarDate(new Date())), wait);
     return () => clearTimeout(timer);
   }, [today]);
   return today;
