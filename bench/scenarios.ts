@@ -321,7 +321,8 @@ export function offlineRun(browser: Browser, target: Target, store: Store): Prom
       await page.getByText(/^All \d+ kept offline/).waitFor({ timeout: DOWNLOAD_TIMEOUT_MS });
       const downloadMs = Date.now() - began;
       await context.setOffline(true);
-      await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      // The app's root, where it opens the stored place: a reload would keep the settings' address.
+      await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
       const warm = await firstVersePainted(page, `${what}, second visit offline`);
       return { downloadMs, downloadBytes, downloadFiles, warm };
     },
