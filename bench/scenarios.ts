@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { BOOKS } from '../src/content/catalogue';
 import { DEVANAGARI, type Script } from '../src/content/scripts';
+import { pathOf } from '../src/links/paths';
 
 import {
   emulatePhoneProfile,
@@ -18,7 +19,6 @@ import {
   type Store,
   swipe,
   withTimeout,
-  writeStore,
 } from './browser';
 import { chapterCount, firstVerse } from './corpus';
 
@@ -392,8 +392,12 @@ export function soak(browser: Browser, target: Target, options: SoakOptions): Pr
       longTasks.push(...(await longTasksSince(page, since)));
 
       const next = walks[(segment + 1) % walks.length]!;
-      await writeStore(page, { KAN: next.kaanda, CHAPTER: next.chapter });
-      await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      // A load at the next chapter's address, as from a bookmark.
+      const address = new URL(
+        pathOf({ screen: 'chapter', kaanda: next.kaanda, chapter: next.chapter }),
+        target.url,
+      ).href;
+      await page.goto(address, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
       since = await opened(next, `${what}, reload into ${next.kaanda}/${next.chapter}`);
     }
     return {
