@@ -4,11 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  openChapterFromList,
-  type RootStackParamList,
-  replaceStackWithKaandas,
-} from './navigation';
+import { leaveReader, openChapterFromList, type RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
 import { ScrollToTop } from './ui/components/scroll_to_top';
@@ -80,7 +76,7 @@ export function Chapter({ route, navigation }: Props) {
     askedVerse: route.params.verse,
     listRef: listController,
   });
-  const { markedVerse } = place;
+  const { markedVerse, storeAgain } = place;
 
   useEffect(() => {
     MyPreferences.putKaanda(kaanda);
@@ -112,11 +108,26 @@ export function Chapter({ route, navigation }: Props) {
     },
     [kaanda, fetch, interstitial, snackbar, navigation],
   );
+  // A reader opened from search over this one stores its own place; back here, this one is read.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) storeAgain();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, storeAgain]);
+
   const nextChapter = useCallback(() => move(1), [move]);
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
-    replaceStackWithKaandas(navigation, kaanda);
+    leaveReader(navigation, kaanda);
   }, [interstitial, navigation, kaanda]);
   useSystemBack(goBack);
 
