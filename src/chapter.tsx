@@ -76,7 +76,7 @@ export function Chapter({ route, navigation }: Props) {
     askedVerse: route.params.verse,
     listRef: listController,
   });
-  const { markedVerse, storeAgain } = place;
+  const { markedVerse } = place;
 
   useEffect(() => {
     MyPreferences.putKaanda(kaanda);
@@ -108,21 +108,6 @@ export function Chapter({ route, navigation }: Props) {
     },
     [kaanda, fetch, interstitial, snackbar, navigation],
   );
-  // A reader opened from search over this one stores its own place; back here, this one is read.
-  useEffect(() => {
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) storeAgain();
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation, storeAgain]);
-
   const nextChapter = useCallback(() => move(1), [move]);
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {

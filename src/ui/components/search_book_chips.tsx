@@ -70,7 +70,8 @@ function Chip({ label, fullName, count, chosen, onPress }: ChipProps) {
       disabled={disabled}
       borderless
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen, disabled }}
+      aria-checked={chosen}
+      aria-disabled={disabled}
       accessibilityLabel={`${fullName ?? label}, ${count === 1 ? '1 sloka' : `${count} slokas`}`}
       style={[styles.chip, chosen && styles.chosen, disabled && styles.disabled]}
       testID="search-book"

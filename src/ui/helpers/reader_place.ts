@@ -45,8 +45,6 @@ function storedPlace(): VersePlace {
 export function useReaderPlace(options: ReaderPlaceOptions): {
   listProps: ListPosition['listProps'];
   markedVerse: number | null;
-  /** Stores this reader's place again: another reader opened over it (from search) stored its own. */
-  storeAgain: () => void;
 } {
   const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
   const [opened] = useState(() => ({ chapter, stored: storedPlace() }));
@@ -133,11 +131,5 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     if (top.current > 0) scrollTo(top.current);
   }, [look, firstLook, scrollTo]);
 
-  const storeAgain = useCallback(() => {
-    MyPreferences.putKaanda(kaanda);
-    MyPreferences.putChapter(shownRef.current.chapter);
-    MyPreferences.putVerse(top.current);
-  }, [kaanda, shownRef]);
-
-  return { listProps: position.listProps, markedVerse, storeAgain };
+  return { listProps: position.listProps, markedVerse };
 }
