@@ -71,6 +71,19 @@ async function scrollTo(page: Page, label: string) {
   await target.waitFor();
 }
 
+/** Taps the row `testId`, sees the reader open at `at` (its verse at the top), and goes back. */
+async function opensAndReturns(
+  page: Page,
+  testId: string,
+  at: { kaanda: number; chapter: number; verse: number },
+) {
+  await page.getByTestId(testId).tap();
+  await readerAt(page, at.chapter);
+  await readerBook(page, at.kaanda);
+  await verseAtTop(page, at.verse + 1);
+  await page.getByTestId('back').filter({ visible: true }).tap();
+}
+
 /** How far the results are scrolled. */
 function resultsScroll(page: Page): Promise<number> {
   return page.getByTestId('search-results').evaluate((list) => {
@@ -210,18 +223,9 @@ describe('search', () => {
         const shown = await card.getByTestId('search-result-verse').innerText();
         assert.ok(shown.startsWith(verses(1, 1)[4]!.split(' ')[0]!), shown);
       }
-      await page.getByTestId('search-result').tap();
-      await readerAt(page, 1);
-      await readerBook(page, 1);
-      await verseAtTop(page, 5);
-      await page.getByTestId('back').filter({ visible: true }).tap();
-
+      await opensAndReturns(page, 'search-result', { kaanda: 1, chapter: 1, verse: 4 });
       await type(page, '6.18');
-      await page.getByTestId('search-chapter').tap();
-      await readerAt(page, 18);
-      await readerBook(page, 5);
-      await verseAtTop(page, 1);
-      await page.getByTestId('back').filter({ visible: true }).tap();
+      await opensAndReturns(page, 'search-chapter', { kaanda: 5, chapter: 18, verse: 0 });
 
       await type(page, '6.200');
       await page.getByText('Yuddha Kanda has 128 chapters', { exact: true }).waitFor();
