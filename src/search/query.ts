@@ -1,13 +1,18 @@
 import { formsOf, type Pattern, sibilantReadings } from './forms';
 import { foldWords, letterCount } from './normalise';
 
+/** A word of a query read one way: the folded word and the patterns of its forms. */
+export interface Reading {
+  word: string;
+  patterns: Pattern[];
+}
+
 /**
- * A word of a query: the patterns of its forms for each reading of its sibilants, the first as
- * typed. The index takes the first unless the text hardly spells the word that way (see
- * `SearchIndex.read`).
+ * A word of a query, read each way its sibilants may be meant, the first as typed. The index
+ * takes the first unless the text hardly spells the word that way (see `SearchIndex.read`).
  */
 export interface Term {
-  readings: Pattern[][];
+  readings: Reading[];
 }
 
 /** What a reader asked for, folded: a verse matches when it holds all of it. */
@@ -39,7 +44,9 @@ export function parseQuery(text: string): Query | null {
     if (words.length > 0) phrases.push(words);
     return ' ';
   });
-  const terms = foldWords(rest).map((word) => ({ readings: sibilantReadings(word).map(formsOf) }));
+  const terms = foldWords(rest).map((typed) => ({
+    readings: sibilantReadings(typed).map((word) => ({ word, patterns: formsOf(word) })),
+  }));
   return terms.length + phrases.length > 0 ? { terms, phrases } : null;
 }
 

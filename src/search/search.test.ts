@@ -91,11 +91,8 @@ describe('a query', () => {
 
   test('reads each word as typed first, then with its other sibilants', () => {
     const [sita, dasaratha] = parseQuery('sita dazaratha')!.terms;
-    expect(sita!.readings.map((patterns) => patterns[0]!.text)).toEqual(['sita', 'zita']);
-    expect(dasaratha!.readings.map((patterns) => patterns[0]!.text)).toEqual([
-      'dazaratha',
-      'dasaratha',
-    ]);
+    expect(sita!.readings.map((reading) => reading.word)).toEqual(['sita', 'zita']);
+    expect(dasaratha!.readings.map((reading) => reading.word)).toEqual(['dazaratha', 'dasaratha']);
   });
 });
 

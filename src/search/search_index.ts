@@ -77,14 +77,14 @@ export class SearchIndex {
 
   /** The verses a term finds, with the reading of its sibilants it was taken in. */
   private read(term: Term): { patterns: Pattern[]; verses: number[] } {
-    const [typed, ...others] = term.readings.map((patterns) => ({
+    const [typed, ...others] = term.readings.map(({ patterns }) => ({
       patterns,
       verses: this.versesMatching(patterns),
     }));
     if (others.length === 0) return typed!;
     const any = others.reduce((all, other) => union(all, other.verses), typed!.verses);
     if (typed!.verses.length >= any.length * TYPED_SIBILANT_SHARE) return typed!;
-    return { patterns: term.readings.flat(), verses: any };
+    return { patterns: term.readings.flatMap((reading) => reading.patterns), verses: any };
   }
 
   /** The number of verses of a chapter (from 1), or 0 when the book has no such chapter. */

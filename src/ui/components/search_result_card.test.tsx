@@ -25,7 +25,7 @@ beforeEach(async () => {
 // The query read with its sibilants as typed, as the index reads a name it finds so.
 function asTyped(text: string) {
   const { terms, phrases } = parseQuery(text)!;
-  return { terms: terms.map((term) => term.readings[0]!), phrases };
+  return { terms: terms.map((term) => term.readings[0]!.patterns), phrases };
 }
 
 function marks(): string[] {
