@@ -275,6 +275,10 @@ describe('search', () => {
         await countShown(page, found(text).count);
         await page.getByTestId('search-input').press('Enter');
       }
+      // A query that searched nothing is not kept.
+      await type(page, 'r');
+      await page.getByText(SHORT_QUERY, { exact: true }).waitFor();
+      await page.getByTestId('search-input').press('Enter');
       await page.getByTestId('search-clear').tap();
       await page.getByText(RECENT_SEARCHES_TITLE, { exact: true }).waitFor();
       assert.deepEqual(await page.getByTestId('recent-search').allInnerTexts(), ['sita', 'rama']);

@@ -55,7 +55,11 @@ export function SearchScreen({ navigation, route }: Props) {
     setText('');
     input.current?.focus();
   }, [setText]);
-  const remember = useCallback(() => rememberSearch(text), [text]);
+  // A query is kept once it has shown something: results, or a place.
+  const searched = status === 'done' || status === 'place';
+  const remember = useCallback(() => {
+    if (searched) rememberSearch(text);
+  }, [searched, text]);
   const openPlace = useCallback(
     (kaanda: number, chapter: number, verse?: number) => {
       remember();
