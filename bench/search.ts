@@ -4,7 +4,7 @@ import zlib from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { getKaandaName, SEARCH_INDEX_FILE } from '../src/content/catalogue';
+import { SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import type { SearchIndexFile } from '../src/search/index_file';
 import { hitCount } from '../src/search/messages';
 import { parsePlace } from '../src/search/place_query';
@@ -43,11 +43,12 @@ export function indexBytes(): { raw: number; gzip: number } {
 
 /**
  * What shows that a query's results are on the screen: the line over the results with their count,
- * or the row of the place typed, by its name for screen readers.
+ * or the row of the place typed (the only row then), with the place it shows.
  */
 interface Answer {
   selector: string;
   text?: string;
+  holds?: string;
 }
 
 /** The answer each query waits for, by the shipped index. */
@@ -62,14 +63,12 @@ function expectedAnswers(): Answer[] {
         text: hitCount(search(index, query)!.count),
       };
     }
-    if (place.kind === 'missing')
+    if (place.kind === 'missing') {
       throw new Error(`The bench's place "${query}" is not in the text`);
-    const where = `${getKaandaName(place.kaanda)}, Chapter ${place.chapter}`;
-    const label =
-      place.kind === 'verse'
-        ? `${where}, Sloka ${place.verse + 1}`
-        : `${where}, ${index.verseCount(place.kaanda, place.chapter)} slokas`;
-    return { selector: `[aria-label="${label}"]` };
+    }
+    return place.kind === 'verse'
+      ? { selector: '[data-testid="search-result"]', holds: `Sloka ${place.verse + 1}` }
+      : { selector: '[data-testid="search-chapter"]', holds: `Chapter ${place.chapter}` };
   });
 }
 
@@ -99,8 +98,12 @@ function timedQuery(
           setValue.call(field, query);
           field.dispatchEvent(new Event('input', { bubbles: true }));
           const look = () => {
-            const shown = document.querySelector(answer.selector);
-            if (shown && (answer.text === undefined || shown.textContent === answer.text)) {
+            const shown = document.querySelector(answer.selector)?.textContent;
+            if (
+              typeof shown === 'string' &&
+              (answer.text === undefined || shown === answer.text) &&
+              (answer.holds === undefined || shown.includes(answer.holds))
+            ) {
               requestAnimationFrame(() => resolve(performance.now() - started));
             } else requestAnimationFrame(look);
           };

@@ -58,9 +58,13 @@ async function countShown(page: Page, count: number) {
   await page.getByTestId('search-count').getByText(hitCount(count), { exact: true }).waitFor();
 }
 
-/** Scrolls the results to their end until `label` (a result's name for screen readers) is drawn. */
+/** A result, by the start of its name for screen readers: the place it shows above its verse. */
+const result = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}\\s`) });
+
+/** Scrolls the results to their end until the result named `label` is drawn. */
 async function scrollTo(page: Page, label: string) {
-  const target = page.getByLabel(label, { exact: true });
+  const target = result(page, label);
   for (let i = 0; i < 200 && (await target.count()) === 0; i++) {
     await page.getByTestId('search-results').evaluate((list) => {
       const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
@@ -98,7 +102,7 @@ async function readerBook(page: Page, kaanda: number) {
 }
 
 const resultLabel = (kaanda: number, chapter: number, verse: number) =>
-  `${getKaandaName(kaanda)}, Chapter ${chapter}, Sloka ${verse + 1}`;
+  `${getKaandaName(kaanda)} Chapter ${chapter} Sloka ${verse + 1}`;
 
 describe('search', () => {
   it('finds the same slokas for "rama" and "राम", marks their forms, shows more, and clears', () =>
@@ -115,7 +119,7 @@ describe('search', () => {
       await type(page, 'rama');
       await countShown(page, rama.count);
       // The best-known verse of the first chapter, where the name stands as रामो.
-      const card = page.getByLabel(resultLabel(0, 1, 7), { exact: true });
+      const card = result(page, resultLabel(0, 1, 7));
       assert.deepEqual(await card.getByTestId('search-hit').allTextContents(), ['रामो']);
 
       await type(page, 'राम');
@@ -125,7 +129,7 @@ describe('search', () => {
       const next = rama.hits(RESULTS_PAGE + 1)[RESULTS_PAGE]!;
       const nextLabel = resultLabel(next.kaanda, next.chapter, next.verse);
       await scrollTo(page, resultLabel(...place(rama.hits(RESULTS_PAGE)[RESULTS_PAGE - 1]!)));
-      assert.equal(await page.getByLabel(nextLabel, { exact: true }).count(), 0);
+      assert.equal(await result(page, nextLabel).count(), 0);
       await page.getByTestId('show-more').getByText('show more', { exact: true }).tap();
       await scrollTo(page, nextLabel);
 
@@ -182,7 +186,7 @@ describe('search', () => {
       const label = resultLabel(...place(deep));
       await type(page, 'kumbhakarna');
       await scrollTo(page, label);
-      const card = page.getByLabel(label, { exact: true });
+      const card = result(page, label);
       await card.scrollIntoViewIfNeeded();
       const before = { scroll: await resultsScroll(page), top: (await card.boundingBox())!.y };
       assert.ok(before.scroll > 1000);
@@ -217,7 +221,7 @@ describe('search', () => {
       await openSearch(page);
       for (const text of ['2.1.5', '2 1 5', '2-1-5', 'Ayodhya 1.5']) {
         await type(page, text);
-        const card = page.getByLabel(resultLabel(1, 1, 4), { exact: true });
+        const card = result(page, resultLabel(1, 1, 4));
         await card.waitFor();
         assert.equal(await page.getByTestId('search-result').count(), 1, text);
         const shown = await card.getByTestId('search-result-verse').innerText();
@@ -244,21 +248,14 @@ describe('search', () => {
       await chip(5).tap();
       await countShown(page, rama.byBook[5]!);
       assert.equal(await chip(5).getAttribute('aria-checked'), 'true');
-      const shown = await page
-        .getByTestId('search-result')
-        .first()
-        .getByRole('button')
-        .getAttribute('aria-label');
-      assert.ok(shown?.startsWith(getKaandaName(5)), String(shown));
+      const first = rama.hits(1, 5)[0]!;
+      await result(page, resultLabel(...place(first))).waitFor();
 
       // Another query keeps the book, with its own counts.
       const sita = found('sita');
       await type(page, 'sita');
       await countShown(page, sita.byBook[5]!);
-      assert.equal(
-        await chip(0).getAttribute('aria-label'),
-        `Bala Kanda, ${sita.byBook[0]} slokas`,
-      );
+      assert.equal(await chip(0).getAttribute('aria-label'), `Bala ${sita.byBook[0]} slokas`);
       await chips.first().tap();
       await countShown(page, sita.count);
     }));
@@ -388,7 +385,7 @@ describe('search', () => {
           await page.getByText(SHORT_QUERY, { exact: true }).waitFor();
           await keepScreenshot(page, `search-short-${colorScheme}-${width}`);
           await type(page, '2.1.5');
-          await page.getByLabel(resultLabel(1, 1, 4), { exact: true }).waitFor();
+          await result(page, resultLabel(1, 1, 4)).waitFor();
           await keepScreenshot(page, `search-place-verse-${colorScheme}-${width}`);
           await type(page, '6.18');
           await page.getByTestId('search-chapter').waitFor();
@@ -402,7 +399,7 @@ describe('search', () => {
           const deep = deepHit();
           await type(page, 'kumbhakarna');
           await scrollTo(page, resultLabel(...place(deep)));
-          await page.getByLabel(resultLabel(...place(deep)), { exact: true }).tap();
+          await result(page, resultLabel(...place(deep))).tap();
           await verseAtTop(page, deep.verse + 1);
           await page.getByTestId('marked-verse').waitFor();
           await keepScreenshot(page, `search-found-verse-${colorScheme}-${width}`);

@@ -42,7 +42,6 @@ export const SearchBookChips = memo(function SearchBookChips({
         <Chip
           key={name}
           label={shortName(name)}
-          fullName={name}
           count={byBook[i] ?? 0}
           chosen={book === i}
           onPress={() => onChoose(i)}
@@ -54,13 +53,12 @@ export const SearchBookChips = memo(function SearchBookChips({
 
 interface ChipProps {
   label: string;
-  fullName?: string;
   count: number;
   chosen: boolean;
   onPress: () => void;
 }
 
-function Chip({ label, fullName, count, chosen, onPress }: ChipProps) {
+function Chip({ label, count, chosen, onPress }: ChipProps) {
   const styles = useStyles();
   // A book without hits stays in its place, dimmed, and takes no press.
   const disabled = count === 0 && !chosen;
@@ -72,11 +70,12 @@ function Chip({ label, fullName, count, chosen, onPress }: ChipProps) {
       accessibilityRole="radio"
       aria-checked={chosen}
       aria-disabled={disabled}
-      accessibilityLabel={`${fullName ?? label}, ${count === 1 ? '1 sloka' : `${count} slokas`}`}
-      style={[styles.chip, chosen && styles.chosen, disabled && styles.disabled]}
+      // The name a screen reader gives begins with what the chip shows.
+      accessibilityLabel={`${label} ${count} ${count === 1 ? 'sloka' : 'slokas'}`}
+      style={styles.target}
       testID="search-book"
     >
-      <View style={styles.inner}>
+      <View style={[styles.chip, chosen && styles.chosen, disabled && styles.disabled]}>
         <Text style={[styles.label, chosen && styles.chosenLabel]}>{label}</Text>
         <Text style={[styles.count, chosen && styles.chosenLabel]}>{count}</Text>
       </View>
@@ -87,16 +86,21 @@ function Chip({ label, fullName, count, chosen, onPress }: ChipProps) {
 const useStyles = themedStyles((theme) => ({
   // The row keeps its chips' height beside the results' list, which takes the rest.
   bar: { flexGrow: 0, flexShrink: 0 },
-  row: { paddingHorizontal: 8, paddingTop: 8, gap: 8 },
+  row: { paddingHorizontal: 8, gap: 8 },
+  // A finger's target of 48 around a chip drawn 32 high.
+  target: { height: 48, justifyContent: 'center', borderRadius: 24 },
   chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 32,
+    paddingHorizontal: 12,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: theme.dark ? 'rgba(255, 255, 255, 0.38)' : 'rgba(0, 0, 0, 0.24)',
-    overflow: 'hidden',
   },
   chosen: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   disabled: { opacity: 0.5 },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 32, paddingHorizontal: 12 },
   label: { ...theme.textTheme.labelLarge, color: theme.colors.text },
   count: { ...theme.textTheme.bodySmall, color: theme.colors.text },
   chosenLabel: { color: theme.dark ? BLACK : WHITE },

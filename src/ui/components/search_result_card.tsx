@@ -9,6 +9,7 @@ import type { Hit } from '../../search/search';
 import { useShownVerse } from '../../search/shown_verse';
 import { SANSKRIT } from '../helpers/accessibility';
 import { VerseMarker } from './chapter_card_text';
+import { keptWithWordBefore } from './verse_lines';
 import { useScriptConverter } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { SEARCH_HIT, useAppTheme } from '../theme';
@@ -29,7 +30,10 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
   // The marks are found on the Devanagari, and each run is then shown in the reader's script.
   const segments = useMemo(
     () =>
-      highlight(shown.text, query).map((segment) => ({ ...segment, text: convert(segment.text) })),
+      highlight(shown.text, query).map((segment) => ({
+        ...segment,
+        text: keptWithWordBefore(convert(segment.text)),
+      })),
     [shown, query, convert],
   );
   const book = getKaandaName(hit.kaanda);
@@ -37,11 +41,7 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
   const sloka = `Sloka ${hit.verse + 1}`;
   return (
     <View style={styles.card} testID="search-result">
-      <TouchableRipple
-        onPress={() => onOpen(hit)}
-        accessibilityRole="button"
-        accessibilityLabel={`${book}, ${chapter}, ${sloka}`}
-      >
+      <TouchableRipple onPress={() => onOpen(hit)} role="button">
         <View style={styles.inner}>
           <PlaceRow kaanda={hit.kaanda} parts={[chapter, sloka]} />
           <Text style={verseStyle} testID="search-result-verse" {...lang}>
@@ -54,7 +54,6 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
                 segment.text
               ),
             )}
-            {shown.marker ? ' ' : null}
             {shown.marker ? <VerseMarker marker={convert(shown.marker)} /> : null}
           </Text>
         </View>
@@ -77,11 +76,7 @@ export function ChapterResultCard({ kaanda, chapter, verses, onOpen }: ChapterPr
   const count = `${verses} slokas`;
   return (
     <View style={styles.card} testID="search-chapter">
-      <TouchableRipple
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={`${getKaandaName(kaanda)}, ${label}, ${count}`}
-      >
+      <TouchableRipple onPress={onOpen} role="button">
         <View style={styles.inner}>
           <PlaceRow kaanda={kaanda} parts={[label, count]} />
         </View>
