@@ -118,7 +118,10 @@ export function phoneContext(
   });
 }
 
-/** Opens the app with these stored settings (as the app itself stores them) already in place. */
+/**
+ * Opens the app with these stored settings (as the app itself stores them) already in place, and
+ * nothing of an earlier start in the tab's own copy of its place.
+ */
 export async function openWithStore(
   app: AppUnderTest,
   page: Page,
@@ -128,6 +131,7 @@ export async function openWithStore(
   await page.evaluate(
     ({ entries, prefix }) => {
       localStorage.clear();
+      sessionStorage.clear();
       for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
     },
     { entries: Object.entries(settings), prefix: KEY_PREFIX },

@@ -179,9 +179,26 @@ describe('the app actions', () => {
       await openMenu(page);
       await page.getByText('Share this app', { exact: true }).tap();
       await page.getByText('Link to the app copied to the clipboard', { exact: true }).waitFor();
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), STORE_PAGE);
+      assert.equal(await clipboardText(page), STORE_PAGE);
     }));
 });
+
+/**
+ * What the clipboard holds, read from a bare page of the app's origin: the app's own pages may not
+ * read it (their Permissions-Policy grants only the writing).
+ */
+async function clipboardText(page: Page): Promise<string> {
+  const reader = await page.context().newPage();
+  const address = new URL('/clipboard-reader', app.url).href;
+  await reader.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>clipboard</title>' }),
+  );
+  await reader.goto(address);
+  await reader.bringToFront();
+  const text = await reader.evaluate(() => navigator.clipboard.readText());
+  await reader.close();
+  return text;
+}
 
 describe('About', () => {
   const closers: [string, (page: Page) => Promise<void>][] = [

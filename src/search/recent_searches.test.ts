@@ -15,8 +15,8 @@ async function openWith(raw?: string) {
   const written = new Map<string, string>();
   await MyPreferences.init({
     loadAll: async () => new Map(raw === undefined ? [] : [[KEYS.recentSearches, raw]]),
-    write: async (key, value) => {
-      written.set(key, value);
+    write: async (pairs) => {
+      for (const [key, value] of pairs) written.set(key, value);
     },
   });
   return written;
