@@ -37,18 +37,21 @@ export function SearchScreen({ navigation, route }: Props) {
   const search = useSearch(route.params?.q ?? '');
   const { text, settledText, setText, showText, status, place, results, hits, count } = search;
   const recent = useRecentSearches();
-  const { list, onScroll, leave } = useKeptScroll<Hit>(navigation);
+  const { list, onScroll, leave, scrollToTop } = useKeptScroll<Hit>(navigation);
 
-  // The query is the route's, so that the address of the screen can carry it.
+  // The query is the route's, so that the address of the screen can carry it; it is set once the
+  // reader stops, since a change of the route redraws the whole stack.
   useEffect(() => {
-    navigation.setParams({ q: settledText || undefined });
+    const timer = setTimeout(
+      () => navigation.setParams({ q: settledText || undefined }),
+      PARAMS_MS,
+    );
+    return () => clearTimeout(timer);
   }, [navigation, settledText]);
 
   // New results, or those of another book, start at their top.
   const { book } = search;
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [list, results, book]);
+  useEffect(() => scrollToTop(), [scrollToTop, results, book]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useSystemBack(goBack);
@@ -221,6 +224,7 @@ const HITS_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
 const LIST_END_MARGIN = 24;
 const SCROLL_EVENTS_MS = 100;
+const PARAMS_MS = 500;
 
 const PLACEHOLDER = 'rgba(255, 255, 255, 0.7)';
 

@@ -164,10 +164,11 @@ interface FoldedDeclension {
 
 let folded: FoldedDeclension[] | undefined;
 
-// The endings are folded once, on first use (the folding needs the transliteration library).
+// The endings are folded once, on first use (the folding needs the transliteration library), in
+// one text: folding never reaches across a space.
 function foldedDeclensions(): FoldedDeclension[] {
-  const fold = (text: string) => foldWords(text).join('');
-  folded ??= DECLENSIONS.map(({ typed, endings, compound }) => ({
+  if (folded) return folded;
+  const raw = DECLENSIONS.map(({ typed, endings, compound }) => ({
     typed,
     tails: [
       ...compound.flatMap((start) =>
@@ -176,7 +177,15 @@ function foldedDeclensions(): FoldedDeclension[] {
           : [[start, 'begins'] satisfies [string, Reach]],
       ),
       ...endings.flatMap((ending) => withSandhi(ending, 'joins')),
-    ].map(([tail, reach]): [string, Reach] => [fold(tail), reach]),
+    ],
+  }));
+  const all = raw.flatMap(({ tails }) => tails.map(([tail]) => tail));
+  const foldedAll = foldWords(all.join(' '));
+  if (foldedAll.length !== all.length) throw new Error('An ending of the table folds to nothing');
+  let next = 0;
+  folded = raw.map(({ typed, tails }) => ({
+    typed,
+    tails: tails.map(([, reach]): [string, Reach] => [foldedAll[next++]!, reach]),
   }));
   return folded;
 }

@@ -6,6 +6,7 @@ import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-na
  * Where a screen's list was scrolled to when the reader left it for another screen (`leave`),
  * brought back when the screen shows again: the browser takes a hidden page's scroll away (and
  * reports that as a scroll), so the results would come back at their top after a look at a verse.
+ * `scrollToTop` takes the list to its top, for a new list.
  */
 export function useKeptScroll<T>(navigation: NavigationProp<ParamListBase>) {
   const list = useRef<FlatList<T>>(null);
@@ -16,6 +17,10 @@ export function useKeptScroll<T>(navigation: NavigationProp<ParamListBase>) {
   }, []);
   const leave = useCallback(() => {
     away.current = true;
+  }, []);
+  // A list already at its top is left alone: a scroll costs a redraw of its window.
+  const scrollToTop = useCallback(() => {
+    if (offset.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
   useEffect(
     () =>
@@ -29,5 +34,5 @@ export function useKeptScroll<T>(navigation: NavigationProp<ParamListBase>) {
       }),
     [navigation],
   );
-  return { list, onScroll, leave };
+  return { list, onScroll, leave, scrollToTop };
 }
