@@ -33,14 +33,21 @@ function holdsName({ stems, others }: NameForms, word: string): boolean {
   return !other && stems.some((stem) => word.startsWith(stem));
 }
 
+/**
+ * Recall and precision over the verses whose words are divided: in those the text runs together
+ * (which the index names), a name may stand inside a word, where no rule of words can tell it.
+ */
 function measure(name: NameForms): { recall: number; precision: number } {
+  const runTogether = new Set(file.runTogether);
   const found = new Set(
     search(index, name.query)!
       .hits(file.verses.length)
-      .map((h) => h.ordinal),
+      .map((hit) => hit.ordinal)
+      .filter((ordinal) => !runTogether.has(ordinal)),
   );
   const holding = new Set<number>();
   file.verses.forEach((verse, ordinal) => {
+    if (runTogether.has(ordinal)) return;
     if (verse.split(WORD_BREAKS).some((word) => holdsName(name, word))) holding.add(ordinal);
   });
   const both = [...found].filter((ordinal) => holding.has(ordinal)).length;

@@ -77,9 +77,9 @@ export class SearchIndex {
 
   /** The verses a term finds, with the reading of its sibilants it was taken in. */
   private read(term: Term): { patterns: Pattern[]; verses: number[] } {
-    const [typed, ...others] = term.readings.map(({ patterns }) => ({
+    const [typed, ...others] = term.readings.map(({ word, patterns }) => ({
       patterns,
-      verses: this.versesMatching(patterns),
+      verses: union(this.versesMatching(patterns), this.inside(word)),
     }));
     if (others.length === 0) return typed!;
     const any = others.reduce((all, other) => union(all, other.verses), typed!.verses);
@@ -118,6 +118,18 @@ export class SearchIndex {
     }
     const { kaanda, chapter, first } = this.chapterStarts[low]!;
     return { kaanda, chapter, verse: ordinal - first };
+  }
+
+  // The verses whose words were run together that hold `word` anywhere, even inside a word:
+  // there a word may stand joined to others, ending in another vowel than its own (कुम्भकर्णेन),
+  // so a word's closing inherent a is not asked for.
+  private inside(word: string): number[] {
+    const { folded, lineStarts } = this;
+    const stem = word.length > 2 && word.endsWith('a') ? word.slice(0, -1) : word;
+    return (this.file.runTogether ?? []).filter((line) => {
+      const end = lineStarts[line + 1];
+      return folded.slice(lineStarts[line], end === undefined ? undefined : end - 1).includes(stem);
+    });
   }
 
   // Each verse with a word that one of `patterns` matches, once. The scan looks for the space
