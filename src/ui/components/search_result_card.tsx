@@ -36,7 +36,6 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
       })),
     [shown, query, convert],
   );
-  const book = getKaandaName(hit.kaanda);
   const chapter = `Chapter ${hit.chapter}`;
   const sloka = `Sloka ${hit.verse + 1}`;
   return (
