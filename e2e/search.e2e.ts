@@ -190,6 +190,12 @@ describe('search', () => {
       await card.scrollIntoViewIfNeeded();
       const before = { scroll: await resultsScroll(page), top: (await card.boundingBox())!.y };
       assert.ok(before.scroll > 1000);
+      // Tapped as a scroll comes to rest, so that the scroll ends once the reader is over it.
+      await page.getByTestId('search-results').evaluate((list) => {
+        const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild!;
+        scroller.scrollBy(0, -1);
+        scroller.scrollBy(0, 1);
+      });
       await card.tap();
       await readerAt(page, deep.chapter);
       await verseAtTop(page, deep.verse + 1);

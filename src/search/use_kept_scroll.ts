@@ -4,8 +4,10 @@ import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-na
 
 /**
  * Where a screen's list was scrolled to when the reader left it for another screen (`leave`),
- * brought back when the screen shows again: the browser takes a hidden page's scroll away (and
- * reports that as a scroll), so the results would come back at their top after a look at a verse.
+ * brought back when the screen shows again. A scroll that ends as the screen is hidden is read
+ * there as one to the top (a hidden page has no scroll), and the list draws the rows of its top
+ * from then on, even where the browser keeps the page's scroll and shows it again unmoved; so
+ * the results would come back blank, or at their top, after a look at a verse.
  * `scrollToTop` takes the list to its top, for a new list.
  */
 export function useKeptScroll<T>(navigation: NavigationProp<ParamListBase>) {
@@ -26,10 +28,13 @@ export function useKeptScroll<T>(navigation: NavigationProp<ParamListBase>) {
     () =>
       navigation.addListener('focus', () => {
         if (!away.current) return;
-        // The screen is drawn again by the next frame.
+        // The screen is drawn again by the next frame. A step aside first, so that the list
+        // hears of a scroll, and of where it is, even when it has not moved.
         requestAnimationFrame(() => {
           away.current = false;
-          list.current?.scrollToOffset({ offset: offset.current, animated: false });
+          const kept = offset.current;
+          list.current?.scrollToOffset({ offset: Math.max(0, kept - 1), animated: false });
+          list.current?.scrollToOffset({ offset: kept, animated: false });
         });
       }),
     [navigation],
