@@ -4,7 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backToBook } from './links/step_history';
+import { leaveReader } from './links/step_history';
 import { openChapterFromList, type RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
@@ -161,7 +161,7 @@ export function Chapter({ route, navigation }: Props) {
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
-    navigation.dispatch(backToBook(kaanda));
+    navigation.dispatch(leaveReader(kaanda));
   }, [interstitial, navigation, kaanda]);
   useScreenBack(goBack);
 

@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   type NavigationProp,
   type ParamListBase,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 
@@ -13,7 +14,7 @@ export type RootStackParamList = {
   // `verse` (an index from 0) opens the reader with that verse at the top, marked.
   Chapter: { kaanda: number; chapter: number; verse?: number };
   SettingsScreen: undefined;
-  // `q`, the query, is what the address carries after "?q=".
+  // `q`, the query in the field, is what the address carries after "?q=".
   Search: { q?: string } | undefined;
   History: undefined;
   // An address that names no place of the app, as it was asked for.
@@ -57,5 +58,23 @@ export function openChapterFromList(
         },
       ],
     }),
+  );
+}
+
+/**
+ * Opens the reader over the search, at a verse or at the top of a chapter, so that its back
+ * returns to the results as they were.
+ */
+export function openChapterFromSearch(
+  navigation: NavigationProp<ParamListBase>,
+  kaanda: number,
+  chapter: number,
+  verse?: number,
+) {
+  navigation.dispatch(
+    StackActions.push(
+      'Chapter',
+      verse === undefined ? { kaanda, chapter } : { kaanda, chapter, verse },
+    ),
   );
 }

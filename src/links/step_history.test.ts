@@ -8,7 +8,7 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import { asSteps, backToBook, closeLayer, hasLayer, openLayer, stepHistory } from './step_history';
+import { asSteps, leaveReader, closeLayer, hasLayer, openLayer, stepHistory } from './step_history';
 
 type State = StackNavigationState<ParamListBase> & { history: unknown[] };
 
@@ -74,7 +74,7 @@ describe("the stack's record of the reader's steps", () => {
   test('takes the reader back to its list by the step it came, else to a new list', () => {
     let state = act(openBook(grid, 1), StackActions.push('Chapter', { kaanda: 1, chapter: 5 }));
     const list = state.routes[0]!;
-    state = act(state, backToBook(1));
+    state = act(state, leaveReader(1));
     expect(state.routes).toEqual([list]);
     expect(state.history).toHaveLength(1);
 
@@ -90,9 +90,24 @@ describe("the stack's record of the reader's steps", () => {
         ],
       }),
     );
-    state = act(state, backToBook(4));
+    state = act(state, leaveReader(4));
     expect(names(state)).toEqual(['Kaandas']);
     expect(state.history).toHaveLength(3);
+  });
+
+  test('takes a reader opened over the search back to it, by its step, or past a move as a step', () => {
+    const search = act(grid, StackActions.push('Search', { q: 'rama' }));
+    let state = act(search, StackActions.push('Chapter', { kaanda: 2, chapter: 4, verse: 9 }));
+    const back = act(state, leaveReader(2));
+    expect(back.routes).toBe(search.routes);
+    expect(back.history).toHaveLength(search.history.length);
+
+    // The next chapter, then back: the same search uncovered, as a step the browser can undo.
+    state = act(state, inFront(state, CommonActions.setParams({ chapter: 5, verse: undefined })));
+    state = act(state, leaveReader(2));
+    expect(names(state)).toEqual(['BaseKaandas', 'Search']);
+    expect(front(state)).toEqual(front(search));
+    expect(state.history).toHaveLength(search.history.length + 3);
   });
 
   test('opens and closes a layer as a step of its own', () => {
@@ -127,8 +142,8 @@ describe("the stack's record of the reader's steps", () => {
       options,
     ) as State;
     expect(start.history).toHaveLength(1);
-    expect(names(act(start, backToBook(1)))).toEqual(['Kaandas']);
-    expect(act(start, backToBook(1)).history).toEqual([]);
+    expect(names(act(start, leaveReader(1)))).toEqual(['Kaandas']);
+    expect(act(start, leaveReader(1)).history).toEqual([]);
   });
 
   test('keeps only the latest steps under a limit', () => {

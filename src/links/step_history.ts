@@ -6,6 +6,7 @@ import {
   type Route,
   type Router,
   type RouterConfigOptions,
+  StackActions,
   type StackNavigationState,
 } from '@react-navigation/native';
 
@@ -31,11 +32,12 @@ export function closeLayer(id: number): NavigationAction {
 }
 
 /**
- * The reader's back: to its book's chapter list, by the way it came where the list is the step
- * before, else to a new list in place of the whole stack.
+ * The reader's back: to the search it was opened over, with its results as they were; else to
+ * its book's chapter list. Each by the way it came where that screen is the step before, else
+ * as a step of its own: the search uncovered, a new list in place of the whole stack.
  */
-export function backToBook(kaanda: number): NavigationAction {
-  return { type: 'BACK_TO_BOOK', payload: { kaanda } };
+export function leaveReader(kaanda: number): NavigationAction {
+  return { type: 'LEAVE_READER', payload: { kaanda } };
 }
 
 /** Whether the state holds layer `id` still open. */
@@ -149,9 +151,14 @@ function steps<Action extends NavigationAction>(
       case 'GO_BACK':
         if (last) return stepBack(state, limit);
         break;
-      case 'BACK_TO_BOOK': {
+      case 'LEAVE_READER': {
         const { kaanda } = payloadOf(action);
         const before = last && focused(last);
+        const under = state.routes[state.index - 1];
+        if (under?.name === 'Search') {
+          if (before?.key === under.key) return stepBack(state, limit);
+          return getStateForAction(state, StackActions.pop() as unknown as Action, options);
+        }
         const params = before?.params as { kaanda?: unknown } | undefined;
         if (before?.name === 'Kaandas' && params?.kaanda === kaanda) return stepBack(state, limit);
         const reset = CommonActions.reset({

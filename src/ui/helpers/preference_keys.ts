@@ -18,6 +18,8 @@ export const KEYS = {
   // The chapters read and the places read last (src/progress/), each a versioned record.
   progress: 'PROGRESS',
   history: 'HISTORY',
+  // The last queries of the search, the latest first.
+  recentSearches: 'RECENTSEARCHES',
 } as const;
 
 /** The rating prompt keeps its own values in the same store, each key behind its own prefix. */
