@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
 import { scriptNamed } from '../../content/scripts';
-import { KEY_PREFIX, KEYS } from './preference_keys';
+import { KEY_PREFIX, KEYS, LIBRARY_KEY } from './preference_keys';
 
 /** What the preference store needs from the device: load everything once, then write keys. */
 export interface KeyValueStore {
@@ -10,10 +10,15 @@ export interface KeyValueStore {
   write(key: string, value: string): Promise<void>;
 }
 
+// The library's records are no settings: the start does not read them.
+function isSetting(key: string): boolean {
+  return key.startsWith(KEY_PREFIX) && !key.startsWith(KEY_PREFIX + LIBRARY_KEY);
+}
+
 /** The device's AsyncStorage, holding each value as JSON under a prefixed key. */
 export const asyncKeyValueStore: KeyValueStore = {
   async loadAll() {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEY_PREFIX));
+    const keys = (await AsyncStorage.getAllKeys()).filter(isSetting);
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
     for (const [key, value] of pairs) {
