@@ -29,6 +29,9 @@ import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { useReaderPlace } from './ui/helpers/reader_place';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
+import { useLatest } from './platform/use_latest';
+import { useChapterMarks, withLibrary } from './library/access';
+import { useDialogContext } from './ui/helpers/dialog_utils';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
@@ -41,6 +44,7 @@ export function Chapter({ route, navigation }: Props) {
   const { kaanda } = route.params;
   const styles = useStyles();
   const snackbar = useSnackBarContext();
+  const dialogs = useDialogContext();
   const book = kaandaAt(kaanda);
   const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
   const chapterRef = useRef(chapter);
@@ -81,6 +85,13 @@ export function Chapter({ route, navigation }: Props) {
     listRef: listController,
   });
   const { markedVerse } = place;
+  const marks = useChapterMarks(kaanda, shownChapter);
+  // The verses of the chapter on show, as stored and as shown, for their actions.
+  const shownVerses = useLatest({
+    chapter: shownChapter,
+    stored: state.entries,
+    shown: shownState.entries,
+  });
 
   useEffect(() => {
     MyPreferences.putKaanda(kaanda);
@@ -130,6 +141,23 @@ export function Chapter({ route, navigation }: Props) {
   // A button that could open nothing is left out rather than shown dead.
   const verseOpener = hasVersePages(VERSE_SITE, kaanda) ? openVerse : null;
 
+  const openActions = useCallback(
+    (index: number) => {
+      const { chapter, stored, shown } = shownVerses.current;
+      const verse = {
+        book: kaanda,
+        chapter,
+        verse: index,
+        devanagari: stored[index] ?? '',
+        shown: shown[index] ?? '',
+      };
+      withLibrary((library) =>
+        library.showVerseActions(library.library, { dialogs, snackBar: snackbar }, verse),
+      );
+    },
+    [kaanda, dialogs, snackbar, shownVerses],
+  );
+
   const renderVerse = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <VerseItem
@@ -139,9 +167,11 @@ export function Chapter({ route, navigation }: Props) {
         adAfter={index < verseCount - 1 && isAdSlot(index)}
         openVerse={verseOpener}
         marked={index === markedVerse}
+        entry={marks.get(index)}
+        openActions={openActions}
       />
     ),
-    [verseOpener, verseCount, markedVerse, verseLang],
+    [verseOpener, verseCount, markedVerse, verseLang, marks, openActions],
   );
 
   return (

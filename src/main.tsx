@@ -27,6 +27,8 @@ import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { resumeDailyVerse, SettingsScreen } from './settings_screen';
 import { searchScreen } from './search/open_search';
+import { bookmarksScreen, loadLibraryAfterFirstFrame } from './library/access';
+import { LibraryNotices } from './library/notices';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
@@ -86,6 +88,7 @@ async function start(): Promise<void> {
     ads.startAdsSdk();
     prefetchHome(homeRoute());
     setStartUp('open');
+    loadLibraryAfterFirstFrame();
     resumeDailyVerse();
     serviceWorker.register();
     resumeKeepOffline();
@@ -141,6 +144,7 @@ export function MyApp() {
             <LoadingOverlayProvider>
               <AppNavigation home={home} navigationTheme={navigationTheme} />
             </LoadingOverlayProvider>
+            <LibraryNotices />
           </DialogHost>
         </SnackBarHost>
       </PaperProvider>
@@ -197,6 +201,7 @@ function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationT
         />
         <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
         <Stack.Screen name="Search" getComponent={searchScreen} />
+        <Stack.Screen name="Bookmarks" getComponent={bookmarksScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Chapter: { kaanda: number; chapter: number; verse?: number };
   SettingsScreen: undefined;
   Search: undefined;
+  Bookmarks: undefined;
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

@@ -26,6 +26,7 @@ import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
+import { LibraryTiles } from './ui/library_tiles';
 import { appBarColour, useAppTheme, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
@@ -200,6 +201,7 @@ export function SettingsScreen({ navigation }: Props) {
           <ScriptTile />
           <KeepOfflineTile />
         </List.Section>
+        <LibraryTiles />
       </ScrollView>
     </View>
   );

@@ -42,6 +42,16 @@ function open(store: RecordStore, onFirstEntry = jest.fn()) {
 }
 
 const verse = { book: 1, chapter: 40, verse: 3 };
+
+/** The notices of the library as a screen shows them, each once. */
+function shownNotices(library: LibraryStore) {
+  const shown = [];
+  for (let notice = library.notice(); notice; notice = library.notice()) {
+    shown.push(notice);
+    library.noticeShown();
+  }
+  return shown;
+}
 const stored = (data: Map<string, string>) => readRecord(data.get(KEYS.record) ?? 'null');
 
 describe('the library store', () => {
@@ -94,12 +104,12 @@ describe('the library store', () => {
     library.setBookmark({ ...verse, verse: 5 }, 'पादः', true);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(data.has(KEYS.record)).toBe(false);
-    expect(library.takeNotices()).toEqual([{ kind: 'unsaved' }]);
+    expect(shownNotices(library)).toEqual([{ kind: 'unsaved' }]);
     fail.write = false;
     // The store's retry, with no change from the reader.
     await jest.advanceTimersByTimeAsync(60_000);
     expect(stored(data).entries.map((entry) => entry.verse)).toEqual([3, 5]);
-    expect(library.takeNotices()).toEqual([]);
+    expect(shownNotices(library)).toEqual([]);
   });
 
   it('keeps a damaged record aside as it was, goes on with what was whole, and says so once', async () => {
@@ -112,14 +122,14 @@ describe('the library store', () => {
     expect(data.get(`${KEYS.asidePrefix}${NOW}`)).toBe(damaged);
     expect(stored(data)).toMatchObject({ ok: true, entries: [whole] });
     expect(library.entry(verse)).toEqual(whole);
-    expect(library.takeNotices()).toEqual([
+    expect(shownNotices(library)).toEqual([
       { kind: 'unreadable', reason: 'damaged', recovered: 1 },
     ]);
-    expect(library.takeNotices()).toEqual([]);
+    expect(shownNotices(library)).toEqual([]);
     // The next start finds a whole record and nothing to say.
     const next = open(store).library;
     await next.opened;
-    expect(next.takeNotices()).toEqual([]);
+    expect(shownNotices(next)).toEqual([]);
     expect(next.entry(verse)).toEqual(whole);
   });
 
@@ -132,7 +142,7 @@ describe('the library store', () => {
     library.setBookmark(verse, 'पादः', true);
     await settled();
     expect([...data.entries()]).toEqual([[KEYS.record, newer]]);
-    expect(library.takeNotices()).toEqual([
+    expect(shownNotices(library)).toEqual([
       { kind: 'unreadable', reason: 'newer', recovered: 0 },
       { kind: 'unsaved' },
     ]);

@@ -115,13 +115,14 @@ export class LibraryStore {
     return { bookmarks, notes };
   }
 
-  /** The notices not yet shown, each given once. */
-  takeNotices(): LibraryNotice[] {
-    return this.notices.splice(0);
+  /** The first notice not yet shown. */
+  notice(): LibraryNotice | undefined {
+    return this.notices[0];
   }
 
-  hasNotices(): boolean {
-    return this.notices.length > 0;
+  /** The first notice has been shown: it is not given again. */
+  noticeShown(): void {
+    this.notices.shift();
   }
 
   /** Bookmarks the verse, or takes its bookmark away. Gives what was there, for an undo. */

@@ -112,6 +112,8 @@ export const SNACK_BAR = {
 export const MESSAGE_TEXT = { light: '#616161', dark: '#BDBDBD' } as const;
 /** A matched word in a search result: amber under the verse's own text colour. */
 export const SEARCH_HIT = { light: '#FFE082', dark: '#7A5C00' } as const;
+/** Under the reader's note on a verse: set apart from the verse's text, the text on it at 4.5:1. */
+export const NOTE_BACKGROUND = { light: '#EEF3F8', dark: '#3D3D3D' } as const;
 /** Behind a full-screen hint: black at 60 %. */
 export const HINT_BARRIER = 'rgba(0, 0, 0, 0.6)';
 

@@ -1,0 +1,93 @@
+import { type ComponentType, useSyncExternalStore } from 'react';
+
+import type { AppNavigation } from '../navigation';
+import type * as LibraryChunk from './library';
+import type { LibraryEntry } from './record';
+
+/** The library's code: its store, its dialogs, its screen and its files. */
+export type Library = typeof LibraryChunk;
+
+let library: Library | undefined;
+let loading: Promise<Library> | undefined;
+// Counts the library's changes, so that a view of it knows when to redraw.
+let version = 0;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  version += 1;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * The library, fetched as a chunk of its own (so the start of the app carries none of it) and
+ * open once the device's record has been read. A failed fetch is tried again by the next call.
+ */
+export function loadLibrary(): Promise<Library> {
+  loading ??= import('./library').then(async (module) => {
+    await module.library.opened;
+    library = module;
+    module.library.subscribe(notify);
+    notify();
+    return module;
+  });
+  loading.catch(() => {
+    loading = undefined;
+  });
+  return loading;
+}
+
+/** Fetches the library once the app has drawn its first frame, so marks come without a tap. */
+export function loadLibraryAfterFirstFrame(): void {
+  requestAnimationFrame(() => setTimeout(() => void loadLibrary().catch(() => undefined), 0));
+}
+
+/** The library once loaded, redrawing the view at every change of it; undefined until then. */
+export function useLibrary(): Library | undefined {
+  useSyncExternalStore(subscribe, revision, revision);
+  return library;
+}
+
+function revision(): number {
+  return version;
+}
+
+const NO_MARKS: ReadonlyMap<number, LibraryEntry> = new Map();
+
+/**
+ * A chapter's bookmarks and notes by verse index, in one look-up; none until the library has
+ * loaded. The view redraws only when the chapter's own entries change.
+ */
+export function useChapterMarks(book: number, chapter: number): ReadonlyMap<number, LibraryEntry> {
+  const read = () => library?.library.chapterMarks(book, chapter) ?? NO_MARKS;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Opens the Bookmarks screen once the library's code is there. */
+export function openBookmarks(navigation: AppNavigation): void {
+  loadLibrary().then(
+    () => navigation.navigate('Bookmarks'),
+    () => undefined,
+  );
+}
+
+/** The Bookmarks screen for the navigator: opened only by `openBookmarks`, so loaded by then. */
+export function bookmarksScreen(): ComponentType<any> {
+  if (!library) throw new Error('The Bookmarks screen is opened before its code was loaded');
+  return library.BookmarksScreen;
+}
+
+/**
+ * Runs `act` with the library, at once when it is loaded (keeping the tap's user activation,
+ * which the browser's clipboard, share sheet and file picker ask for), else once it is.
+ */
+export function withLibrary(act: (library: Library) => void): void {
+  if (library) act(library);
+  else loadLibrary().then(act, () => undefined);
+}

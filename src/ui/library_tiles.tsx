@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { useLibrary, withLibrary } from '../library/access';
+import {
+  EXPORT_HINT,
+  EXPORT_TITLE,
+  IMPORT_HINT,
+  IMPORT_TITLE,
+  libraryCount,
+  PERSISTENCE,
+  PERSISTENCE_TITLE,
+} from '../library/settings_texts';
+import { persistentStorage } from '../platform/persistent_storage';
+import type { Persistence } from '../platform/persistent_storage.types';
+import { AppIcon, type AppIconName } from './components/app_icon';
+import { useDialogContext } from './helpers/dialog_utils';
+import { useSnackBarContext } from './helpers/snackbar_util';
+import { useAppTheme } from './theme';
+import { themedStyles } from './themed_styles';
+
+function TileIcon({ name }: { name: AppIconName }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.icon}>
+      <AppIcon name={name} size={24} color={theme.textTheme.bodySmall.color} />
+    </View>
+  );
+}
+
+/** Whether the browser keeps the store for good, asked again whenever the library changes. */
+function usePersistence(changes: unknown): Persistence | null {
+  const [persistence, setPersistence] = useState<Persistence | null>(null);
+  useEffect(() => {
+    let current = true;
+    void persistentStorage.persisted().then((answer) => {
+      if (current) setPersistence(answer);
+    });
+    return () => {
+      current = false;
+    };
+  }, [changes]);
+  return persistence;
+}
+
+/**
+ * The settings of the reader's bookmarks and notes: "Export" to a file, "Import" from one, and
+ * on the web whether the browser was granted to keep them for good.
+ */
+export function LibraryTiles() {
+  const styles = useStyles();
+  const library = useLibrary();
+  const reach = { dialogs: useDialogContext(), snackBar: useSnackBarContext() };
+  const counts = library?.library.counts();
+  const persistence = usePersistence(library?.library.list());
+  const empty = !counts || counts.bookmarks + counts.notes === 0;
+
+  let kept: string | null = null;
+  if (persistence === 'not-granted' && empty) kept = PERSISTENCE['not-asked'];
+  else if (persistence) kept = PERSISTENCE[persistence];
+
+  return (
+    <List.Section>
+      <List.Subheader style={styles.sectionTitle}>Bookmarks and Notes</List.Subheader>
+      <List.Item
+        title={EXPORT_TITLE}
+        titleStyle={styles.title}
+        description={counts && !empty ? `Save ${libraryCount(counts)} to a file` : EXPORT_HINT}
+        descriptionStyle={styles.value}
+        left={() => <TileIcon name="file-export-outline" />}
+        onPress={() => withLibrary((loaded) => void loaded.exportLibrary(reach))}
+        testID="export-tile"
+      />
+      <List.Item
+        title={IMPORT_TITLE}
+        titleStyle={styles.title}
+        description={IMPORT_HINT}
+        descriptionStyle={styles.value}
+        left={() => <TileIcon name="file-import-outline" />}
+        onPress={() => withLibrary((loaded) => void loaded.importLibrary(reach))}
+        testID="import-tile"
+      />
+      {persistentStorage.needed && kept ? (
+        <List.Item
+          title={PERSISTENCE_TITLE}
+          titleStyle={styles.title}
+          description={kept}
+          descriptionStyle={styles.value}
+          descriptionNumberOfLines={3}
+          left={() => <TileIcon name="shield-check-outline" />}
+          testID="persistence-tile"
+        />
+      ) : null}
+    </List.Section>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
+  title: theme.textTheme.titleMedium,
+  value: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  icon: { justifyContent: 'center', paddingLeft: 8 },
+}));
