@@ -73,31 +73,33 @@ export function BookmarksScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="bookmarks-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <Appbar.Content title="Bookmarks" titleStyle={styles.title} />
       </Appbar.Header>
-      <View style={styles.filters} role="radiogroup" aria-label="Show">
-        {FILTERS.map((choice) => (
-          <FilterChip
-            key={choice.filter}
-            label={choice.label}
-            selected={choice.filter === filter}
-            onPress={() => setFilter(choice.filter)}
+      <View role="main" style={styles.body}>
+        <View style={styles.filters} role="radiogroup" aria-label="Show">
+          {FILTERS.map((choice) => (
+            <FilterChip
+              key={choice.filter}
+              label={choice.label}
+              selected={choice.filter === filter}
+              onPress={() => setFilter(choice.filter)}
+            />
+          ))}
+        </View>
+        <View style={styles.body}>
+          <FlatList
+            testID="bookmark-list"
+            data={entries}
+            keyExtractor={verseKey}
+            renderItem={renderEntry}
+            initialNumToRender={ROWS_FIRST_DRAWN}
+            windowSize={LIST_WINDOW}
+            contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
           />
-        ))}
-      </View>
-      <View style={styles.body}>
-        <FlatList
-          testID="bookmark-list"
-          data={entries}
-          keyExtractor={verseKey}
-          renderItem={renderEntry}
-          initialNumToRender={ROWS_FIRST_DRAWN}
-          windowSize={LIST_WINDOW}
-          contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-        />
-        {entries.length === 0 ? EmptyList.EmptyTextMessage(EMPTY_LIBRARY[filter]) : null}
+          {entries.length === 0 ? EmptyList.EmptyTextMessage(EMPTY_LIBRARY[filter]) : null}
+        </View>
       </View>
     </View>
   );
@@ -148,11 +150,11 @@ const EntryRow = memo(function EntryRow({ entry, filter, onOpen, onRemove }: Row
         <TouchableRipple
           onPress={() => onOpen(entry)}
           accessibilityRole="button"
-          accessibilityLabel={place}
           style={styles.open}
+          testID="row-open"
         >
           <View style={styles.inner}>
-            <View style={styles.placeRow}>
+            <View style={styles.placeRow} testID="row-place">
               <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
                 {book}
               </Text>

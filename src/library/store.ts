@@ -100,10 +100,10 @@ export class LibraryStore {
   }
 
   /** Every entry, the last changed first; the same array until something changes. */
-  list(): readonly LibraryEntry[] {
+  list = (): readonly LibraryEntry[] => {
     this.newestFirst ??= [...this.entries.values()].sort((a, b) => changedAt(b) - changedAt(a));
     return this.newestFirst;
-  }
+  };
 
   counts(): { bookmarks: number; notes: number } {
     let bookmarks = 0;

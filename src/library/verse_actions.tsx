@@ -44,16 +44,18 @@ function confirmWithUndo(
   });
 }
 
-const REMOVED: Record<Part, string> = {
-  bookmark: BOOKMARK_REMOVED,
-  note: NOTE_REMOVED,
-  all: ENTRY_REMOVED,
-};
+// What a removal says it took: what the entry had of the part taken.
+function removed(kept: LibraryEntry | undefined, part: Part): string {
+  const bookmark = part !== 'note' && kept?.bookmarked !== undefined;
+  const note = part !== 'bookmark' && kept?.note !== undefined;
+  if (bookmark && note) return ENTRY_REMOVED;
+  return note ? NOTE_REMOVED : BOOKMARK_REMOVED;
+}
 
 /** Takes a part of a verse's entry away (or all of it), with an undo. */
 export function removeWithUndo(library: LibraryStore, reach: Reach, verse: VerseRef, part: Part) {
   const kept = library.remove(verse, part);
-  confirmWithUndo(library, reach, verse, REMOVED[part], kept);
+  confirmWithUndo(library, reach, verse, removed(kept, part), kept);
 }
 
 /** Bookmarks the verse; a verse already bookmarked loses its bookmark, with an undo. */
