@@ -5,6 +5,7 @@ import path from 'node:path';
 import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
 import type { Offline, Resource, ResourceKind, Soak, TargetName } from './scenarios';
+import { LIBRARY_SIZE } from './library';
 import { SEARCH_QUERIES } from './search_queries';
 import { median, round, type Summary, summarise } from './stats';
 
@@ -43,6 +44,19 @@ export interface Measurements {
     heapBefore: number[];
     heapLoaded: number[];
     index: Bytes;
+  };
+  /**
+   * The app with the reader's library stored: its cold starts and moves (in the same runs as the
+   * app's own), the Bookmarks screen to its first row, the export and the import.
+   */
+  library: {
+    entries: number;
+    recordBytes: number;
+    start: number[];
+    moves: number[];
+    open: number[];
+    exportMs: number[];
+    importMs: number[];
   };
   soak: Soak;
   /** The offline app's runs: the whole download, then a second visit with the network cut. */
@@ -231,6 +245,17 @@ export function results(m: Measurements, setup: Setup) {
     indexBytes: m.search.index,
   };
 
+  const library = {
+    size: LIBRARY_SIZE,
+    entries: m.library.entries,
+    recordBytes: m.library.recordBytes,
+    coldStartMs: ms(m.library.start),
+    moveMs: ms(m.library.moves),
+    bookmarksScreenMs: ms(m.library.open),
+    exportMs: ms(m.library.exportMs),
+    importMs: ms(m.library.importMs),
+  };
+
   const ratio = (a: number, b: number) => round(a / b, 2);
   const targets: Target[] = [
     {
@@ -349,6 +374,7 @@ export function results(m: Measurements, setup: Setup) {
     firstLoadBytes: bytes,
     heapBytes: heapFigures,
     search,
+    library,
     soak,
     offline: {
       warmStartMs: ms(m.offline.map((run) => run.warm)),
@@ -652,6 +678,33 @@ export function table(r: Results): string {
   row(
     'search: JS heap on the book grid / with the index loaded',
     `${mb(search.heapBytes.bookGrid)} / ${mb(search.heapBytes.indexLoaded)}`,
+    '',
+    null,
+  );
+
+  const lib = r.library;
+  const stored = `${lib.size.bookmarks.toLocaleString('en-US')} bookmarks, ${lib.size.notes} notes`;
+  row(
+    `library stored (${stored}, ${kb(lib.recordBytes)}): cold start, median`,
+    msText(lib.coldStartMs.median),
+    `without ${msText(r.startUpMs.cold.start.app.median)}`,
+    lib.coldStartMs.median / r.startUpMs.cold.start.app.median,
+  );
+  row(
+    'library stored: chapter move, median / p95',
+    `${lib.moveMs.median.toFixed(0)} / ${msText(lib.moveMs.p95)}`,
+    `without ${r.moveMs.app.median.toFixed(0)} / ${msText(r.moveMs.app.p95)}`,
+    lib.moveMs.p95 / r.moveMs.app.p95,
+  );
+  row(
+    'Bookmarks screen to its first row, median / p95',
+    `${lib.bookmarksScreenMs.median.toFixed(0)} / ${msText(lib.bookmarksScreenMs.p95)}`,
+    '',
+    null,
+  );
+  row(
+    `export / import of the library (${lib.entries.toLocaleString('en-US')} verses), median`,
+    `${lib.exportMs.median.toFixed(0)} / ${msText(lib.importMs.median)}`,
     '',
     null,
   );

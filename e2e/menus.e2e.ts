@@ -20,6 +20,8 @@ const { run } = app;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.dhesvarkovildan.app';
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/dev?id=Tarnwell';
 const ACTIONS = ['Rate this app', 'Share this app', 'About', 'Apps by Tarnwell', 'Settings'];
+// The row of the reader's own library, under the books and before the actions.
+const LIBRARY_ROWS = ['Bookmarks'];
 const BACK_MARK = 'dhesvar-kovildan-back';
 
 /** Taps the part of the page still in view beside the open menu. */
@@ -66,20 +68,21 @@ describe('the book menu', () => {
       await openChapterList(page, 'Ayodhya Kanda');
       await openMenu(page);
       await page.getByText('धेस्वर कोविल्दन', { exact: true }).first().waitFor();
-      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...ACTIONS]);
+      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...LIBRARY_ROWS, ...ACTIONS]);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor();
       assert.deepEqual(await visibleRows(page), [
         "Kaanda's",
         ...KAANDAS.map((book) => book.label),
+        ...LIBRARY_ROWS,
         ...ACTIONS,
       ]);
       assert.equal(await stored(page, 'SIDEMENU'), true);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor({ state: 'detached' });
-      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...ACTIONS]);
+      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...LIBRARY_ROWS, ...ACTIONS]);
     }));
 
   it('opens another book with the books unfolded and it marked; back then leaves the app', () =>
