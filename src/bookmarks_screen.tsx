@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Text, View, type ViewStyle } from 'react-native';
-import { Appbar, shadow, TouchableRipple } from 'react-native-paper';
+import { FlatList, Text, View } from 'react-native';
+import { Appbar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKaandaName } from './content/catalogue';
@@ -14,6 +14,7 @@ import { openChapterFromList, type RootStackParamList } from './navigation';
 import { useSystemBack } from './platform/system_back';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { AppIcon } from './ui/components/app_icon';
+import { restingCard } from './ui/components/resting_card';
 import { SwipeToRemove } from './ui/components/swipe_to_remove';
 import { SANSKRIT } from './ui/helpers/accessibility';
 import { useDialogContext } from './ui/helpers/dialog_utils';
@@ -215,8 +216,6 @@ function AppBarButtonRemove({ label, onPress }: { label: string; onPress: () => 
 const ROWS_FIRST_DRAWN = 8;
 const LIST_WINDOW = 5;
 const LIST_END_MARGIN = 72;
-// A card as Paper draws one at rest.
-const CARD_ELEVATION = 1;
 // Material's touch target.
 const TARGET = 48;
 
@@ -237,15 +236,7 @@ const useStyles = themedStyles((theme) => ({
   chipLabel: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   chipLabelSelected: { color: theme.dark ? theme.colors.background : WHITE },
   body: { flex: 1 },
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: 8,
-    marginTop: 8,
-    borderRadius: theme.roundness,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.background,
-    ...(shadow(CARD_ELEVATION) as ViewStyle),
-  },
+  card: { ...restingCard(theme), flexDirection: 'row' },
   open: { flex: 1 },
   inner: { padding: 12, gap: 6 },
   placeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12 },

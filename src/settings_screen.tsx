@@ -5,7 +5,7 @@ import { Appbar, List, Switch } from 'react-native-paper';
 
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
-import { AppIcon, type AppIconName } from './ui/components/app_icon';
+import { TileIcon } from './ui/components/tile_icon';
 import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
 import { readSlokas } from './content/content';
@@ -27,7 +27,7 @@ import { useSystemBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
 import { LibraryTiles } from './ui/library_tiles';
-import { appBarColour, useAppTheme, WHITE } from './ui/theme';
+import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
@@ -113,16 +113,6 @@ function useNotificationSwitch(showMessage: (message: string) => void) {
     [showMessage],
   );
   return { notifyEnabled, onToggle };
-}
-
-function TileIcon({ name }: { name: AppIconName }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.tileIcon}>
-      <AppIcon name={name} size={24} color={theme.textTheme.bodySmall.color} />
-    </View>
-  );
 }
 
 /** The settings: the daily verse notification and the size of the verse text. */
@@ -214,6 +204,5 @@ const useStyles = themedStyles((theme) => ({
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   tileTitle: theme.textTheme.titleMedium,
   tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
-  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
   switchBox: { alignSelf: 'center' },
 }));

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useLibrary, withLibrary } from '../library/access';
@@ -14,21 +13,10 @@ import {
 } from '../library/settings_texts';
 import { persistentStorage } from '../platform/persistent_storage';
 import type { Persistence } from '../platform/persistent_storage.types';
-import { AppIcon, type AppIconName } from './components/app_icon';
+import { TileIcon } from './components/tile_icon';
 import { useDialogContext } from './helpers/dialog_utils';
 import { useSnackBarContext } from './helpers/snackbar_util';
-import { useAppTheme } from './theme';
 import { themedStyles } from './themed_styles';
-
-function TileIcon({ name }: { name: AppIconName }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.icon}>
-      <AppIcon name={name} size={24} color={theme.textTheme.bodySmall.color} />
-    </View>
-  );
-}
 
 /** Whether the browser keeps the store for good, asked again whenever the library changes. */
 function usePersistence(changes: unknown): Persistence | null {
@@ -101,5 +89,4 @@ const useStyles = themedStyles((theme) => ({
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   title: theme.textTheme.titleMedium,
   value: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
-  icon: { justifyContent: 'center', paddingLeft: 8 },
 }));
