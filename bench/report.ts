@@ -17,6 +17,8 @@ export type ScriptMoves = (typeof SCRIPT_MOVES)[number];
 
 // The script fonts and the transliteration library: none of them on the default first load.
 const SCRIPT_ONLY = /@fontsource|NotoSans-marks|OpenSans-extra|sanscript/;
+// The library's chunk, which the app fetches once it has drawn its first frame.
+const LIBRARY_CHUNK = /\/library-[0-9a-f]+\.js$/;
 
 /** Everything the runs measured, before summing up. */
 export interface Measurements {
@@ -213,6 +215,7 @@ export function results(m: Measurements, setup: Setup) {
     app: {
       ...byteSummary(m.bytes.app),
       scriptOnly: total(m.bytes.app.filter((resource) => SCRIPT_ONLY.test(resource.path))),
+      libraryChunk: total(m.bytes.app.filter((resource) => LIBRARY_CHUNK.test(resource.path))),
     },
     static: byteSummary(m.bytes.static),
     framework: byteSummary(m.bytes.framework),
@@ -604,6 +607,12 @@ export function table(r: Results): string {
     `framework ${kb(b.framework.fonts.raw)}`,
     null,
     'first-load fonts, KB gzip',
+  );
+  row(
+    '  of which the library, fetched after the first frame, gzip',
+    kb(b.app.libraryChunk.gzip),
+    '',
+    null,
   );
   row(
     'first-load script fonts and transliteration library',
