@@ -35,8 +35,10 @@ async function tab(page: Page): Promise<Focused> {
     if (!el || el === document.body) return { label: '', shown: false, inMenu: false };
     const box = el.getBoundingClientRect();
     const inView = box.width > 0 && box.height > 0 && box.right > 0 && box.left < window.innerWidth;
+    // Named by its label, else by its text as read out: the icons' glyphs are hidden from it.
+    const text = el.innerText.replace(/[\u{F0000}-\u{FFFFD}]/gu, '').replace(/\s+/g, ' ');
     return {
-      label: el.getAttribute('aria-label') ?? el.innerText.trim(),
+      label: el.getAttribute('aria-label') ?? text.trim(),
       shown: inView && !el.closest('[aria-hidden="true"], [inert]'),
       inMenu:
         !!el.closest('[data-testid="side-menu-panel"]') ||
@@ -46,13 +48,13 @@ async function tab(page: Page): Promise<Focused> {
 }
 
 const BOOK_CARDS = [
-  'Bala Kanda, 77 chapters',
-  'Ayodhya Kanda, 119 chapters',
-  'Aranya Kanda, 75 chapters',
-  'Kishkindha Kanda, 67 chapters',
-  'Sundara Kanda, 68 chapters',
-  'Yuddha Kanda, 128 chapters',
-  'Uttara Kanda, 111 chapters',
+  'Bala Kanda 77 chapters',
+  'Ayodhya Kanda 119 chapters',
+  'Aranya Kanda 75 chapters',
+  'Kishkindha Kanda 67 chapters',
+  'Sundara Kanda 68 chapters',
+  'Yuddha Kanda 128 chapters',
+  'Uttara Kanda 111 chapters',
 ];
 
 describe('the keyboard', () => {
@@ -94,7 +96,7 @@ describe('names for screen readers', () => {
   it('names the app-bar buttons, the chapter cards and the "En" buttons, and marks the verses Sanskrit', () =>
     run('accessible names', {}, async (page) => {
       await page.goto(app.url);
-      await page.getByRole('button', { name: 'Bala Kanda, 77 chapters' }).click();
+      await page.getByRole('button', { name: 'Bala Kanda 77 chapters' }).click();
       const twelve = page.getByRole('button', { name: `Chapter 12: ${chapterName(0, 12)}` });
       await twelve.scrollIntoViewIfNeeded();
       await twelve.click();
@@ -102,7 +104,7 @@ describe('names for screen readers', () => {
       await page.getByRole('button', { name: 'Next chapter' }).waitFor();
       await page.getByRole('button', { name: 'Previous chapter' }).waitFor();
       await page.getByRole('button', { name: 'Back' }).waitFor();
-      await page.getByRole('button', { name: 'English translation of Sloka 3' }).waitFor();
+      await page.getByRole('button', { name: 'En, English translation of Sloka 3' }).waitFor();
       const verse = page.getByText(verses(0, 12)[0]!, { exact: true });
       assert.equal(await verse.getAttribute('lang'), 'sa');
       // The verse card itself takes no press, so it is no button.
@@ -120,7 +122,7 @@ describe('verse links', () => {
         );
       await app.openWithStore(page, { KAN: 0, CHAPTER: 5 });
       const opened = page.context().waitForEvent('page');
-      await page.getByRole('button', { name: 'English translation of Sloka 3' }).tap();
+      await page.getByRole('button', { name: 'En, English translation of Sloka 3' }).tap();
       const popup = await opened;
       assert.equal(
         popup.url(),

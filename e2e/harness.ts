@@ -350,3 +350,47 @@ export async function verseAtTop(page: Page, verse: number) {
   }
   assert.fail(`Sloka ${last.verse} is at the top (${last.gap} px off), not Sloka ${verse}`);
 }
+
+/**
+ * An init script under which the app's start fails on the first load of the tab: the page's own
+ * rules cannot be added (as when a browser extension or a full memory refuses them). The tab's
+ * later loads go through.
+ */
+export const FAIL_FIRST_START = `{
+  const append = HTMLHeadElement.prototype.appendChild;
+  HTMLHeadElement.prototype.appendChild = function (node) {
+    if (node.tagName === 'STYLE' && node.textContent.includes('overscroll-behavior')
+        && !sessionStorage.getItem('start failed')) {
+      sessionStorage.setItem('start failed', '1');
+      throw new DOMException('No room for the page rules', 'QuotaExceededError');
+    }
+    return append.call(this, node);
+  };
+}`;
+
+/** Waits until the app's service worker has installed the shell and controls the page. */
+export async function workerInControl(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/**
+ * Holds back the files of the last book, so that an offline download waits part way through;
+ * the call returned lets them through.
+ */
+export async function holdLastBook(page: Page): Promise<() => void> {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.context().route(
+    (url) => url.pathname.includes(`/${kaandaAt(6).chapterFilePrefix}`),
+    async (route) => {
+      if (holding) await new Promise<void>((resolve) => held.push(resolve));
+      await route.continue();
+    },
+  );
+  return () => {
+    holding = false;
+    held.forEach((release) => release());
+  };
+}

@@ -23,7 +23,7 @@ import { type LibraryEntry, readExport, readRecord, recordText } from '../src/li
 import { PERSISTENCE } from '../src/library/settings_texts';
 import { openingOf, verseForCopy } from '../src/library/verse_text';
 import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
-import { AXE_TAGS, expectNoAxeViolations } from './axe';
+import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
   keepScreenshot,
@@ -130,35 +130,6 @@ async function openSettings(page: Page) {
 }
 
 const rows = (page: Page) => page.getByTestId('bookmark-row');
-
-/**
- * Fails on any axe violation within the elements named: the library's own parts of a screen the
- * app had before (its dialogs, the card's new buttons and note), which `expectNoAxeViolations`
- * holds to the same rules over a whole screen of the library's own.
- */
-async function expectNoAxeViolationsWithin(page: Page, testIDs: string[], screen: string) {
-  if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
-  }
-  const found = await page.evaluate(
-    async ({ include, tags }) => {
-      const { axe } = window as unknown as {
-        axe: { run(context: object, options: object): Promise<{ violations: unknown[] }> };
-      };
-      const { violations } = await axe.run(
-        { include: include.map((id) => [`[data-testid="${id}"]`]) },
-        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
-      );
-      return violations as { id: string; nodes: { target: string[] }[] }[];
-    },
-    { include: testIDs, tags: AXE_TAGS },
-  );
-  assert.deepEqual(
-    found.map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`),
-    [],
-    `${screen}: axe violations`,
-  );
-}
 
 describe('bookmarks', () => {
   it('marks a verse from its button and by a long press, takes it away with undo, and keeps it over a reload', () =>
@@ -564,19 +535,15 @@ describe('the library’s screens and dialogs', () => {
           await openReader(page, 1, 1, library);
           await card(page, 1).getByTestId('verse-note').waitFor();
           await keepScreenshot(page, `library-reader-${at}`);
-          await expectNoAxeViolationsWithin(
-            page,
-            ['verse-actions-button', 'verse-bookmarked', 'verse-note'],
-            `reader with a bookmark and a note, ${at}`,
-          );
+          await expectNoAxeViolations(page, `reader with a bookmark and a note, ${at}`);
 
           await openActions(page, 1);
           await keepScreenshot(page, `library-actions-${at}`);
-          await expectNoAxeViolationsWithin(page, ['verse-actions-dialog'], `verse actions, ${at}`);
+          await expectNoAxeViolations(page, `verse actions, ${at}`);
           await chooseAction(page, 'Edit note');
           await dialogReady(page, 'note-dialog');
           await keepScreenshot(page, `library-note-dialog-${at}`);
-          await expectNoAxeViolationsWithin(page, ['note-dialog'], `note dialog, ${at}`);
+          await expectNoAxeViolations(page, `note dialog, ${at}`);
           await page.getByText('Cancel', { exact: true }).tap();
           await page.getByTestId('note-dialog').waitFor({ state: 'detached' });
 
@@ -590,11 +557,7 @@ describe('the library’s screens and dialogs', () => {
           await page.getByTestId('menu-settings').tap();
           await page.getByTestId('export-tile').scrollIntoViewIfNeeded();
           await keepScreenshot(page, `library-settings-${at}`);
-          await expectNoAxeViolationsWithin(
-            page,
-            ['export-tile', 'import-tile', 'persistence-tile'],
-            `settings with the library's tiles, ${at}`,
-          );
+          await expectNoAxeViolations(page, `settings with the library's tiles, ${at}`);
         }));
     }
   }
@@ -624,7 +587,7 @@ describe('the library’s screens and dialogs', () => {
           await chooser.setFiles(file);
           await dialogReady(page, 'import-refused');
           await keepScreenshot(page, `library-import-refused-${at}`);
-          await expectNoAxeViolationsWithin(page, ['import-refused'], `refused import, ${at}`);
+          await expectNoAxeViolations(page, `refused import, ${at}`);
         }
       }
     }));

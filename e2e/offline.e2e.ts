@@ -12,6 +12,7 @@ import { chapterFile, kaandaAt } from '../src/content/catalogue';
 import {
   appForTests,
   DIST,
+  holdLastBook,
   keepScreenshot,
   launchChromium,
   openMenu,
@@ -20,6 +21,7 @@ import {
   RIPPLE_MS,
   verses,
   withScreenshotOnFailure,
+  workerInControl,
 } from './harness';
 
 import { OFFLINE_FILES } from '../src/offline/keep_offline';
@@ -28,13 +30,6 @@ const app = appForTests();
 const { run } = app;
 const WITH_WORKER = { serviceWorkers: true };
 const TOTAL = OFFLINE_FILES.length;
-
-/** Waits until the app's service worker has installed the shell and controls the page. */
-async function workerInControl(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-}
 
 async function openSettings(page: Page) {
   await openMenu(page);
@@ -302,22 +297,12 @@ describe('screenshots of the offline tile', () => {
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('idle'));
 
-            // The files of the last book held back, so that the download waits part way.
-            const held: (() => void)[] = [];
-            let holding = true;
-            await page.context().route(
-              (url) => url.pathname.includes(`/${kaandaAt(6).chapterFilePrefix}`),
-              async (route) => {
-                if (holding) await new Promise<void>((resolve) => held.push(resolve));
-                await route.continue();
-              },
-            );
+            const release = await holdLastBook(page);
             await page.getByTestId('offline-item').tap();
             await keptAtLeast(page, 400);
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('under way'));
-            holding = false;
-            held.forEach((release) => release());
+            release();
             await allKept(page);
             await keepScreenshot(page, name('done'));
           },

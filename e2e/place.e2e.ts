@@ -123,7 +123,7 @@ describe('the chapter list after the reader', () => {
           await current.getByText('Chapter 111:', { exact: true }).waitFor();
           await page.waitForTimeout(300);
           assert.ok(await current.isVisible());
-          assert.equal(await page.locator('[aria-current]').count(), 1);
+          assert.equal(await page.getByTestId('chapter-list').locator('[aria-current]').count(), 1);
           await keepScreenshot(page, `chapter-list-current-${colorScheme}-${width}`);
         }));
     }
@@ -139,6 +139,6 @@ describe('the chapter list after the reader', () => {
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText('बालकाण्डम्', { exact: true }).tap();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
-      assert.equal(await page.locator('[aria-current]').count(), 0);
+      assert.equal(await page.getByTestId('chapter-list').locator('[aria-current]').count(), 0);
     }));
 });

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
-import { appForTests, keepScreenshot, readerAt, swipe, verses } from './harness';
+import { appForTests, FAIL_FIRST_START, keepScreenshot, readerAt, swipe, verses } from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -163,25 +163,11 @@ describe('a store that cannot be opened', () => {
 });
 
 describe('a start that fails', () => {
-  // The page's own rules cannot be added on the first load of the tab (as when a browser
-  // extension or a full memory refuses them); the tab's later loads go through.
-  const FAILS_ONCE = `{
-    const append = HTMLHeadElement.prototype.appendChild;
-    HTMLHeadElement.prototype.appendChild = function (node) {
-      if (node.tagName === 'STYLE' && node.textContent.includes('overscroll-behavior')
-          && !sessionStorage.getItem('start failed')) {
-        sessionStorage.setItem('start failed', '1');
-        throw new DOMException('No room for the page rules', 'QuotaExceededError');
-      }
-      return append.call(this, node);
-    };
-  }`;
-
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const width of [360, 412, 800]) {
       it(`shows the error screen, and the app after a reload (${colorScheme}, ${width} wide)`, () =>
         run(`failed start ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
-          await page.addInitScript(FAILS_ONCE);
+          await page.addInitScript(FAIL_FIRST_START);
           await page.goto(app.url);
           await page.getByText('Something went wrong', { exact: true }).waitFor();
           await keepScreenshot(page, `error-screen-${colorScheme}-${width}`);

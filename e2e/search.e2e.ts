@@ -51,9 +51,13 @@ async function countShown(page: Page, count: number) {
   await page.getByTestId('search-count').getByText(hitCount(count), { exact: true }).waitFor();
 }
 
-/** Scrolls the results to their end until `label` (a result's name for screen readers) is drawn. */
+/** A result, by the start of its name for screen readers: the place it shows above its verse. */
+const result = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}\\s`) });
+
+/** Scrolls the results to their end until the result named `label` is drawn. */
 async function scrollTo(page: Page, label: string) {
-  const target = page.getByLabel(label, { exact: true });
+  const target = result(page, label);
   for (let i = 0; i < 200 && (await target.count()) === 0; i++) {
     await page.getByTestId('search-results').evaluate((list) => {
       const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
@@ -70,7 +74,7 @@ async function readerBook(page: Page, kaanda: number) {
 }
 
 const resultLabel = (kaanda: number, chapter: number, verse: number) =>
-  `${getKaandaName(kaanda)}, Chapter ${chapter}, Sloka ${verse + 1}`;
+  `${getKaandaName(kaanda)} Chapter ${chapter} Sloka ${verse + 1}`;
 
 describe('search', () => {
   it('finds the same slokas for "rama" and "राम", marks the words, shows more, and clears', () =>
@@ -87,7 +91,7 @@ describe('search', () => {
       await type(page, 'rama');
       await countShown(page, rama.count);
       const first = rama.hits(1)[0]!;
-      const card = page.getByLabel(resultLabel(first.kaanda, first.chapter, first.verse));
+      const card = result(page, resultLabel(first.kaanda, first.chapter, first.verse));
       const marked = await card.getByTestId('search-hit').allTextContents();
       assert.ok(marked.length > 0);
       for (const word of marked)
@@ -103,7 +107,7 @@ describe('search', () => {
       const next = rama.hits(RESULTS_PAGE + 1)[RESULTS_PAGE]!;
       const nextLabel = resultLabel(next.kaanda, next.chapter, next.verse);
       await scrollTo(page, resultLabel(...place(rama.hits(RESULTS_PAGE)[RESULTS_PAGE - 1]!)));
-      assert.equal(await page.getByLabel(nextLabel, { exact: true }).count(), 0);
+      assert.equal(await result(page, nextLabel).count(), 0);
       await page.getByTestId('show-more').getByText('show more', { exact: true }).tap();
       await scrollTo(page, nextLabel);
 
@@ -158,7 +162,7 @@ describe('search', () => {
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       await page.getByTestId('search-button').tap();
       await type(page, 'kumbhakarna');
-      await page.getByLabel(resultLabel(...place(kumbhakarna)), { exact: true }).tap();
+      await result(page, resultLabel(...place(kumbhakarna))).tap();
       await readerAt(page, kumbhakarna.chapter);
       await readerBook(page, kumbhakarna.kaanda);
 
@@ -168,7 +172,7 @@ describe('search', () => {
       await page.getByTestId('search-button').filter({ visible: true }).tap();
       await type(page, 'kumbhakarna');
       await scrollTo(page, resultLabel(...place(deep)));
-      await page.getByLabel(resultLabel(...place(deep)), { exact: true }).tap();
+      await result(page, resultLabel(...place(deep))).tap();
       await readerAt(page, deep.chapter);
       await verseAtTop(page, deep.verse + 1);
       const marked = page.getByTestId('marked-verse');
@@ -263,7 +267,7 @@ describe('search', () => {
           const deep = deepHit();
           await type(page, 'kumbhakarna');
           await scrollTo(page, resultLabel(...place(deep)));
-          await page.getByLabel(resultLabel(...place(deep)), { exact: true }).tap();
+          await result(page, resultLabel(...place(deep))).tap();
           await verseAtTop(page, deep.verse + 1);
           await page.getByTestId('marked-verse').waitFor();
           await keepScreenshot(page, `search-found-verse-${colorScheme}-${width}`);

@@ -12,19 +12,28 @@ import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
 import { type JsonEntry, readKandas } from './content/content';
 import { listBody } from './ui/load/list_body';
+import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
 
-// The narrowest a book's card may get before the grid takes one column fewer; a phone keeps two.
+// The narrowest a book's card may get before the grid takes one column fewer; a phone keeps two,
+// each as narrow as a card whose title takes the smaller type. The widths grow with the device's
+// text size, so that every name still fits on one line.
 const MIN_CELL_WIDTH = 240;
-const MIN_COLUMNS = 2;
-// Below this a card's title takes the smaller type, so that every name fits on one line.
+const MIN_NARROW_CELL_WIDTH = 160;
+const PHONE_COLUMNS = 2;
+// Below this a card's title takes the smaller type.
 const NARROW_CELL_WIDTH = 200;
 
-/** How many cards a row of the grid holds at a window `width`: two on a phone, more on a tablet. */
-export function gridColumns(width: number): number {
-  return Math.max(MIN_COLUMNS, Math.floor(width / MIN_CELL_WIDTH));
+/**
+ * How many cards a row of the grid holds at a window `width` with text `scale` times its size:
+ * two on a phone, more on a tablet, one where a large text leaves no room for two.
+ */
+export function gridColumns(width: number, scale = 1): number {
+  const wide = Math.floor(width / (MIN_CELL_WIDTH * scale));
+  const narrow = Math.min(PHONE_COLUMNS, Math.floor(width / (MIN_NARROW_CELL_WIDTH * scale)));
+  return Math.max(1, wide, narrow);
 }
 
 /** The home screen: the seven books as a grid of square cards, two or more per row. */
@@ -32,8 +41,8 @@ export function BaseKaandas({ navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const { state, fetch, refreshData } = useListLoad(readKandas);
   const { width } = useWindowDimensions();
-  const columns = gridColumns(width);
-  const narrow = width / columns < NARROW_CELL_WIDTH;
+  const columns = gridColumns(width, textScale.factor);
+  const narrow = width / columns < NARROW_CELL_WIDTH * textScale.factor;
 
   useEffect(() => {
     void fetch();

@@ -13,6 +13,7 @@ import { removeWithUndo } from './library/verse_actions';
 import { openChapterFromList, type RootStackParamList } from './navigation';
 import { useSystemBack } from './platform/system_back';
 import { AppBarButton } from './ui/components/app_bar_button';
+import { AppBarTitle } from './ui/components/app_bar_title';
 import { AppIcon } from './ui/components/app_icon';
 import { restingCard } from './ui/components/resting_card';
 import { SwipeToRemove } from './ui/components/swipe_to_remove';
@@ -76,7 +77,7 @@ export function BookmarksScreen({ navigation }: Props) {
     <View style={styles.page} testID="bookmarks-screen">
       <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
-        <Appbar.Content title="Bookmarks" titleStyle={styles.title} />
+        <Appbar.Content title={<AppBarTitle title="Bookmarks" />} />
       </Appbar.Header>
       <View role="main" style={styles.body}>
         <View style={styles.filters} role="radiogroup" aria-label="Show">
@@ -212,6 +213,7 @@ function AppBarButtonRemove({ label, onPress }: { label: string; onPress: () => 
   );
 }
 
+const APP_BAR_HEIGHT = 56;
 // A phone screen shows five or six rows: draw those first, keep a few screens around them.
 const ROWS_FIRST_DRAWN = 8;
 const LIST_WINDOW = 5;
@@ -221,8 +223,7 @@ const TARGET = 48;
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme) },
-  title: { color: WHITE },
+  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: APP_BAR_HEIGHT },
   filters: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
   chip: {
     minHeight: TARGET - 8,

@@ -11,7 +11,7 @@ import {
 } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
-import { ScrollToTop } from './ui/components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
@@ -33,6 +33,7 @@ import { useLatest } from './platform/use_latest';
 import { useChapterMarks, withLibrary } from './library/access';
 import { useDialogContext } from './ui/helpers/dialog_utils';
 import { hasVersePages, verseLink } from './content/verse_link';
+import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 import { VerseItem } from './ui/verse_item';
@@ -176,10 +177,12 @@ export function Chapter({ route, navigation }: Props) {
 
   return (
     <View style={styles.page} testID="page">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <View style={styles.titleArea}>
-          <Text style={styles.bookLabel}>{getKaandaName(kaanda)}</Text>
+          <Text style={styles.bookLabel} role="heading" aria-level={1}>
+            {getKaandaName(kaanda)}
+          </Text>
           <View style={styles.chapterRow}>
             <AppBarButton
               icon="arrow-left"
@@ -202,37 +205,39 @@ export function Chapter({ route, navigation }: Props) {
         </View>
         <View style={styles.balance} />
       </Appbar.Header>
-      <FadedBackground image={book.image}>
-        {listBody({
-          state: shownState,
-          placeholder: Shimmers.showTextShimmer,
-          onRefresh: refreshData,
-          around: (list) => (
-            <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
-              {list}
-            </SwipeGestureRecognizer>
-          ),
-          entries: (slokas, pull) => (
-            <ScrollToTop listRef={listController} listProps={pull}>
-              {(listProps) => (
-                <FlatList
-                  key={shownChapter}
-                  ref={listController}
-                  testID="verse-list"
-                  data={slokas}
-                  keyExtractor={verseKey}
-                  renderItem={renderVerse}
-                  initialNumToRender={VERSES_FIRST_DRAWN}
-                  windowSize={LIST_WINDOW}
-                  contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-                  {...place.listProps}
-                  {...listProps}
-                />
-              )}
-            </ScrollToTop>
-          ),
-        })}
-      </FadedBackground>
+      <View role="main" style={styles.body}>
+        <FadedBackground image={book.image}>
+          {listBody({
+            state: shownState,
+            placeholder: Shimmers.showTextShimmer,
+            onRefresh: refreshData,
+            around: (list) => (
+              <SwipeGestureRecognizer onSwipeLeft={nextChapter} onSwipeRight={previousChapter}>
+                {list}
+              </SwipeGestureRecognizer>
+            ),
+            entries: (slokas, pull) => (
+              <ScrollToTop listRef={listController} listProps={pull}>
+                {(listProps) => (
+                  <FlatList
+                    key={shownChapter}
+                    ref={listController}
+                    testID="verse-list"
+                    data={slokas}
+                    keyExtractor={verseKey}
+                    renderItem={renderVerse}
+                    initialNumToRender={VERSES_FIRST_DRAWN}
+                    windowSize={LIST_WINDOW}
+                    contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
+                    {...place.listProps}
+                    {...listProps}
+                  />
+                )}
+              </ScrollToTop>
+            ),
+          })}
+        </FadedBackground>
+      </View>
       {firstFrameOverlay}
     </View>
   );
@@ -247,8 +252,9 @@ const KEEP_PREVIOUS_VERSES_MS = 150;
 const VERSES_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
 
-// The last card ends clear of the bottom inset and of a snack bar over it.
-const LIST_END_MARGIN = 72;
+// The last card ends clear of the bottom inset, of a snack bar over it and of the scroll-to-top
+// button.
+const LIST_END_MARGIN = Math.max(72, SCROLL_TO_TOP_CLEARANCE);
 
 function verseKey(_: string, index: number): string {
   return String(index);
@@ -258,13 +264,25 @@ const APP_BAR_HEIGHT = 60;
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+  // As tall as its two lines need at a large text size.
   appBar: {
-    height: APP_BAR_HEIGHT,
+    height: 'auto',
+    minHeight: APP_BAR_HEIGHT,
     backgroundColor: appBarColour(theme),
   },
   titleArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bookLabel: { color: WHITE, fontSize: 18, fontFamily: theme.fonts.regular.fontFamily },
-  chapterRow: { flexDirection: 'row', alignItems: 'center', height: 28 },
-  chapterTitle: { color: WHITE, fontSize: 12, fontFamily: theme.fonts.regular.fontFamily },
+  bookLabel: {
+    color: WHITE,
+    fontSize: textScale.size(18),
+    fontFamily: theme.fonts.regular.fontFamily,
+    textAlign: 'center',
+  },
+  chapterRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  chapterTitle: {
+    color: WHITE,
+    fontSize: textScale.size(12),
+    fontFamily: theme.fonts.regular.fontFamily,
+  },
   balance: { width: 48 },
 }));

@@ -46,7 +46,13 @@ describe('start-up', () => {
   });
 
   it('reopens the reader at the stored chapter and stores it again', async () => {
-    const device = await openStore({ KAN: '1', CHAPTER: '40', SIDEMENU: 'true' });
+    // The one-time swipe hint seen, so that it does not cover the reader.
+    const device = await openStore({
+      KAN: '1',
+      CHAPTER: '40',
+      SIDEMENU: 'true',
+      SHOWDIALOG: 'false',
+    });
     render(<MyApp />);
     expect(await screen.findByText('अथ रामः च सीता च')).toBeTruthy();
     expect(screen.getByText('CHAPTER 40')).toBeTruthy();
@@ -71,7 +77,7 @@ describe('start-up', () => {
   });
 
   it('opens chapter 1 when the stored chapter is not in the book', async () => {
-    await openStore({ KAN: '1', CHAPTER: '500' });
+    await openStore({ KAN: '1', CHAPTER: '500', SHOWDIALOG: 'false' });
     render(<MyApp />);
     expect(await screen.findByText('गच्छता मातुलकुलम्')).toBeTruthy();
     expect(screen.getByText('CHAPTER 1')).toBeTruthy();

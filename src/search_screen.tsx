@@ -15,6 +15,7 @@ import { Shimmers } from './ui/components/shimmers';
 import { EmptyList } from './ui/helpers/empty_list_message';
 import { ListMessages } from './ui/helpers/listmessages';
 import { FAILED_TO_LOAD } from './ui/load/load_state';
+import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
@@ -80,7 +81,7 @@ export function SearchScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="search-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <TextInput
           ref={input}
@@ -109,7 +110,9 @@ export function SearchScreen({ navigation }: Props) {
           <View style={styles.balance} />
         )}
       </Appbar.Header>
-      <View style={styles.body}>{body}</View>
+      <View role="main" style={styles.body}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -141,11 +144,12 @@ const PLACEHOLDER = 'rgba(255, 255, 255, 0.7)';
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme) },
+  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: 56 },
   input: {
     flex: 1,
     color: WHITE,
-    fontSize: 18,
+    fontSize: textScale.size(18),
+    minHeight: 48,
     fontFamily: theme.fonts.regular.fontFamily,
     paddingHorizontal: 8,
     paddingVertical: 8,

@@ -38,8 +38,13 @@ async function openSettings(stored: Record<string, string> = {}) {
   await flush();
 }
 
+/** The switch as a screen reader has it (the tile), which the switch drawn in it shows too. */
 function switchValue(): boolean {
-  return screen.getByTestId('notify-switch').props.value;
+  const tile = screen.getByRole('switch', { name: 'Enable Notifications' });
+  const checked = tile.props.accessibilityState.checked;
+  const drawn = screen.getByTestId('notify-switch', { includeHiddenElements: true });
+  expect(drawn.props.value).toBe(checked);
+  return checked;
 }
 
 /** A promise the test settles when it wants to. */
@@ -95,12 +100,13 @@ describe('the text size', () => {
       fireEvent.press(screen.getByTestId('text-size-tile'));
       const dialog = within(screen.getByTestId('text-size-dialog'));
       expect(dialog.getByText('Select Text Size')).toBeTruthy();
-      const rows = within(dialog.getByTestId('text-size-choices')).getAllByRole('button');
+      const rows = within(dialog.getByTestId('text-size-choices')).getAllByRole('radio');
       expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual([
         'Small',
         'Medium',
         'Large',
       ]);
+      expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, true, false]);
 
       fireEvent.press(dialog.getByText(label));
 

@@ -5,9 +5,11 @@ import { Appbar, List, Switch } from 'react-native-paper';
 
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
+import { AppBarTitle } from './ui/components/app_bar_title';
 import { TileIcon } from './ui/components/tile_icon';
 import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
+import { TILE_LINES, TILE_VALUE_LINES } from './ui/components/settings_tile';
 import { readSlokas } from './content/content';
 import { scriptNamed } from './content/scripts';
 import {
@@ -19,6 +21,7 @@ import {
 import { alarmService } from './platform/alarm_service';
 import { alarmJob, type AlarmRun } from './platform/alarm_service.types';
 import { notificationService } from './platform/notification_service';
+import { hiddenWhen } from './ui/helpers/accessibility';
 import { useDialogContext } from './ui/helpers/dialog_utils';
 import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences, usePreference } from './ui/helpers/preference_util';
@@ -27,10 +30,15 @@ import { useSystemBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
 import { LibraryTiles } from './ui/library_tiles';
-import { appBarColour, WHITE } from './ui/theme';
+import { textScale } from './ui/text_scale';
+import { appBarColour } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
+
+const TEXT_SIZE_TITLE = 'Select Text Size';
+// Material's app bar; as tall as its title needs at a large text size.
+const APP_BAR_HEIGHT = 56;
 
 export const NOTIFICATION_SET = 'Daily app notification set at 7AM';
 export const NOTIFICATION_REMOVED = 'Daily app notification has been removed';
@@ -131,10 +139,12 @@ export function SettingsScreen({ navigation }: Props) {
 
   const showScreensDialog = useCallback(() => {
     dialogs.showDialog({
-      title: 'Select Text Size',
+      title: TEXT_SIZE_TITLE,
       body: (
         <DialogChoices
           labels={TEXT_SIZES}
+          selected={textSize}
+          label={TEXT_SIZE_TITLE}
           onChoose={(label) => {
             MyPreferences.putTextSize(label);
             dialogs.pop();
@@ -144,7 +154,7 @@ export function SettingsScreen({ navigation }: Props) {
       ),
       testID: 'text-size-dialog',
     });
-  }, [dialogs]);
+  }, [dialogs, textSize]);
   // A failed cancel ends the toggle without a snack bar; the switch already shows off.
   const toggleNotifications = useCallback(
     (value: boolean) => void onToggle(value).catch(() => undefined),
@@ -153,27 +163,28 @@ export function SettingsScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="settings-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
-        <Appbar.Content title="App Settings" titleStyle={styles.title} />
+        <Appbar.Content title={<AppBarTitle title="App Settings" />} />
       </Appbar.Header>
-      <ScrollView>
+      <ScrollView role="main">
         <List.Section>
           <List.Subheader style={styles.sectionTitle}>Daily Notifications</List.Subheader>
           <List.Item
             title="Enable Notifications"
             titleStyle={styles.tileTitle}
+            titleNumberOfLines={TILE_LINES}
             left={() => <TileIcon name="bell" />}
-            // The whole tile is the switch's touch target, so that a tap on the switch itself
-            // is not a second toggle.
+            // The whole tile is the switch, its one touch target and Tab stop, so that a tap on
+            // the switch drawn in it is not a second toggle.
             right={({ style }) => (
-              <View pointerEvents="none" style={[style, styles.switchBox]}>
+              <View pointerEvents="none" style={[style, styles.switchBox]} {...hiddenWhen(true)}>
                 <Switch value={notifyEnabled} testID="notify-switch" />
               </View>
             )}
             onPress={() => toggleNotifications(!notifyEnabled)}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: notifyEnabled }}
+            role="switch"
+            aria-checked={notifyEnabled}
             testID="notify-tile"
           />
         </List.Section>
@@ -182,7 +193,9 @@ export function SettingsScreen({ navigation }: Props) {
           <List.Item
             title="Text Size"
             titleStyle={styles.tileTitle}
+            titleNumberOfLines={TILE_LINES}
             description={textSize}
+            descriptionNumberOfLines={TILE_VALUE_LINES}
             descriptionStyle={styles.tileValue}
             left={() => <TileIcon name="format-size" />}
             onPress={showScreensDialog}
@@ -199,10 +212,9 @@ export function SettingsScreen({ navigation }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme) },
-  title: { color: WHITE },
+  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: APP_BAR_HEIGHT },
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   tileTitle: theme.textTheme.titleMedium,
-  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
   switchBox: { alignSelf: 'center' },
 }));

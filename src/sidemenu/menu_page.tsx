@@ -3,8 +3,9 @@ import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppBarButton } from '../ui/components/app_bar_button';
+import { AppBarTitle } from '../ui/components/app_bar_title';
 import { isDarkModeEnabled } from '../ui/helpers/helpers';
-import { appBarColour, BLACK, PRIMARY_BLUE, useAppTheme, WHITE } from '../ui/theme';
+import { appBarColour, BLACK, PRIMARY_BLUE, useAppTheme } from '../ui/theme';
 import { themedStyles } from '../ui/themed_styles';
 import { SideMenu, type SideMenuState, SideMenuType } from './base';
 
@@ -42,14 +43,14 @@ export function MenuPage({
       direction={1}
     >
       <View style={styles.page} testID="page">
-        <Appbar.Header style={styles.appBar} statusBarHeight={0} testID="app-bar">
+        <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
           <AppBarButton
             icon="menu"
             onPress={onMenuPress}
             testID="menu-button"
             accessibilityLabel="Menu"
           />
-          <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
+          <Appbar.Content title={<AppBarTitle title={title} centred />} style={styles.titleBox} />
           <AppBarButton
             icon="magnify"
             onPress={onSearchPress}
@@ -57,7 +58,9 @@ export function MenuPage({
             accessibilityLabel="Search"
           />
         </Appbar.Header>
-        {children}
+        <View role="main" style={styles.body}>
+          {children}
+        </View>
       </View>
     </SideMenu>
   );
@@ -65,8 +68,9 @@ export function MenuPage({
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme) },
+  body: { flex: 1 },
+  // Material's app bar; as tall as its title needs at a large text size.
+  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: 56 },
   // The menu and search buttons are of one width, so the title sits in the middle of the bar.
   titleBox: { alignItems: 'center' },
-  title: { color: WHITE },
 }));

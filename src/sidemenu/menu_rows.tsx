@@ -37,26 +37,34 @@ interface MenuRowProps {
   /** A leading icon; a row without one is a sub-entry, indented under the entry above. */
   icon?: AppIconName;
   highlighted?: boolean;
+  /** For a row that folds the rows under it in and out: whether they are shown. */
+  expanded?: boolean;
   testID?: string;
 }
 
 /** A dense row of a side menu: white icon and label on the menu's background. */
-export function MenuRow({ label, onPress, icon, highlighted = false, testID }: MenuRowProps) {
+export function MenuRow({
+  label,
+  onPress,
+  icon,
+  highlighted = false,
+  expanded,
+  testID,
+}: MenuRowProps) {
   const styles = useStyles();
   return (
     <TouchableRipple
       onPress={onPress}
       rippleColor={RIPPLE}
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      role="button"
+      aria-current={highlighted ? 'page' : undefined}
+      aria-expanded={expanded}
       style={[styles.row, highlighted && styles.highlighted]}
       testID={testID}
     >
       <View style={[styles.rowContent, !icon && styles.subEntry]}>
         {icon && <AppIcon name={icon} size={ICON_SIZE} color={WHITE} style={styles.icon} />}
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
       </View>
     </TouchableRipple>
   );
@@ -118,11 +126,17 @@ const useStyles = themedStyles((theme) => ({
     justifyContent: 'center',
   },
   title: { ...theme.textTheme.titleLarge, color: WHITE, marginLeft: 16, flexShrink: 1 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  row: { minHeight: ROW_HEIGHT, justifyContent: 'center' },
   highlighted: { backgroundColor: MENU_HIGHLIGHT },
-  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  rowContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   // Further in than the label of the entry above, as its sub-list.
   subEntry: { paddingLeft: 16 + ICON_SIZE + 32 + 16 },
   icon: { marginRight: 32 },
-  label: { ...theme.textTheme.bodyLarge, color: WHITE, flexShrink: 1 },
+  // A name too long for the row at a large text size wraps, within its word if it must.
+  label: { ...theme.textTheme.bodyLarge, color: WHITE, flexShrink: 1, minWidth: 0 },
 }));

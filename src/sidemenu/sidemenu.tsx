@@ -53,6 +53,7 @@ export function MySideMenu({ sideMenuState, kaandaName }: Props) {
         label={BOOKS_ENTRY}
         icon="book-open-variant"
         highlighted={BOOKS_ENTRY === kaandaName}
+        expanded={isExpanded}
         onPress={toggleBooks}
         testID="menu-books"
       />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type ColorValue,
@@ -11,6 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLatest } from '../platform/use_latest';
+import { focusService } from '../ui/a11y/focus';
+import type { FocusTarget } from '../ui/a11y/focus.types';
 import { hiddenWhen } from '../ui/helpers/accessibility';
 import { isWeb } from '../ui/helpers/helpers';
 
@@ -72,6 +75,9 @@ export function SlideSideMenuState({
   const width = menuWidth(size.width, maxMenuWidth);
   const offset = _getMatrix4(size, { isOpened, maxMenuWidth, direction });
   const [translateX] = useState(() => new Animated.Value(offset));
+  const strip = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useMenuFocus(isOpened, strip, panel, onPageTap);
 
   useEffect(() => {
     // Starting from the value's present position lets a reversal mid-slide run on without a jump.
@@ -89,8 +95,15 @@ export function SlideSideMenuState({
   // menu. Screen readers and the Tab key are kept out of whichever is covered.
   return (
     <View style={[styles.surface, { backgroundColor: background }]}>
-      <View {...hiddenWhen(!isOpened)} style={[styles.strip, !isOpened && styles.untouchable]}>
+      <View
+        ref={strip}
+        {...hiddenWhen(!isOpened)}
+        style={[styles.strip, !isOpened && styles.untouchable]}
+      >
         <View
+          ref={panel}
+          role="navigation"
+          aria-label="Menu"
           testID="side-menu-panel"
           style={[
             styles.panel,
@@ -120,6 +133,32 @@ export function SlideSideMenuState({
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * Moves the focus to the menu's first row when it opens, keeps Tab among the menu's controls and
+ * lets Escape close it, and gives the focus back to what opened it (the menu button) when it
+ * closes.
+ */
+function useMenuFocus(
+  isOpened: boolean,
+  strip: RefObject<View | null>,
+  panel: RefObject<View | null>,
+  close: () => void,
+) {
+  const opener = useRef<FocusTarget | null>(null);
+  const latestClose = useLatest(close);
+  useEffect(() => {
+    if (!isOpened) {
+      focusService.giveBack(opener.current);
+      opener.current = null;
+      return;
+    }
+    opener.current = focusService.focused();
+    focusService.noteOpener(strip.current, opener.current);
+    focusService.moveInto(panel.current);
+    return focusService.holdKeys(strip.current, () => latestClose.current());
+  }, [isOpened, strip, panel, latestClose]);
 }
 
 const styles = StyleSheet.create({

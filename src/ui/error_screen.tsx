@@ -12,21 +12,21 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
   const colour = theme.dark ? WHITE : BLACK;
   return (
     <View
+      role="main"
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="error-screen"
     >
-      <Text style={[theme.textTheme.headlineSmall, styles.text, { color: colour }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[theme.textTheme.headlineSmall, styles.text, { color: colour }]}
+      >
         {SOMETHING_WENT_WRONG}
       </Text>
       <Text style={[theme.textTheme.bodyMedium, styles.text, styles.detail, { color: colour }]}>
         The app ran into a fault and stopped. Your place in the text is kept.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onReload}
-        style={styles.button}
-        testID="reload-app"
-      >
+      <Pressable role="button" onPress={onReload} style={styles.button} testID="reload-app">
         <Text style={[theme.textTheme.labelLarge, styles.text, styles.label]}>Reload the app</Text>
       </Pressable>
     </View>
@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     marginTop: 24,
     paddingHorizontal: 24,
     paddingVertical: 12,
+    // A finger's 48 px.
+    minHeight: 48,
+    justifyContent: 'center',
     borderRadius: 4,
     backgroundColor: PRIMARY_BLUE,
   },

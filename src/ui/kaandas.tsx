@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
@@ -9,7 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import { openSearch } from '../search/open_search';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
-import { ScrollToTop } from './components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './components/scroll_to_top';
 import { Shimmers } from './components/shimmers';
 import { AdTile, isAdSlot } from './helpers/ads_native';
 import { useListPosition } from './helpers/list_position';
@@ -31,6 +32,7 @@ export function Kaandas({ route, navigation }: Props) {
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const listController = useRef<FlatList<JsonEntry>>(null);
+  const { bottom } = useSafeAreaInsets();
   const { state, fetch, refreshData } = useListLoad(readBook);
   // The chapter last read in this book, if any: the list opens at it, marked.
   const [current] = useState(() =>
@@ -99,6 +101,7 @@ export function Kaandas({ route, navigation }: Props) {
                   keyExtractor={chapterKey}
                   renderItem={renderChapter}
                   windowSize={LIST_WINDOW}
+                  contentContainerStyle={{ paddingBottom: bottom + SCROLL_TO_TOP_CLEARANCE }}
                   {...positionProps}
                   {...listProps}
                 />

@@ -9,12 +9,14 @@ import {
   restoreKeepOffline,
   useKeepOffline,
 } from '../offline/keep_offline';
+import { KEEP_OFFLINE } from '../offline/messages';
 import { offlineFiles } from '../platform/offline_files';
 import { AppIcon } from './components/app_icon';
+import { TILE_LINES, TILE_VALUE_LINES } from './components/settings_tile';
+import { textScale } from './text_scale';
 import { useAppTheme } from './theme';
 import { themedStyles } from './themed_styles';
 
-export const KEEP_OFFLINE = 'Keep every chapter offline';
 // Material's linear progress indicator.
 const BAR_HEIGHT = 4;
 
@@ -65,29 +67,40 @@ export function KeepOfflineTile() {
       <List.Item
         title={KEEP_OFFLINE}
         titleStyle={styles.title}
+        titleNumberOfLines={TILE_LINES}
         description={offlineDescription(state)}
         descriptionStyle={state.kind === 'failed' ? styles.failure : styles.value}
-        descriptionNumberOfLines={3}
+        descriptionNumberOfLines={TILE_VALUE_LINES}
         left={() => (
           <View style={styles.icon}>
             <AppIcon name="book-open-variant" size={24} color={theme.textTheme.bodySmall.color} />
           </View>
         )}
         onPress={canStart ? startDownload : undefined}
-        accessibilityState={{ busy: downloading }}
+        aria-busy={downloading}
         testID="offline-item"
       />
       {downloading && (
         <View style={styles.progress}>
           <View
             style={styles.track}
-            accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: state.total, now: state.done }}
+            role="progressbar"
+            aria-label={KEEP_OFFLINE}
+            aria-valuemin={0}
+            aria-valuemax={state.total}
+            aria-valuenow={state.done}
+            aria-valuetext={offlineDescription(state)}
             testID="offline-progress"
           >
             <View style={[styles.fill, { width: `${(100 * state.done) / state.total}%` }]} />
           </View>
-          <Button onPress={cancelKeepOffline} uppercase={false} testID="offline-cancel">
+          <Button
+            onPress={cancelKeepOffline}
+            uppercase={false}
+            labelStyle={styles.cancelLabel}
+            contentStyle={styles.cancelTarget}
+            testID="offline-cancel"
+          >
             Cancel
           </Button>
         </View>
@@ -98,15 +111,18 @@ export function KeepOfflineTile() {
 
 const useStyles = themedStyles((theme) => ({
   title: theme.textTheme.titleMedium,
-  value: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  value: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
   failure: {
     ...theme.textTheme.bodySmall,
-    fontSize: 11,
+    fontSize: textScale.size(11),
     fontWeight: '400',
     color: theme.colors.error,
   },
   icon: { justifyContent: 'center', paddingLeft: 8 },
   progress: { flexDirection: 'row', alignItems: 'center', paddingLeft: 56, paddingRight: 8 },
+  cancelLabel: { fontSize: theme.textTheme.labelLarge.fontSize },
+  // A finger's 48 px.
+  cancelTarget: { minHeight: 48 },
   track: { flex: 1, height: BAR_HEIGHT, backgroundColor: theme.colors.disabled },
   fill: { height: BAR_HEIGHT, backgroundColor: theme.colors.primary },
 }));

@@ -13,9 +13,11 @@ import {
 } from '../library/settings_texts';
 import { persistentStorage } from '../platform/persistent_storage';
 import type { Persistence } from '../platform/persistent_storage.types';
+import { TILE_LINES, TILE_VALUE_LINES } from './components/settings_tile';
 import { TileIcon } from './components/tile_icon';
 import { useDialogContext } from './helpers/dialog_utils';
 import { useSnackBarContext } from './helpers/snackbar_util';
+import { textScale } from './text_scale';
 import { themedStyles } from './themed_styles';
 
 /** Whether the browser keeps the store for good, asked again whenever the library changes. */
@@ -55,8 +57,10 @@ export function LibraryTiles() {
       <List.Item
         title={EXPORT_TITLE}
         titleStyle={styles.title}
+        titleNumberOfLines={TILE_LINES}
         description={counts && !empty ? `Save ${libraryCount(counts)} to a file` : EXPORT_HINT}
         descriptionStyle={styles.value}
+        descriptionNumberOfLines={TILE_VALUE_LINES}
         left={() => <TileIcon name="file-export-outline" />}
         onPress={() => withLibrary((loaded) => void loaded.exportLibrary(reach))}
         testID="export-tile"
@@ -64,8 +68,10 @@ export function LibraryTiles() {
       <List.Item
         title={IMPORT_TITLE}
         titleStyle={styles.title}
+        titleNumberOfLines={TILE_LINES}
         description={IMPORT_HINT}
         descriptionStyle={styles.value}
+        descriptionNumberOfLines={TILE_VALUE_LINES}
         left={() => <TileIcon name="file-import-outline" />}
         onPress={() => withLibrary((loaded) => void loaded.importLibrary(reach))}
         testID="import-tile"
@@ -74,9 +80,10 @@ export function LibraryTiles() {
         <List.Item
           title={PERSISTENCE_TITLE}
           titleStyle={styles.title}
+        titleNumberOfLines={TILE_LINES}
           description={kept}
           descriptionStyle={styles.value}
-          descriptionNumberOfLines={3}
+        descriptionNumberOfLines={TILE_VALUE_LINES}
           left={() => <TileIcon name="shield-check-outline" />}
           testID="persistence-tile"
         />
@@ -88,5 +95,5 @@ export function LibraryTiles() {
 const useStyles = themedStyles((theme) => ({
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   title: theme.textTheme.titleMedium,
-  value: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  value: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
 }));

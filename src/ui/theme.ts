@@ -1,6 +1,8 @@
 import { Platform, type TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { textScale } from './text_scale';
+
 /** The family every text style of the app names; on the web it also covers Devanagari. */
 export const FONT_FAMILY = 'OpenSans';
 
@@ -45,8 +47,8 @@ export type AppTheme = MD2Theme & {
 
 type Geometry = Pick<TextStyle, 'fontSize' | 'fontWeight'>;
 
-// Material's 2014 type scale ("englishLike2014").
-const TYPOGRAPHY_2014: Record<TextThemeStyle, Geometry> = {
+// Material's 2014 type scale ("englishLike2014"), at the device's text size.
+const TYPOGRAPHY_2014: Record<TextThemeStyle, Geometry> = atTextSize({
   displayLarge: { fontSize: 112, fontWeight: '100' },
   displayMedium: { fontSize: 56, fontWeight: '400' },
   displaySmall: { fontSize: 45, fontWeight: '400' },
@@ -62,7 +64,15 @@ const TYPOGRAPHY_2014: Record<TextThemeStyle, Geometry> = {
   labelLarge: { fontSize: 14, fontWeight: '500' },
   labelMedium: { fontSize: 12, fontWeight: '400' },
   labelSmall: { fontSize: 10, fontWeight: '400' },
-};
+});
+
+function atTextSize<K extends string>(scale: Record<K, Geometry>): Record<K, Geometry> {
+  const entries = Object.entries<Geometry>(scale).map(([name, geometry]) => [
+    name,
+    { ...geometry, fontSize: textScale.size(geometry.fontSize ?? 14) },
+  ]);
+  return Object.fromEntries(entries) as Record<K, Geometry>;
+}
 
 const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
 const BLACK_87 = 'rgba(0, 0, 0, 0.87)';

@@ -23,7 +23,10 @@ export function AppBarButton({
   accessibilityLabel,
   disabled = false,
 }: Props) {
-  const box = size + 16;
+  // Drawn as a circle 16 px wider than its icon, and touched in a finger's 48 px around it,
+  // which takes no more room in the bar than the circle.
+  const drawn = size + 16;
+  const box = Math.max(drawn, MIN_TARGET);
   return (
     <TouchableRipple
       borderless
@@ -31,12 +34,12 @@ export function AppBarButton({
       onPress={onPress}
       disabled={disabled}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={disabled}
       style={[
         styles.button,
-        { width: box, height: box, borderRadius: box / 2 },
+        { width: box, height: box, borderRadius: box / 2, margin: (drawn - box) / 2 },
         disabled && styles.disabled,
       ]}
     >
@@ -46,6 +49,7 @@ export function AppBarButton({
 }
 
 const RIPPLE = 'rgba(255, 255, 255, 0.32)';
+const MIN_TARGET = 48;
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },

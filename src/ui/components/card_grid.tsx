@@ -21,12 +21,7 @@ export function CardGrid({ onTap, entry, narrow = false }: Props) {
   const chapters = `${intMember(entry, 'chapter', -1)} chapters`;
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">
-      <TouchableRipple
-        style={styles.touch}
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${chapters}`}
-      >
+      <TouchableRipple style={styles.touch} onPress={onTap} role="button">
         <View style={styles.column}>
           <View style={styles.iconBox}>
             <AppIcon name="book-open-variant" size={50} color={ICON_GREY} />

@@ -1,4 +1,4 @@
-import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { MyPreferences, resetPreferencesForTest } from '../helpers/preference_util';
@@ -75,7 +75,8 @@ describe('the verse card', () => {
     const { rerender } = renderInTheme(
       <ChapterCardText sloka="धर्मक्षेत्रे" slokaNumber={3} onLinkTap={onLinkTap} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'English translation of Sloka 3' }));
+    // Named by what a person sees on it first, so that voice control finds it by "En".
+    fireEvent.press(screen.getByRole('button', { name: 'En, English translation of Sloka 3' }));
     expect(onLinkTap).toHaveBeenCalledTimes(1);
 
     rerender(
@@ -121,8 +122,14 @@ describe('the book card', () => {
         <CardGrid entry={entry} onTap={() => undefined} />
       </PaperProvider>,
     );
-    expect(screen.getByText(chapters)).toBeTruthy();
-    expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.getByRole('button', { name: `${name}, ${chapters}` })).toBeTruthy();
+    // A button named by the texts a person sees on it; the icon's glyph is hidden from its name.
+    const card = within(screen.getByRole('button'));
+    expect(card.getByText(chapters)).toBeTruthy();
+    expect(card.getByText(name)).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryByText(/[\u{F0000}-\u{FFFFD}]/u)).toBeNull();
+    expect(
+      screen.getByText(/[\u{F0000}-\u{FFFFD}]/u, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });

@@ -8,7 +8,7 @@ import { NOTE_BACKGROUND, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
 import { RoundedButton } from './rounded_button';
-import { verseLines } from './verse_lines';
+import { beforeLastSyllable, keptWithWordBefore, NO_BREAK_SPACE, verseLines } from './verse_lines';
 
 interface Props {
   /** Without it the card is no button: nothing to press, so no pressed look either. */
@@ -71,7 +71,7 @@ export function ChapterCardText({
               <RoundedButton
                 onPressed={onLinkTap}
                 label="En"
-                accessibilityLabel={`English translation of Sloka ${slokaNumber}`}
+                accessibilityLabel={`En, English translation of Sloka ${slokaNumber}`}
                 color={theme.colors.background}
                 minWidth={48}
                 testID="verse-link"
@@ -93,7 +93,7 @@ export function ChapterCardText({
       </Pressable>
     );
   return (
-    <View style={styles.item} testID="verse-card">
+    <View style={[styles.item, { maxWidth: cardWidthFor(verseStyle) }]} testID="verse-card">
       <View style={styles.headingChip}>
         <Text style={theme.textTheme.titleLarge}>{`Sloka ${slokaNumber}`}</Text>
         {bookmarked ? (
@@ -157,24 +157,46 @@ function wholeMarker(marker: string): string {
   return Platform.OS === 'web' ? marker : [...marker].join(WORD_JOINER);
 }
 
-/** A verse as printed: each half-verse on a line of its own, the marker closing the last. */
+/**
+ * A verse as printed: each half-verse on a line of its own, the marker closing the last. No line
+ * starts with a danda or with the marker.
+ */
 function VerseText({ sloka, style, lang }: { sloka: string; style: TextStyle; lang: TextProps }) {
   const { lines, marker } = verseLines(sloka);
+  const body = lines.map(keptWithWordBefore).join('\n');
+  if (!marker) {
+    return (
+      <Text style={style} testID="verse-text" {...lang}>
+        {body}
+      </Text>
+    );
+  }
+  const { head, tail } = beforeLastSyllable(body);
   return (
     <Text style={style} testID="verse-text" {...lang}>
-      {lines.join('\n')}
-      {marker ? ' ' : null}
-      {marker ? <VerseMarker marker={marker} /> : null}
+      {head}
+      <VerseMarker marker={marker} lead={tail} />
     </Text>
   );
+}
+
+// On a wide screen a line of verse stays short enough to read: the card keeps a measure of about
+// 42 em of the verse's text, centred over the picture.
+const MEASURE_EM = 42;
+const CARD_PADDING = 2 * (8 + 12);
+function cardWidthFor(verseStyle: TextStyle): number {
+  return MEASURE_EM * (verseStyle.fontSize ?? 20) + CARD_PADDING;
 }
 
 /** The outline of a card that stands out: the reader's verse, the chapter just read. */
 export const MARK_BORDER = 3;
 
-/** A verse's closing marker, inside the verse's text, never split across lines. */
-export function VerseMarker({ marker }: { marker: string }) {
-  return <Text style={WHOLE}>{wholeMarker(marker.trim())}</Text>;
+/**
+ * A verse's closing marker, inside the verse's text, never split across lines, after a no-break
+ * space; `lead`, the end of the word before it, is kept on its line.
+ */
+export function VerseMarker({ marker, lead = '' }: { marker: string; lead?: string }) {
+  return <Text style={WHOLE}>{`${lead}${NO_BREAK_SPACE}${wholeMarker(marker.trim())}`}</Text>;
 }
 
 /** Builds the view for a list item. */
@@ -183,7 +205,7 @@ export function chapter_card_text(props: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  item: { paddingHorizontal: 8, paddingTop: 8 },
+  item: { paddingHorizontal: 8, paddingTop: 8, width: '100%', alignSelf: 'center' },
   // The heading sits on the book's picture: a chip of the page's colour keeps it legible on any
   // part of any picture.
   headingChip: {

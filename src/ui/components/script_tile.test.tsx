@@ -36,9 +36,13 @@ describe('the script tile', () => {
       fireEvent.press(screen.getByTestId('script-tile'));
       const dialog = within(screen.getByTestId('script-dialog'));
       expect(dialog.getByText('Select Script')).toBeTruthy();
-      const rows = within(dialog.getByTestId('script-choices')).getAllByRole('button');
+      const rows = within(dialog.getByTestId('script-choices')).getAllByRole('radio');
       expect(rows.map((row) => within(row).getByText(/./).props.children)).toEqual(
         SCRIPTS.map((script) => script.label),
+      );
+      // The script in use is the checked one.
+      expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual(
+        SCRIPTS.map((script) => script.label === 'Devanagari'),
       );
 
       fireEvent.press(dialog.getByText(label));

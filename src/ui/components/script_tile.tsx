@@ -5,12 +5,15 @@ import { List } from 'react-native-paper';
 import { SCRIPTS } from '../../content/scripts';
 import { useDialogContext } from '../helpers/dialog_utils';
 import { MyPreferences, usePreference } from '../helpers/preference_util';
+import { textScale } from '../text_scale';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
 import { DialogChoices } from './dialog_choices';
+import { TILE_LINES, TILE_VALUE_LINES } from './settings_tile';
 
 const SCRIPT_LABELS = SCRIPTS.map(({ label }) => label);
+const SCRIPT_TITLE = 'Select Script';
 
 /**
  * The settings' "Script" tile: the script the verses are read in, under it the current choice,
@@ -24,10 +27,12 @@ export function ScriptTile() {
 
   const showScriptDialog = useCallback(() => {
     dialogs.showDialog({
-      title: 'Select Script',
+      title: SCRIPT_TITLE,
       body: (
         <DialogChoices
           labels={SCRIPT_LABELS}
+          selected={script}
+          label={SCRIPT_TITLE}
           onChoose={(label) => {
             MyPreferences.putScript(label);
             dialogs.pop();
@@ -38,13 +43,15 @@ export function ScriptTile() {
       scrollable: true,
       testID: 'script-dialog',
     });
-  }, [dialogs]);
+  }, [dialogs, script]);
 
   return (
     <List.Item
       title="Script"
       titleStyle={styles.tileTitle}
+      titleNumberOfLines={TILE_LINES}
       description={script}
+      descriptionNumberOfLines={TILE_VALUE_LINES}
       descriptionStyle={styles.tileValue}
       left={() => (
         <View style={styles.tileIcon}>
@@ -59,6 +66,6 @@ export function ScriptTile() {
 
 const useStyles = themedStyles((theme) => ({
   tileTitle: theme.textTheme.titleMedium,
-  tileValue: { ...theme.textTheme.bodySmall, fontSize: 11, fontWeight: '400' },
+  tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 }));

@@ -16,11 +16,12 @@ import {
   View,
 } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './app_icon';
 import { ListSlot } from './list_slot';
 import { isWeb } from '../helpers/helpers';
-import { type AppTheme, useAppTheme, WHITE } from '../theme';
+import { type AppTheme, BLACK, useAppTheme, WHITE } from '../theme';
 
 /** How far, in logical pixels, the list scrolls down before the button shows. */
 export const SHOW_OFFSET = 200;
@@ -64,8 +65,9 @@ export function scrollOffsetAt(from: number, elapsed: number): number {
 }
 
 /**
- * A list with a round button at its top-right corner that grows in once the list is scrolled more
- * than `SHOW_OFFSET` down and scrolls it back to the top when tapped. Inside a pull-to-refresh,
+ * A list with a round button at its bottom-right corner that grows in once the list is scrolled
+ * more than `SHOW_OFFSET` down and scrolls it back to the top when tapped. The list's end leaves
+ * `SCROLL_TO_TOP_CLEARANCE` free under its last card, so that the button covers no text there. Inside a pull-to-refresh,
  * the outer wrapper's props go through `listProps`:
  *
  * ```tsx
@@ -87,6 +89,7 @@ export function ScrollToTop<P extends ListProps>({
 }: ScrollToTopProps<P>): ReactNode {
   const theme = useAppTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const { bottom } = useSafeAreaInsets();
   const [shown, setShown] = useState(false);
   const shownNow = useRef(false);
   const [scale] = useState(() => new Animated.Value(0));
@@ -146,7 +149,12 @@ export function ScrollToTop<P extends ListProps>({
     <View style={styles.area} onTouchStart={stopScrolling}>
       <ListSlot render={children} listProps={mergedProps} />
       <Animated.View
-        style={[styles.corner, shown ? null : styles.untouchable, { transform: [{ scale }] }]}
+        style={[
+          styles.corner,
+          { bottom: bottom + CORNER_GAP },
+          shown ? null : styles.untouchable,
+          { transform: [{ scale }] },
+        ]}
         aria-hidden={!shown}
       >
         <Surface style={styles.button}>
@@ -158,7 +166,7 @@ export function ScrollToTop<P extends ListProps>({
             accessibilityLabel="Scroll to top"
             testID="scroll-to-top"
           >
-            <AppIcon name="arrow-up" size={24} color={WHITE} />
+            <AppIcon name="arrow-up" size={24} color={theme.dark ? BLACK : WHITE} />
           </TouchableRipple>
         </Surface>
       </Animated.View>
@@ -167,11 +175,16 @@ export function ScrollToTop<P extends ListProps>({
 }
 
 const BUTTON_SIZE = 48;
+const CORNER_GAP = 16;
+const RING = 3;
+
+/** The room under a list's last card that the button, over the list's end, leaves free. */
+export const SCROLL_TO_TOP_CLEARANCE = CORNER_GAP + BUTTON_SIZE + 8;
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     area: { flex: 1 },
-    corner: { position: 'absolute', top: 16, right: 16 },
+    corner: { position: 'absolute', right: CORNER_GAP },
     untouchable: { pointerEvents: 'none' },
     button: {
       width: BUTTON_SIZE,
@@ -181,6 +194,11 @@ const makeStyles = (theme: AppTheme) =>
       justifyContent: 'center',
       backgroundColor: theme.colors.primary,
       elevation: 6,
+      // A ring of the page's colour parts the button from whatever lies under it, the darkest
+      // and the lightest parts of a picture alike.
+      outlineColor: theme.colors.background,
+      outlineStyle: 'solid',
+      outlineWidth: RING,
     },
     ripple: {
       width: BUTTON_SIZE,

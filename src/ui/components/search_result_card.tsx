@@ -10,6 +10,7 @@ import { useShownVerse } from '../../search/shown_verse';
 import { SANSKRIT } from '../helpers/accessibility';
 import { VerseMarker } from './chapter_card_text';
 import { restingCard } from './resting_card';
+import { keptWithWordBefore } from './verse_lines';
 import { useScriptConverter } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
 import { SEARCH_HIT, useAppTheme } from '../theme';
@@ -31,7 +32,10 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
   // The marks are found on the Devanagari, and each run is then shown in the reader's script.
   const segments = useMemo(
     () =>
-      highlight(shown.text, query).map((segment) => ({ ...segment, text: convert(segment.text) })),
+      highlight(shown.text, query).map((segment) => ({
+        ...segment,
+        text: keptWithWordBefore(convert(segment.text)),
+      })),
     [shown, query, convert],
   );
   const book = getKaandaName(hit.kaanda);
@@ -39,11 +43,7 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
   const sloka = `Sloka ${hit.verse + 1}`;
   return (
     <View style={styles.card} testID="search-result">
-      <TouchableRipple
-        onPress={() => onOpen(hit)}
-        accessibilityRole="button"
-        accessibilityLabel={`${book}, ${chapter}, ${sloka}`}
-      >
+      <TouchableRipple onPress={() => onOpen(hit)} role="button">
         <View style={styles.inner}>
           <View style={styles.placeRow}>
             <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
@@ -62,7 +62,6 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
                 segment.text
               ),
             )}
-            {shown.marker ? ' ' : null}
             {shown.marker ? <VerseMarker marker={convert(shown.marker)} /> : null}
           </Text>
         </View>

@@ -1,4 +1,4 @@
-import { verseLines } from './verse_lines';
+import { beforeLastSyllable, keptWithWordBefore, verseLines } from './verse_lines';
 
 describe('a verse as printed', () => {
   it.each([
@@ -27,5 +27,25 @@ describe('a verse as printed', () => {
   ])('%s', (_, sloka, lines, marker) => {
     expect(verseLines(sloka)).toEqual({ lines, marker });
     expect(lines.join(' ') + marker).toBe(sloka);
+  });
+});
+
+describe('the end of a verse, kept with its marker', () => {
+  it.each([
+    ['after a vowel sign', 'यथाशक्त्यभिरक्षिताः', 'यथाशक्त्यभिरक्षि', 'ताः'],
+    ['a conjunct, whole', 'नरेन्द्रैः सर्वैः', 'नरेन्द्रैः स', 'र्वैः'],
+    ['a final virama', 'राम जगत्', 'राम जग', 'त्'],
+    ['a danda at the end, with the word before it', 'ग घ\u00A0।', 'ग ', 'घ\u00A0।'],
+    ['IAST', 'ṅa caḥ', 'ṅa ca', 'ḥ'],
+    ['Tamil with a superscript', 'க²ம்', 'க²', 'ம்'],
+    ['one letter', 'क', 'क', ''],
+  ])('%s', (_, text, head, tail) => {
+    expect(beforeLastSyllable(text)).toEqual({ head, tail });
+  });
+
+  it('glues every danda and marker to the word before it', () => {
+    expect(keptWithWordBefore('ka kha | ga gha || ādi ||')).toBe(
+      'ka kha\u00A0| ga gha\u00A0|| ādi\u00A0||',
+    );
   });
 });

@@ -1,5 +1,5 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -78,5 +78,31 @@ describe('the dialog host', () => {
     fireEvent.press(screen.getByText('Ok'));
     expect(onOk).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('is a modal dialog named by its title: the screens behind it are hidden until it closes', () => {
+    function Screen() {
+      const host = useDialogContext();
+      useEffect(() => {
+        dialogs = host;
+      }, [host]);
+      return <Text>The chapter list</Text>;
+    }
+    render(
+      <PaperProvider theme={lightTheme}>
+        <DialogHost>
+          <Screen />
+        </DialogHost>
+      </PaperProvider>,
+    );
+    show('About');
+    let dialog = screen.getByText('About body');
+    while (dialog.props.role !== 'dialog') dialog = dialog.parent!;
+    expect(dialog.props).toMatchObject({ 'aria-label': 'About', 'aria-modal': true });
+    expect(screen.queryByText('The chapter list')).toBeNull();
+    expect(screen.getByText('The chapter list', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => dialogs.pop());
+    expect(screen.getByText('The chapter list')).toBeTruthy();
   });
 });

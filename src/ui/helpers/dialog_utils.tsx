@@ -12,10 +12,14 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { APP_TITLE_DEVANAGARI } from '../../app_title';
+import { textScale } from '../text_scale';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { ABOUT_TEXT } from './about_text';
 import { useSystemBack } from '../../platform/system_back';
+import { focusService } from '../a11y/focus';
+import type { FocusTarget } from '../a11y/focus.types';
+import { ModalScope, useModal } from '../a11y/modal';
 
 /** A button at the dialog's foot. */
 export interface DialogButton {
@@ -65,76 +69,108 @@ const MAX_DIALOG_WIDTH = 560;
 const DIALOG_MARGIN = 26;
 
 /**
- * Shows one dialog at a time over `children`. A tap outside it or the back action (Android's,
- * the browser's) closes it and runs none of its buttons.
+ * Shows one dialog at a time over `children`. A tap outside it, Escape or the back action
+ * (Android's, the browser's) closes it and runs none of its buttons. While it is up the dialog is
+ * modal: the screens under it are out of the screen reader's tree and the Tab order, the focus is
+ * inside it, and it goes back to where it was once the dialog closes.
  */
 export function DialogHost({ children }: { children: ReactNode }) {
-  const [spec, setSpec] = useState<DialogSpec | null>(null);
-  const [shielded, setShielded] = useState(false);
+  const [shown, setShown] = useState<ShownDialog | null>(null);
   const showing = useRef(false);
-  const { width, height } = useWindowDimensions();
-  const styles = useStyles();
+  const count = useRef(0);
 
-  const showDialog = useCallback((next: DialogSpec) => {
+  const showDialog = useCallback((spec: DialogSpec) => {
     if (showing.current) return false;
     showing.current = true;
-    setSpec(next);
-    setShielded(true);
+    count.current += 1;
+    // Taken now: by the time the dialog is drawn, the menu it was opened from may have closed.
+    setShown({ spec, id: count.current, opener: focusService.focused() });
     return true;
   }, []);
   const pop = useCallback(() => {
     showing.current = false;
-    setSpec(null);
+    setShown(null);
   }, []);
   const handle = useMemo(() => ({ showDialog, pop }), [showDialog, pop]);
   // Paper's dialog takes Android's back itself; the browser's back comes through here.
-  useSystemBack(pop, spec !== null);
-
-  useEffect(() => {
-    if (!shielded) return;
-    const timer = setTimeout(() => setShielded(false), TOUCH_SHIELD_MS);
-    return () => clearTimeout(timer);
-  }, [shielded]);
+  useSystemBack(pop, shown !== null);
 
   return (
     <DialogContext.Provider value={handle}>
-      {children}
-      {spec && (
-        <Portal>
-          <Dialog
-            visible
-            onDismiss={pop}
-            dismissableBackButton={false}
-            style={[
-              styles.dialog,
-              { width: Math.min(width - 2 * DIALOG_MARGIN, MAX_DIALOG_WIDTH) },
-            ]}
-            testID={spec.testID}
-          >
-            <Dialog.Title style={spec.centerTitle ? styles.centred : undefined}>
-              {spec.title}
-            </Dialog.Title>
-            {spec.scrollable ? (
-              <Dialog.ScrollArea style={{ maxHeight: height * SCROLL_AREA_SHARE }}>
-                <ScrollView contentContainerStyle={styles.scrollBody}>{spec.body}</ScrollView>
-              </Dialog.ScrollArea>
-            ) : (
-              <Dialog.Content>{spec.body}</Dialog.Content>
-            )}
-            {spec.buttons && spec.buttons.length > 0 && (
-              <Dialog.Actions>
-                {spec.buttons.map((button) => (
-                  <Button key={button.label} onPress={button.onPress}>
-                    {button.label}
-                  </Button>
-                ))}
-              </Dialog.Actions>
-            )}
-          </Dialog>
-          {shielded && <View style={StyleSheet.absoluteFill} testID="dialog-touch-shield" />}
-        </Portal>
-      )}
+      <ModalScope>
+        {children}
+        {shown && <DialogView key={shown.id} shown={shown} onClose={pop} />}
+      </ModalScope>
     </DialogContext.Provider>
+  );
+}
+
+interface ShownDialog {
+  spec: DialogSpec;
+  id: number;
+  opener: FocusTarget | null;
+}
+
+function DialogView({
+  shown: { spec, opener },
+  onClose,
+}: {
+  shown: ShownDialog;
+  onClose: () => void;
+}) {
+  const [shielded, setShielded] = useState(true);
+  const { width, height } = useWindowDimensions();
+  const styles = useStyles();
+  const [frame, setFrame] = useState<View | null>(null);
+  useModal(frame, { open: true, onClose, opener });
+
+  useEffect(() => {
+    const timer = setTimeout(() => setShielded(false), TOUCH_SHIELD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={onClose}
+        dismissableBackButton={false}
+        style={[styles.dialog, { width: Math.min(width - 2 * DIALOG_MARGIN, MAX_DIALOG_WIDTH) }]}
+        testID={spec.testID}
+      >
+        <View ref={setFrame} role="dialog" aria-modal aria-label={spec.title}>
+          <Dialog.Title style={[styles.title, spec.centerTitle && styles.centred]}>
+            {spec.title}
+          </Dialog.Title>
+          {spec.scrollable ? (
+            <Dialog.ScrollArea style={{ maxHeight: height * SCROLL_AREA_SHARE }}>
+              {/* A text that scrolls is a Tab stop, so that the keys can scroll it too. */}
+              <ScrollView contentContainerStyle={styles.scrollBody} tabIndex={0}>
+                {spec.body}
+              </ScrollView>
+            </Dialog.ScrollArea>
+          ) : (
+            <Dialog.Content>{spec.body}</Dialog.Content>
+          )}
+          {spec.buttons && spec.buttons.length > 0 && (
+            <Dialog.Actions>
+              {spec.buttons.map((button) => (
+                <Button
+                  key={button.label}
+                  onPress={button.onPress}
+                  labelStyle={styles.buttonLabel}
+                  contentStyle={styles.buttonTarget}
+                  style={styles.button}
+                >
+                  {button.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          )}
+        </View>
+      </Dialog>
+      {shielded && <View style={StyleSheet.absoluteFill} testID="dialog-touch-shield" />}
+    </Portal>
   );
 }
 
@@ -175,6 +211,12 @@ export class DialogUtils {
 
 const useStyles = themedStyles((theme) => ({
   dialog: { backgroundColor: theme.colors.surface, alignSelf: 'center' },
+  // Paper's sizes, at the device's text size.
+  title: { fontSize: theme.textTheme.titleLarge.fontSize, lineHeight: textScale.size(30) },
   centred: { textAlign: 'center' },
+  buttonLabel: { fontSize: theme.textTheme.labelLarge.fontSize },
+  // Touched in a finger's 48 px, in the room of Paper's 36 px button.
+  buttonTarget: { minHeight: 48 },
+  button: { marginVertical: -6, minWidth: 64 },
   scrollBody: { paddingVertical: 8 },
 }));

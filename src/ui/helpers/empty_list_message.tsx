@@ -8,11 +8,12 @@ import {
   View,
 } from 'react-native';
 
+import { textScale } from '../text_scale';
 import { FONT_FAMILY, MESSAGE_TEXT } from '../theme';
 import { themedStyles } from '../themed_styles';
 
 const messageText: TextStyle = {
-  fontSize: 16,
+  fontSize: textScale.size(16),
   fontWeight: '400',
   fontStyle: 'italic',
   fontFamily: FONT_FAMILY,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { RoundedButton } from '../components/rounded_button';
+import { OfflineNote } from '../offline_note';
 import { ListMessageText } from './empty_list_message';
 
 interface Props {
@@ -10,7 +11,10 @@ interface Props {
 
 const ORANGE = '#EF7C00';
 
-/** The failure view of a list screen: why it failed, and "Try Again" to run `onRetry`. */
+/**
+ * The failure view of a list screen: why it failed, and "Try Again" to run `onRetry`; below them,
+ * when the device is offline, the way to keep every chapter.
+ */
 export function ListMessages({ message, onRetry }: Props) {
   return (
     <View style={styles.centre}>
@@ -23,6 +27,7 @@ export function ListMessages({ message, onRetry }: Props) {
           minWidth={48}
           testID="try-again"
         />
+        <OfflineNote />
       </View>
     </View>
   );
@@ -30,5 +35,5 @@ export function ListMessages({ message, onRetry }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center', gap: 8 },
+  column: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
 });

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Snackbar } from 'react-native-paper';
 
@@ -45,6 +45,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const styles = makeStyles(theme);
   const { bottom } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
 
   const showSnackBar = useCallback((snackBar: SnackBar) => {
     setShowing((previous) => ({ id: (previous?.id ?? 0) + 1, snackBar }));
@@ -69,10 +70,12 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
                 ...showing.snackBar.action,
                 uppercase: false,
                 textColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
+                labelStyle: styles.actionLabel,
+                contentStyle: styles.actionTarget,
               }
             }
-            style={styles.bar}
-            wrapperStyle={{ paddingBottom: bottom }}
+            style={[styles.bar, { width: Math.min(width - 2 * BAR_MARGIN, MAX_BAR_WIDTH) }]}
+            wrapperStyle={[styles.wrapper, { paddingBottom: bottom }]}
           >
             {showing.snackBar.content}
           </Snackbar>
@@ -112,9 +115,17 @@ export class SnackBarUtil {
   }
 }
 
+// Material's widest snack bar, centred on a wide screen; Paper keeps 8 px around the bar.
+const MAX_BAR_WIDTH = 568;
+const BAR_MARGIN = 8;
+
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     host: { flex: 1 },
+    wrapper: { alignItems: 'center' },
+    actionLabel: { fontSize: theme.textTheme.labelLarge.fontSize },
+    // A finger's 48 px, in the bar's own height.
+    actionTarget: { minHeight: 48 },
     bar: { backgroundColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].background },
     message: {
       ...theme.textTheme.titleMedium,
