@@ -80,10 +80,10 @@ export function LibraryTiles() {
         <List.Item
           title={PERSISTENCE_TITLE}
           titleStyle={styles.title}
-        titleNumberOfLines={TILE_LINES}
+          titleNumberOfLines={TILE_LINES}
           description={kept}
           descriptionStyle={styles.value}
-        descriptionNumberOfLines={TILE_VALUE_LINES}
+          descriptionNumberOfLines={TILE_VALUE_LINES}
           left={() => <TileIcon name="shield-check-outline" />}
           testID="persistence-tile"
         />
