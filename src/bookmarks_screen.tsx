@@ -226,10 +226,10 @@ const useStyles = themedStyles((theme) => ({
   appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: APP_BAR_HEIGHT },
   filters: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
   chip: {
-    minHeight: TARGET - 8,
+    minHeight: TARGET,
     paddingHorizontal: 16,
     justifyContent: 'center',
-    borderRadius: (TARGET - 8) / 2,
+    borderRadius: TARGET / 2,
     borderWidth: 1,
     borderColor: theme.colors.primary,
   },

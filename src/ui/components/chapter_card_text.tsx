@@ -144,6 +144,8 @@ function VerseNote({ note }: { note: string }) {
   );
 }
 
+// Material's touch target.
+const TARGET = 48;
 // A note shows this many lines until tapped.
 const NOTE_LINES = 2;
 
@@ -224,14 +226,16 @@ const useStyles = themedStyles((theme) => ({
   divider: { marginVertical: 8 },
   linkRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
   actions: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bookmark: { marginLeft: 4 },
   note: {
+    minHeight: TARGET,
+    justifyContent: 'center',
     marginTop: 8,
     borderRadius: 4,
     backgroundColor: NOTE_BACKGROUND[theme.dark ? 'dark' : 'light'],
