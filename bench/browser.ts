@@ -4,6 +4,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { launchChromium, PHONE, touchDrag } from '../e2e/harness';
+import { TAB_PLACE_KEY } from '../src/place/stored_place';
 import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 
 /** What bench/probe.js leaves on the page. */
@@ -72,11 +73,19 @@ export async function phoneContext(
   return context;
 }
 
-/** Puts these settings in the open page's store, as the app keeps them, for its next load. */
+/**
+ * Puts these settings in the open page's store, as the app keeps them, for its next load. The
+ * tab's own copy of its place goes, so that the next load opens the stored place, as a new tab
+ * of the app would.
+ */
 export async function writeStore(page: Page, store: Store): Promise<void> {
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, storeEntries(store));
+  await page.evaluate(
+    ({ entries, tabPlace }) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.removeItem(tabPlace);
+    },
+    { entries: storeEntries(store), tabPlace: TAB_PLACE_KEY },
+  );
 }
 
 export function sleep(ms: number): Promise<void> {

@@ -4,8 +4,9 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_TITLE_DEVANAGARI } from '../src/app_title';
-import { KAANDAS } from '../src/content/catalogue';
+import { CHAPTERS_DIR, KAANDAS } from '../src/content/catalogue';
 import { ALARMS_STORE_KEY } from '../src/platform/alarm_service.types';
+import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 import {
   appForTests,
   keepScreenshot,
@@ -157,6 +158,54 @@ describe('the daily verse on an Android phone', () => {
           },
         ));
     }
+  }
+});
+
+describe('damaged alarm records on an Android phone', () => {
+  const record = (changes: object) => ({
+    id: 12,
+    periodMs: 86_400_000,
+    firstRunAt: Date.now() - 3 * 86_400_000,
+    exact: false,
+    wakeup: true,
+    allowWhileIdle: false,
+    rescheduleOnReboot: true,
+    // The daily verse's job, as the app names it.
+    job: 'getNotificationData',
+    lastRunAt: null,
+    ...changes,
+  });
+
+  for (const [damage, alarms] of [
+    ['an alarm every millisecond', [record({ periodMs: 1 })]],
+    ['a thousand copies of the daily alarm', Array.from({ length: 1000 }, () => record({}))],
+  ] as const) {
+    it(`reads a chapter file at most once for ${damage}`, () =>
+      run(`damaged alarms ${damage}`, ON_ANDROID, async (page) => {
+        let reads = 0;
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname.startsWith(`/${CHAPTERS_DIR}/`)) reads += 1;
+        });
+        await page.goto(app.url);
+        await page.getByText('Bala Kanda', { exact: true }).waitFor();
+        // With the worker ready, each run posts its notification at once and the next follows.
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        await page.evaluate(
+          ({ key, value, notify }) => {
+            localStorage.setItem(key, value);
+            localStorage.setItem(notify, 'true');
+          },
+          {
+            key: ALARMS_STORE_KEY,
+            value: JSON.stringify(alarms),
+            notify: `${KEY_PREFIX}${KEYS.notify}`,
+          },
+        );
+        await page.reload();
+        await page.getByText('Bala Kanda', { exact: true }).waitFor();
+        await page.waitForTimeout(5_000);
+        assert.ok(reads <= 1, `${reads} chapter files read`);
+      }));
   }
 });
 

@@ -118,7 +118,10 @@ export function phoneContext(
   });
 }
 
-/** Opens the app with these stored settings (as the app itself stores them) already in place. */
+/**
+ * Opens the app with these stored settings (as the app itself stores them) already in place, and
+ * nothing of an earlier start in the tab's own copy of its place.
+ */
 export async function openWithStore(
   app: AppUnderTest,
   page: Page,
@@ -128,6 +131,7 @@ export async function openWithStore(
   await page.evaluate(
     ({ entries, prefix }) => {
       localStorage.clear();
+      sessionStorage.clear();
       for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
     },
     { entries: Object.entries(settings), prefix: KEY_PREFIX },
@@ -393,4 +397,21 @@ export async function holdLastBook(page: Page): Promise<() => void> {
     holding = false;
     held.forEach((release) => release());
   };
+}
+
+/**
+ * What the clipboard holds, read from a bare page of the app's origin: the app's own pages may not
+ * read it (their Permissions-Policy grants only the writing).
+ */
+export async function clipboardText(page: Page, appUrl: string): Promise<string> {
+  const reader = await page.context().newPage();
+  const address = new URL('/clipboard-reader', appUrl).href;
+  await reader.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>clipboard</title>' }),
+  );
+  await reader.goto(address);
+  await reader.bringToFront();
+  const text = await reader.evaluate(() => navigator.clipboard.readText());
+  await reader.close();
+  return text;
 }

@@ -26,6 +26,7 @@ import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../src/ui/helpers
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
+  clipboardText,
   keepScreenshot,
   openMenu,
   readerAt,
@@ -341,7 +342,7 @@ describe('copy and share', () => {
       await openActions(page, 0);
       await chooseAction(page, 'Copy');
       await snackBar(page, COPIED);
-      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const copied = await clipboardText(page, app.url);
       assert.equal(copied, expected(true));
       assert.ok(copied.endsWith('\nAyodhya Kanda 1.1'));
       assert.match(copied, /^gacchatā/);
@@ -375,7 +376,7 @@ describe('copy and share', () => {
       await openActions(page, 0);
       await chooseAction(page, 'Share');
       await snackBar(page, SHARE_COPIED);
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), expected());
+      assert.equal(await clipboardText(page, app.url), expected());
     }));
 });
 

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { KAANDAS } from '../src/content/catalogue';
 import {
   appForTests,
+  clipboardText,
   keepScreenshot,
   RIPPLE_MS,
   openMenu,
@@ -182,7 +183,7 @@ describe('the app actions', () => {
       await openMenu(page);
       await page.getByText('Share this app', { exact: true }).tap();
       await page.getByText('Link to the app copied to the clipboard', { exact: true }).waitFor();
-      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), STORE_PAGE);
+      assert.equal(await clipboardText(page, app.url), STORE_PAGE);
     }));
 });
 

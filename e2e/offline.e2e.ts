@@ -4,11 +4,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { buildServiceWorker } from '../scripts/web/service_worker';
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
-import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { chapterFile, kaandaAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
+import { CONTENT_CACHE_PREFIX, contentCacheName } from '../src/content/content_cache';
+import { contentCheck, parseContent } from '../src/content/content_types';
 import {
   appForTests,
   DIST,
@@ -24,7 +26,8 @@ import {
   workerInControl,
 } from './harness';
 
-import { OFFLINE_FILES } from '../src/offline/keep_offline';
+import { FILE_DAMAGED, OFFLINE_FILES } from '../src/offline/keep_offline';
+import { SNACK_BAR_MS } from '../src/ui/snack_bar_time';
 
 const app = appForTests();
 const { run } = app;
@@ -112,6 +115,33 @@ describe('the installable web app', () => {
         purposes.push(icon.purpose);
       }
       assert.deepEqual(purposes.sort(), ['any', 'any', 'maskable']);
+    }));
+});
+
+describe('the first visit', () => {
+  it('is not reloaded when the worker takes control, nor is a reload or a tab opened meanwhile', () =>
+    run('first visit', WITH_WORKER, async (page) => {
+      // The pictures held back a moment, so that the worker is still installing meanwhile.
+      await page.context().route('**/*.jpg', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.continue();
+      });
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      const first = await page.context().newPage();
+      await first.goto(app.url);
+      await page.reload();
+      const pages = [page, first];
+      for (const tab of pages) {
+        await tab.getByText('Bala Kanda', { exact: true }).waitFor();
+        await tab.evaluate(() => Object.assign(window, { stayed: true }));
+        assert.equal(await tab.evaluate(() => navigator.serviceWorker.controller), null);
+      }
+      for (const tab of pages) await workerInControl(tab);
+      await page.waitForTimeout(1_000);
+      for (const tab of pages) {
+        assert.equal(await tab.evaluate(() => 'stayed' in window), true);
+      }
     }));
 });
 
@@ -217,6 +247,124 @@ describe('reading with no network', () => {
     }));
 });
 
+// Answers of 200 that are no chapter: cut short, a Wi-Fi's login page, the wrong shape.
+const BAD_200S: [string, (route: Route) => Promise<void>][] = [
+  [
+    'cut short',
+    (route) => route.fulfill({ contentType: 'application/json', body: '{"balakanda": {"chap' }),
+  ],
+  [
+    'a login page',
+    (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Sign in</title>' }),
+  ],
+  [
+    'of the wrong shape',
+    (route) => route.fulfill({ contentType: 'application/json', body: '{"chapters": "none"}' }),
+  ],
+];
+
+/** Routes the worker's and the page's reads of `file` to `answer` while `broken()` holds. */
+async function breakFile(
+  page: Page,
+  file: string,
+  answer: (route: Route) => Promise<void>,
+  broken: () => boolean,
+) {
+  const pathname = new URL(file, app.url).pathname;
+  await page.context().route(
+    (url) => url.pathname === pathname,
+    (route) => (broken() ? answer(route) : route.continue()),
+  );
+}
+
+/** The content files this build keeps, by asset path, with their text. */
+function keptFiles(page: Page): Promise<[string, string][]> {
+  return page.evaluate(async (prefix) => {
+    const name = (await caches.keys()).find((key) => key.startsWith(prefix));
+    if (!name) return [];
+    const cache = await caches.open(name);
+    const files: [string, string][] = [];
+    for (const request of await cache.keys()) {
+      const path = new URL(request.url).pathname.slice(1);
+      files.push([path, await (await cache.match(request))!.text()]);
+    }
+    return files;
+  }, CONTENT_CACHE_PREFIX);
+}
+
+/** The kept files that the app's own checks refuse. */
+async function keptDamaged(page: Page): Promise<string[]> {
+  return (await keptFiles(page))
+    .filter(([path, text]) => {
+      try {
+        parseContent(text, contentCheck(path)!, path);
+        return false;
+      } catch {
+        return true;
+      }
+    })
+    .map(([path]) => path);
+}
+
+describe('bad answers of 200', () => {
+  it('are never kept: "Try Again" reads each chapter afresh, and the good answer is kept', () =>
+    run('worker bad answers', WITH_WORKER, async (page) => {
+      await page.goto(app.url);
+      await workerInControl(page);
+      for (const [i, [damage, answer]] of BAD_200S.entries()) {
+        // Chapters apart, so that none is read ahead as a neighbour of the one before.
+        const chapter = 10 + 10 * i;
+        let broken = true;
+        await breakFile(page, chapterFile(0, chapter), answer, () => broken);
+        await app.openWithStore(page, { KAN: 0, CHAPTER: chapter });
+        await readerAt(page, chapter);
+        await page.getByText('Failed to load data', { exact: true }).waitFor();
+
+        broken = false;
+        await page.getByText('Try Again', { exact: true }).tap();
+        await page.getByText(verses(0, chapter)[0]!, { exact: true }).waitFor();
+        // Kept now: broken again, the reload reads the good copy.
+        broken = true;
+        await page.reload();
+        await page.getByText(verses(0, chapter)[0]!, { exact: true }).waitFor();
+        assert.deepEqual(await keptDamaged(page), [], damage);
+      }
+    }));
+
+  it('make the offline download say so, and it keeps only whole files', () =>
+    run('offline bad answers', WITH_WORKER, async (page) => {
+      await page.goto(app.url);
+      await workerInControl(page);
+      await openSettings(page);
+      // Each of three files answers badly once, and one always: the download stops at that one.
+      for (const [i, [, answer]] of BAD_200S.entries()) {
+        let once = true;
+        await breakFile(page, chapterFile(0, 3 + i), answer, () => {
+          const now = once;
+          once = false;
+          return now;
+        });
+      }
+      let login = true;
+      await breakFile(page, chapterFile(0, 30), BAD_200S[1]![1], () => login);
+      await page.getByTestId('offline-item').tap();
+      const failed = new RegExp(`^${FILE_DAMAGED}\\. (\\d+) of ${TOTAL} kept; tap to try again$`);
+      await page.getByText(failed).waitFor({ timeout: 60_000 });
+      const kept = Number(failed.exec(await status(page).innerText())![1]);
+      assert.ok(kept > 3 && kept < TOTAL, `${kept} kept`);
+      assert.deepEqual(await keptDamaged(page), []);
+      const paths = (await keptFiles(page)).map(([path]) => path);
+      assert.ok(!paths.includes(chapterFile(0, 30)));
+      assert.ok(paths.includes(chapterFile(0, 3)));
+
+      login = false;
+      await page.getByTestId('offline-item').tap();
+      await allKept(page);
+      assert.deepEqual(await keptDamaged(page), []);
+    }));
+});
+
 /** A scratch copy of the build whose first chapter of Bala reads differently, with its worker. */
 function changedBuild(): { dir: string; verse: string } {
   const dir = mkdtempSync(path.join(tmpdir(), 'dist-next-'));
@@ -237,17 +385,18 @@ describe('a new version of the web app', () => {
   });
   after(() => rmSync(next.dir, { recursive: true, force: true }));
 
-  it('waits for "Reload" in a snack bar, then shows the new text', async () => {
+  it('waits for "Reload" in a snack bar, then shows the new text in every tab at its own place', async () => {
     const browser = await launchChromium();
     let server: StaticServer = await startStaticServer(DIST);
     const { port } = server;
     let context: BrowserContext | undefined;
     try {
-      context = await phoneContext(
+      const tabs = await phoneContext(
         { url: server.url, browser, close: async () => {} },
         WITH_WORKER,
       );
-      const page = await context.newPage();
+      context = tabs;
+      const page = await tabs.newPage();
       await withScreenshotOnFailure('offline update', page, async () => {
         await page.goto(server.url);
         await page.getByText('Bala Kanda', { exact: true }).tap();
@@ -256,22 +405,52 @@ describe('a new version of the web app', () => {
         await workerInControl(page);
         await page.reload();
         await page.getByText(verses(0, 1)[0]!, { exact: true }).waitFor();
+        // A second tab, at a place of its own.
+        const other = await tabs.newPage();
+        await other.goto(server.url);
+        await readerAt(other, 1);
+        await other.getByTestId('back').tap();
+        await other.getByText('Chapter 5:', { exact: true }).tap();
+        await readerAt(other, 5);
+        await other.evaluate(() => Object.assign(window, { stayed: true }));
 
         // The next build at the same address.
         await server.close();
         server = await startStaticServer(next.dir, port);
+        await page.bringToFront();
         await page.reload();
-        await page.getByText('A new version is ready', { exact: true }).waitFor();
+        const offer = page.getByText('A new version is ready', { exact: true });
+        await offer.waitFor();
         // Until then the old shell reads its own content files.
         await page.getByText(verses(0, 1)[0]!, { exact: true }).waitFor();
+        // Once the snack bar has slid in.
+        await page.waitForTimeout(RIPPLE_MS);
         await keepScreenshot(page, 'offline update ready');
+
+        // The offer stays through a move: the chapter's count shows in front of it a moment.
+        await page.getByTestId('next-chapter').tap();
+        await readerAt(page, 2);
+        await page.getByText(`${verses(0, 2).length} slokas in this chapter`).waitFor();
+        await offer.waitFor({ timeout: SNACK_BAR_MS + 2_000 });
+        await page.getByTestId('previous-chapter').tap();
+        await readerAt(page, 1);
+        // At the next start it comes again, and stays past the first chapter's count.
+        await page.reload();
+        await offer.waitFor();
+        await page.waitForTimeout(SNACK_BAR_MS + 1_000);
+        assert.ok(await offer.isVisible());
 
         await page.getByTestId('update-reload').getByText('Reload', { exact: true }).tap();
         await page.getByText(next.verse, { exact: true }).waitFor({ timeout: 30_000 });
+        await readerAt(page, 1);
+        // The other tab went over to the new build as well, at its own place.
+        await other.waitForFunction(() => !('stayed' in window), undefined, { timeout: 30_000 });
+        await readerAt(other, 5);
+        await other.getByText(verses(0, 5)[0]!, { exact: true }).waitFor();
         const caches = await page.evaluate(() => globalThis.caches.keys());
         assert.deepEqual(
-          caches.filter((name) => name.startsWith('content-')),
-          ['content-next0content0rev'],
+          caches.filter((name) => name.startsWith(CONTENT_CACHE_PREFIX)),
+          [contentCacheName('next0content0rev')],
         );
       });
     } finally {
@@ -296,6 +475,17 @@ describe('screenshots of the offline tile', () => {
             await openSettings(page);
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('idle'));
+
+            // The search index, the first file asked for, sent as a login page: the longest message.
+            const index = new URL(SEARCH_INDEX_FILE, app.url).pathname;
+            await page.context().route((url) => url.pathname === index, BAD_200S[1]![1]);
+            await page.getByTestId('offline-item').tap();
+            await page
+              .getByText(new RegExp(`^${FILE_DAMAGED}\\. \\d+ of ${TOTAL} kept; tap to try again$`))
+              .waitFor({ timeout: 60_000 });
+            await page.waitForTimeout(RIPPLE_MS);
+            await keepScreenshot(page, name('damaged'));
+            await page.context().unrouteAll();
 
             const release = await holdLastBook(page);
             await page.getByTestId('offline-item').tap();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { kaandaAt } from '../src/content/catalogue';
 import {
   appForTests,
   keepScreenshot,
@@ -100,6 +101,23 @@ describe('the verse the reader is at', () => {
       await verseAtTop(page, 1);
     }));
 
+  it('is stored after a move when the verse at the top has the number it had before', () =>
+    run('verse place same number', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 5, CHAPTER: 42, VERSE: 5 });
+      await readerAt(page, 42);
+      await verseAtTop(page, 6);
+      await swipe(page, { x: 330, y: 480 }, { x: 70, y: 480 });
+      await readerAt(page, 43);
+      await page.getByText(verses(5, 43)[0]!, { exact: true }).waitFor();
+      await untilStored(page, 'VERSE', 0);
+      await scrollToVerse(page, 6);
+      await untilStored(page, 'VERSE', 5);
+
+      await page.reload();
+      await readerAt(page, 43);
+      await verseAtTop(page, 6);
+    }));
+
   it('opens a chapter at its top when the stored verse is not one of its verses', () =>
     run('verse out of range', {}, async (page) => {
       await app.openWithStore(page, { KAN: BOOK, CHAPTER: LONG, VERSE: 500 });
@@ -140,5 +158,50 @@ describe('the chapter list after the reader', () => {
       await page.getByText('बालकाण्डम्', { exact: true }).tap();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('chapter-list').locator('[aria-current]').count(), 0);
+    }));
+});
+
+describe('the place of two tabs', () => {
+  /** A tab's reader: its book's label in the app bar and its chapter in the title. */
+  async function tabAt(page: Page, kaanda: number, chapter: number) {
+    await readerAt(page, chapter);
+    await page
+      .getByText(kaandaAt(kaanda).label, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
+  }
+
+  it('is each tab’s own, and a new tab opens the place of the tab that moved last', () =>
+    run('two tabs', {}, async (first) => {
+      await app.openWithStore(first, { KAN: 1, CHAPTER: 32 });
+      await tabAt(first, 1, 32);
+      const second = await first.context().newPage();
+      await second.goto(app.url);
+      await tabAt(second, 1, 32);
+      await second.getByTestId('back').tap();
+      await openMenu(second);
+      await second.getByText("Kaanda's", { exact: true }).tap();
+      await second.getByTestId('menu-book-4').tap();
+      await second.getByText('Chapter 3:', { exact: true }).tap();
+      await tabAt(second, 4, 3);
+
+      // The first tab moves last; the second, reloaded, stays where it was.
+      await first.bringToFront();
+      await swipe(first, { x: 330, y: 480 }, { x: 70, y: 480 });
+      await tabAt(first, 1, 33);
+      assert.deepEqual(
+        [await stored(first, 'KAN'), await stored(first, 'CHAPTER'), await stored(first, 'VERSE')],
+        [1, 33, 0],
+      );
+      await second.reload();
+      await tabAt(second, 4, 3);
+      await first.reload();
+      await tabAt(first, 1, 33);
+
+      const third = await first.context().newPage();
+      await third.goto(app.url);
+      await tabAt(third, 1, 33);
     }));
 });

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS } from '../src/content/catalogue';
+import { SCRIPTS } from '../src/content/scripts';
 import { appForTests, openMenu, stored, swipe } from './harness';
 
 const app = appForTests();
@@ -29,7 +30,7 @@ function random(seed: number): () => number {
   };
 }
 
-type Screen = 'grid' | 'list' | 'reader' | 'settings';
+type Screen = 'grid' | 'list' | 'reader' | 'settings' | 'search';
 
 /** Waits until the page shows one of the app's screens with its content, and says which. */
 async function settledScreen(page: Page): Promise<Screen> {
@@ -41,6 +42,7 @@ async function settledScreen(page: Page): Promise<Screen> {
         );
       if (document.querySelector('[data-testid="error-screen"]')) return 'error';
       if (visible('settings-screen')) return 'settings';
+      if (visible('search-input')) return 'search';
       const failed = [...document.querySelectorAll<HTMLElement>('div')].some(
         (el) => el.textContent === 'Failed to load data' && el.offsetParent !== null,
       );
@@ -88,6 +90,24 @@ const tapVisible = async (page: Page, testID: string, pick: (n: number) => numbe
   if (visible.length) await visible[pick(visible.length)]!.tap();
 };
 
+// At either end of the epic its arrow is disabled: a tap on it does nothing, as a person finds.
+const tapEnabled = async (page: Page, testID: string) => {
+  const button = page.getByTestId(testID);
+  if (await button.isEnabled()) await button.tap();
+};
+
+// Words found often, rarely, never; in Roman and Devanagari; a phrase; too short to search.
+const QUERIES = ['rama', 'राम', 'sita', 'hanuman', '"rama uvaca"', 'qqzzxx', 'r'];
+const TEXT_SIZES = ['Small', 'Medium', 'Large'];
+
+/** From the settings: opens a tile's dialog and picks one of its choices. */
+async function choose(page: Page, tile: string, dialog: string, choice: string) {
+  await page.getByTestId(`${tile}-tile`).tap();
+  await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
+  await page.getByTestId(`${dialog}-choices`).getByText(choice, { exact: true }).tap();
+  await page.getByTestId(`${dialog}-dialog`).waitFor({ state: 'detached' });
+}
+
 const ACTIONS: readonly Action[] = [
   { name: 'tap a book', on: ['grid'], run: (p, pick) => tapVisible(p, 'book-card', pick) },
   { name: 'tap a chapter', on: ['list'], run: (p, pick) => tapVisible(p, 'chapter-card', pick) },
@@ -110,13 +130,41 @@ const ACTIONS: readonly Action[] = [
       }
     },
   },
-  { name: 'next arrow', on: ['reader'], run: (p) => p.getByTestId('next-chapter').tap() },
-  { name: 'previous arrow', on: ['reader'], run: (p) => p.getByTestId('previous-chapter').tap() },
-  { name: 'app-bar back', on: ['reader', 'settings'], run: (p) => p.getByTestId('back').tap() },
+  { name: 'next arrow', on: ['reader'], run: (p) => tapEnabled(p, 'next-chapter') },
+  { name: 'previous arrow', on: ['reader'], run: (p) => tapEnabled(p, 'previous-chapter') },
+  {
+    name: 'app-bar back',
+    on: ['reader', 'settings', 'search'],
+    run: (p) => p.getByTestId('back').tap(),
+  },
   {
     name: 'browser back',
-    on: ['reader', 'settings'],
+    on: ['reader', 'settings', 'search'],
     run: async (p) => void (await p.goBack()),
+  },
+  {
+    name: 'open the search',
+    on: ['grid', 'list'],
+    run: async (p) => {
+      await p.getByTestId('search-button').filter({ visible: true }).tap();
+      await p.getByTestId('search-input').waitFor({ timeout: SETTLE_MS });
+    },
+  },
+  {
+    name: 'type a query',
+    on: ['search'],
+    run: (p, pick) => p.getByTestId('search-input').fill(QUERIES[pick(QUERIES.length)]!),
+  },
+  { name: 'open a result', on: ['search'], run: (p, pick) => tapVisible(p, 'search-result', pick) },
+  {
+    name: 'a text size',
+    on: ['settings'],
+    run: (p, pick) => choose(p, 'text-size', 'text-size', TEXT_SIZES[pick(TEXT_SIZES.length)]!),
+  },
+  {
+    name: 'a script',
+    on: ['settings'],
+    run: (p, pick) => choose(p, 'script', 'script', SCRIPTS[pick(SCRIPTS.length)]!.label),
   },
   { name: 'reload', on: ['grid', 'list', 'reader'], run: async (p) => void (await p.reload()) },
   {

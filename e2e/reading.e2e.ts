@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appForTests, keepScreenshot, PHONE, readerAt, stored, swipe, verses } from './harness';
+import {
+  appForTests,
+  keepScreenshot,
+  PHONE,
+  readerAt,
+  stored,
+  swipe,
+  touchDrag,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -131,6 +140,25 @@ describe('the way through the books', () => {
       await page.getByTestId('back').click();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       await page.getByText('अयोध्याकाण्डम्', { exact: true }).waitFor();
+    }));
+
+  it('takes a swipe begun at once after the move into another book, before its verses are in', () =>
+    run('swipe at once across books', {}, async (page) => {
+      for (let tries = 0; tries < 3; tries++) {
+        await app.openWithStore(page, { KAN: 0, CHAPTER: 77 });
+        await page.getByText(verses(0, 77)[0]!, { exact: true }).waitFor();
+        // Into Ayodhya, back into Bala and on to its chapter 76, each swipe right after the one
+        // before, as a quick finger's: only if every one lands does the reader end at Bala 76.
+        const cdp = await page.context().newCDPSession(page);
+        const steps = { steps: 12, pauseMs: 16 };
+        await touchDrag(cdp, { x: 330, y: 480 }, { x: 70, y: 480 }, steps);
+        await touchDrag(cdp, { x: 70, y: 480 }, { x: 330, y: 480 }, steps);
+        await touchDrag(cdp, { x: 70, y: 480 }, { x: 330, y: 480 }, steps);
+        await cdp.detach();
+        await readerAt(page, 76);
+        await page.getByText(verses(0, 76)[0]!, { exact: true }).waitFor();
+        assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [0, 76]);
+      }
     }));
 
   it('goes nowhere past the last chapter of the epic, its arrow shown disabled', () =>

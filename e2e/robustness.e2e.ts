@@ -3,8 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { chapterFile, kaandaAt } from '../src/content/catalogue';
-import { appForTests, FAIL_FIRST_START, keepScreenshot, readerAt, swipe, verses } from './harness';
+import { chapterFile, kaandaAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
+import {
+  appForTests,
+  FAIL_FIRST_START,
+  keepScreenshot,
+  readerAt,
+  stored,
+  swipe,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -137,6 +145,53 @@ describe('a damaged content file', () => {
       await leftSwipe(page);
       await readerAt(page, 31);
       await page.getByText(verses(1, 31)[0]!, { exact: true }).waitFor();
+    }));
+});
+
+describe('a damaged search index', () => {
+  const INDEX = `**/${SEARCH_INDEX_FILE}`;
+
+  async function searchFor(page: Page, query: string) {
+    await page.goto(app.url);
+    await page.getByText('Bala Kanda', { exact: true }).waitFor();
+    await page.getByTestId('search-button').tap();
+    await page.getByTestId('search-input').fill(query);
+  }
+
+  it('of the wrong shape ends in the search’s own "Failed to load data", and "Try Again" reads it again', () =>
+    run('search index shape', {}, async (page) => {
+      const numbers = { verseCounts: [[2]], verses: [1, 2], folded: ' rama\n rama' };
+      await page.route(INDEX, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify(numbers) }),
+      );
+      await searchFor(page, 'rama');
+      await page.getByText('Failed to load data', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('error-screen').count(), 0);
+      await page.unroute(INDEX);
+      await page.getByTestId('try-again').tap();
+      await page.getByTestId('search-result').first().waitFor();
+    }));
+
+  it('placing a verse in a book the app does not have opens the nearest book, and stores it', () =>
+    run('search index foreign book', {}, async (page) => {
+      // Nine books without verses, then one verse in a tenth book.
+      const foreign = {
+        verseCounts: [...Array.from({ length: 9 }, () => [0]), [1]],
+        verses: [verses(6, 1)[0]],
+        folded: ' rama',
+      };
+      await page.route(INDEX, (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify(foreign) }),
+      );
+      await searchFor(page, 'rama');
+      await page.getByTestId('search-result').tap();
+      await readerAt(page, 1);
+      await page.getByText(verses(6, 1)[0]!, { exact: true }).waitFor();
+      assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [6, 1]);
+      // The reader is Uttara's own: before its first chapter lies Yuddha's last.
+      await page.getByTestId('previous-chapter').tap();
+      await readerAt(page, 128);
+      assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [5, 128]);
     }));
 });
 

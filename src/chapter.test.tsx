@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Linking } from 'react-native';
 
-import { movedPlace, validChapter } from './content/places';
+import { movedPlace, nearestPlace } from './content/places';
 import { MyApp } from './main';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './platform/asset_bundle';
@@ -54,8 +54,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openReader(kaanda: number, chapter: number) {
-  MyPreferences.putKaanda(kaanda);
-  MyPreferences.putChapter(chapter);
+  MyPreferences.putPlace({ kaanda, chapter, verse: 0 });
   render(<MyApp />);
   await screen.findByText(`b${kaanda} c${chapter} v1`);
 }
@@ -74,13 +73,18 @@ describe('moves', () => {
   });
 
   it.each([
-    [1, 40, 40],
-    [1, 120, 1],
-    [0, 0, 1],
-    [0, -1, 1],
-    [5, 128, 128],
-  ])('a stored chapter %i/%i opens as chapter %i', (kaanda, chapter, expected) => {
-    expect(validChapter(kaanda, chapter)).toBe(expected);
+    [1, 40, 1, 40],
+    [1, 120, 1, 119],
+    [0, 0, 0, 1],
+    [0, -1, 0, 1],
+    [5, 128, 5, 128],
+    [0, 2.5, 0, 1],
+    [7, 1, 6, 1],
+    [999999, 500, 6, 111],
+    [-2, 10, 0, 10],
+    [Number.NaN, 3, 0, 3],
+  ])('a place %s/%s outside the epic opens as %i/%i', (kaanda, chapter, book, expected) => {
+    expect(nearestPlace(kaanda, chapter)).toEqual({ kaanda: book, chapter: expected });
   });
 
   it('stores each move, reloads, and runs the ad step on the 1st, 3rd, ... move', async () => {
@@ -221,8 +225,7 @@ describe('the verse list', () => {
     jest
       .mocked(loadString)
       .mockResolvedValue(JSON.stringify({ balakanda: { chapters: [{ slokas: [verse] }] } }));
-    MyPreferences.putKaanda(0);
-    MyPreferences.putChapter(5);
+    MyPreferences.putPlace({ kaanda: 0, chapter: 5, verse: 0 });
     render(<MyApp />);
     await screen.findByText('Sloka 1');
     const reads = jest.mocked(loadString).mock.calls.length;

@@ -17,13 +17,12 @@ import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer
 import { VERSE_SITE } from './config';
 import { isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './content/catalogue';
-import { movedPlace, validChapter } from './content/places';
+import { movedPlace, nearestPlace } from './content/places';
 import { prefetchNeighbours, readSlokas } from './content/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './ui/helpers/interstitial';
 import { listBody } from './ui/load/list_body';
 import { useListLoad } from './ui/load/load_state';
-import { MyPreferences } from './ui/helpers/preference_util';
 import { useChapterInScript } from './ui/helpers/script';
 import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { useReaderPlace } from './ui/helpers/reader_place';
@@ -42,12 +41,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Chapter'>;
 
 /** The reader: one chapter's verses over the book's picture, with moves to its neighbours. */
 export function Chapter({ route, navigation }: Props) {
-  const { kaanda } = route.params;
+  // A place from outside (a damaged store, a search index, an address) opens the nearest the
+  // epic has, and that is the place stored.
+  const [opened] = useState(() => nearestPlace(route.params.kaanda, route.params.chapter));
+  const { kaanda } = opened;
   const styles = useStyles();
   const snackbar = useSnackBarContext();
   const dialogs = useDialogContext();
   const book = kaandaAt(kaanda);
-  const [chapter, setChapter] = useState(() => validChapter(kaanda, route.params.chapter));
+  const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
   const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
@@ -94,9 +96,8 @@ export function Chapter({ route, navigation }: Props) {
     shown: shownState.entries,
   });
 
+  // The place is stored by `useReaderPlace`, whole, as the reader opens and moves.
   useEffect(() => {
-    MyPreferences.putKaanda(kaanda);
-    MyPreferences.putChapter(chapterRef.current);
     interstitial.load();
     void fetch();
     // The start hook runs once per screen.
@@ -115,7 +116,6 @@ export function Chapter({ route, navigation }: Props) {
       const next = place.chapter;
       chapterRef.current = next;
       setChapter(next);
-      MyPreferences.putChapter(next);
       // The count on show is the chapter's being left.
       snackbar.hideSnackBar();
       void fetch();

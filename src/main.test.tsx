@@ -76,10 +76,25 @@ describe('start-up', () => {
     expect(await screen.findByText('Bala Kanda')).toBeTruthy();
   });
 
-  it('opens chapter 1 when the stored chapter is not in the book', async () => {
-    await openStore({ KAN: '1', CHAPTER: '500', SHOWDIALOG: 'false' });
-    render(<MyApp />);
-    expect(await screen.findByText('गच्छता मातुलकुलम्')).toBeTruthy();
-    expect(screen.getByText('CHAPTER 1')).toBeTruthy();
-  });
+  it.each([
+    ['a chapter the book does not have', { KAN: '1', CHAPTER: '500' }, [1, 119]],
+    ['a chapter that is not a number', { KAN: '1', CHAPTER: '"one"' }, [1, 1]],
+    ['a book past the last', { KAN: '7', CHAPTER: '1' }, [6, 1]],
+    ['a book far past the last', { KAN: '999999', CHAPTER: '40' }, [6, 40]],
+    ['a book before the first', { KAN: '-2', CHAPTER: '40' }, [0, 40]],
+  ])(
+    'opens the nearest place for %s, and stores it whole',
+    async (_, stored, [kaanda, chapter]) => {
+      const device = await openStore({ ...stored, SHOWDIALOG: 'false' });
+      render(<MyApp />);
+      expect(await screen.findByText(`CHAPTER ${chapter}`)).toBeTruthy();
+      await waitFor(() =>
+        expect([device.get('KAN'), device.get('CHAPTER'), device.get('VERSE')]).toEqual([
+          String(kaanda),
+          String(chapter),
+          '0',
+        ]),
+      );
+    },
+  );
 });

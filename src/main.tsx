@@ -13,7 +13,6 @@ import {
 import { APP_TITLE } from './app_title';
 import { BaseKaandas } from './base_kaandas';
 import { Chapter } from './chapter';
-import { validChapter } from './content/places';
 import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
@@ -101,20 +100,20 @@ async function start(): Promise<void> {
 type HomeRoute =
   { name: 'BaseKaandas' } | { name: 'Chapter'; params: RootStackParamList['Chapter'] };
 
-/** The reader at the stored book and chapter, or the book grid before any chapter was read. */
+/**
+ * The reader at the stored place (the tab's own, in a browser tab that was reading), or the book
+ * grid before any chapter was read.
+ */
 export function homeRoute(): HomeRoute {
-  const kaanda = MyPreferences.getKaanda();
-  if (kaanda === -1) return { name: 'BaseKaandas' };
-  return { name: 'Chapter', params: { kaanda, chapter: MyPreferences.getChapter() } };
+  const place = MyPreferences.getPlace();
+  if (!place) return { name: 'BaseKaandas' };
+  return { name: 'Chapter', params: { kaanda: place.kaanda, chapter: place.chapter } };
 }
 
 // The first screen's file is read while the app draws its first frame, not after.
 function prefetchHome(home: HomeRoute): void {
   if (home.name === 'BaseKaandas') prefetch(BOOK_LIST_FILE);
-  else
-    prefetch(
-      chapterFile(home.params.kaanda, validChapter(home.params.kaanda, home.params.chapter)),
-    );
+  else prefetch(chapterFile(home.params.kaanda, home.params.chapter));
 }
 
 async function initializePreference(): Promise<void> {

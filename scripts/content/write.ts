@@ -9,6 +9,7 @@ import {
   inAssets,
   SEARCH_INDEX_FILE,
 } from '../../src/content/catalogue';
+import type { BookListFile, ChapterFile, ChapterListFile } from '../../src/content/content_types';
 import { searchIndexFile } from '../../src/search/index_file';
 import { Book } from './catalogue';
 import { mapLimit } from './pool';
@@ -38,7 +39,7 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
         thumb: book.image,
         chapter: book.chapters,
       })),
-    }),
+    } satisfies BookListFile),
   );
   files.set(
     inAssets(SEARCH_INDEX_FILE),
@@ -49,13 +50,15 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
       inAssets(chapterListFile(book)),
       json({
         chapters: chapters.map((c, i) => ({ name: c.title, chapter: i + 1 })),
-      }),
+      } satisfies ChapterListFile),
     );
     chapters.forEach((c, i) => {
       const chapter = { chapter_number: i + 1, slokas: c.verses };
       files.set(
         inAssets(`${chapterFilePrefix(book)}${i + 1}.json`),
-        json({ [book.key]: { sanskrit_name: book.label, chapters: [chapter] } }),
+        json({
+          [book.key]: { sanskrit_name: book.label, chapters: [chapter] },
+        } satisfies ChapterFile),
       );
     });
   }

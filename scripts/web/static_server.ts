@@ -5,6 +5,8 @@ import type { NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { CONTENT_SECURITY_POLICY } from './csp';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -29,6 +31,60 @@ const COMPRESSIBLE = new Set([
   '.ttf',
   '.webmanifest',
 ]);
+
+/**
+ * What the features the app uses may do: share a text (the Web Share API, else the clipboard).
+ * Every other powerful feature is refused to the app and to anything it might ever frame.
+ */
+const PERMISSIONS_POLICY = [
+  'web-share=(self)',
+  'clipboard-write=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'bluetooth',
+    'browsing-topics',
+    'camera',
+    'clipboard-read',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'gamepad',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'local-fonts',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+/**
+ * The headers every answer carries, as a host of the app must send them: the page's own
+ * Content-Security-Policy (which the page carries too, but a <meta> policy cannot forbid framing),
+ * no framing by any page, no guessing of types, no referrer sent to the sites the app links to,
+ * and no powerful feature the app does not use.
+ */
+export function securityHeaders(): http.OutgoingHttpHeaders {
+  return {
+    'content-security-policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': PERMISSIONS_POLICY,
+  };
+}
+
+// The app only ever reads.
+const ALLOWED_METHODS = ['GET', 'HEAD'];
 
 export interface StaticServer {
   url: string;
@@ -84,6 +140,16 @@ export async function startStaticServer(
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
     void (async () => {
+      if (!ALLOWED_METHODS.includes(req.method ?? '')) {
+        res
+          .writeHead(405, {
+            ...securityHeaders(),
+            allow: ALLOWED_METHODS.join(', '),
+            'content-type': 'text/plain',
+          })
+          .end('Method not allowed');
+        return;
+      }
       const requested = req.url ?? '/';
       let file = await resolveFile(root, requested).catch(() => null);
       // Paths without a file extension are app routes: the single page answers them.
@@ -91,11 +157,12 @@ export async function startStaticServer(
         file = await resolveFile(root, '/index.html');
       }
       if (!file) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+        res.writeHead(404, { ...securityHeaders(), 'content-type': 'text/plain' }).end('Not found');
         return;
       }
       const ext = path.extname(file);
       const headers: http.OutgoingHttpHeaders = {
+        ...securityHeaders(),
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
       };

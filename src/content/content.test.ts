@@ -1,8 +1,10 @@
 import { loadString } from '../platform/asset_bundle';
+import { offlineFiles } from '../platform/offline_files';
 import { chapterFile, getKaandaName, kaandaAt } from './catalogue';
 import { prefetch, prefetchNeighbours, readChapters, readKandas, readSlokas } from './content';
 
 jest.mock('../platform/asset_bundle', () => ({ loadString: jest.fn() }));
+jest.mock('../platform/offline_files', () => ({ offlineFiles: { forget: jest.fn() } }));
 
 const files = new Map<string, string>();
 jest.mocked(loadString).mockImplementation(async (path) => {
@@ -99,6 +101,20 @@ describe('reading the content files', () => {
     // 2 was no longer next to the reader at 2, so it is read again.
     expect(await readSlokas(0, 2)).toEqual(['c2']);
     expect(loadString).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    ['a kept copy, which is dropped and read again', true, ['one']],
+    ['the network’s answer, which fails the read', false, null],
+  ])('finds a damaged chapter in %s', async (_, kept, read) => {
+    const path = chapterFile(0, 9);
+    jest.mocked(loadString).mockResolvedValueOnce('{"balakanda": {"chap');
+    if (kept) jest.mocked(loadString).mockResolvedValueOnce(chapterJson('balakanda', ['one']));
+    jest.mocked(offlineFiles.forget).mockResolvedValue(kept);
+    const verses = readSlokas(0, 9);
+    if (read) await expect(verses).resolves.toEqual(read);
+    else await expect(verses).rejects.toThrow('not JSON');
+    expect(offlineFiles.forget).toHaveBeenCalledWith(path);
   });
 
   it('rejects a chapter list holding something other than entries', async () => {

@@ -1,33 +1,18 @@
 import { loadString } from '../platform/asset_bundle';
-import { BOOK_LIST_FILE, chapterFile, kaandaAt } from './catalogue';
+import { offlineFiles } from '../platform/offline_files';
+import { BOOK_LIST_FILE, chapterFile, kaandaAt, SEARCH_INDEX_FILE } from './catalogue';
+import {
+  checkBookList,
+  checkChapterFile,
+  checkChapterList,
+  checkSearchIndex,
+  ContentShapeError,
+  type JsonEntry,
+  parseContent,
+  type SearchIndexFile,
+} from './content_types';
 
-/** An entry of the book list or of a chapter list, as the JSON file holds it. */
-export type JsonEntry = Record<string, unknown>;
-
-/** Thrown when a content file is there but does not hold what the app expects. */
-export class ContentShapeError extends Error {}
-
-function member(value: unknown, name: string, path: string): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ContentShapeError(`${path}: expected an object holding "${name}"`);
-  }
-  return (value as Record<string, unknown>)[name];
-}
-
-function listOf<T>(value: unknown, isEntry: (item: unknown) => item is T, path: string): T[] {
-  if (!Array.isArray(value) || !value.every(isEntry)) {
-    throw new ContentShapeError(`${path}: expected a list of entries`);
-  }
-  return value;
-}
-
-function isEntry(item: unknown): item is JsonEntry {
-  return typeof item === 'object' && item !== null && !Array.isArray(item);
-}
-
-function isText(item: unknown): item is string {
-  return typeof item === 'string';
-}
+export type { JsonEntry } from './content_types';
 
 // Files asked for ahead of the screen that reads them; each is handed out once.
 const prefetched = new Map<string, Promise<string>>();
@@ -53,34 +38,45 @@ export function prefetchNeighbours(kaanda: number, chapter: number): void {
   wanted.forEach(prefetch);
 }
 
-async function readJson(path: string): Promise<unknown> {
+/**
+ * Reads a content file and checks it. A damaged copy the device kept (the web app's cache) is
+ * dropped and the file read once more, so that a bad answer kept once does not stay for good.
+ */
+async function readChecked<T>(path: string, check: (value: unknown) => T): Promise<T> {
   const early = prefetched.get(path);
   prefetched.delete(path);
-  return JSON.parse(await (early ?? loadString(path)));
+  const text = await (early ?? loadString(path));
+  try {
+    return parseContent(text, check, path);
+  } catch (error) {
+    if (!(error instanceof ContentShapeError) || !(await offlineFiles.forget(path))) throw error;
+    return parseContent(await loadString(path), check, path);
+  }
 }
 
 /** The seven books of "assets/kanda.json", in book-index order. */
 export async function readKandas(): Promise<JsonEntry[]> {
-  const top = await readJson(BOOK_LIST_FILE);
-  return listOf(member(top, 'kandas', BOOK_LIST_FILE), isEntry, BOOK_LIST_FILE);
+  return (await readChecked(BOOK_LIST_FILE, checkBookList)).kandas;
 }
 
 /** A book's chapters, numbered 1, 2, 3, ... by position whatever the file says. */
 export async function readChapters(kaanda: number): Promise<JsonEntry[]> {
   const path = kaandaAt(kaanda).chapterListFile;
-  const top = await readJson(path);
-  const chapters = listOf(member(top, 'chapters', path), isEntry, path);
+  const { chapters } = await readChecked(path, (value) => checkChapterList(value, path));
   return chapters.map((entry, i) => ({ ...entry, chapter: i + 1 }));
 }
 
 /** The verses of one chapter: the first element of the file's "chapters" list. */
 export async function readSlokas(kaanda: number, chapter: number): Promise<string[]> {
   const path = chapterFile(kaanda, chapter);
-  const top = await readJson(path);
-  const book = member(top, kaandaAt(kaanda).chapterKey, path);
-  const chapters = member(book, 'chapters', path);
-  if (!Array.isArray(chapters)) throw new ContentShapeError(`${path}: "chapters" is not a list`);
-  return listOf(member(chapters[0], 'slokas', path), isText, path);
+  const key = kaandaAt(kaanda).chapterKey;
+  const file = await readChecked(path, (value) => checkChapterFile(value, key, path));
+  return file[key]!.chapters[0].slokas;
+}
+
+/** The search index, checked whole before a search trusts it. */
+export function readSearchIndex(): Promise<SearchIndexFile> {
+  return readChecked(SEARCH_INDEX_FILE, (value) => checkSearchIndex(value));
 }
 
 /** A text member of an entry, or "" when it is absent or not text. */

@@ -1,15 +1,24 @@
 import { kaandaAt, KAANDAS } from './catalogue';
 
-/** A chapter number the book has: a damaged store's value outside 1..count opens chapter 1. */
-export function validChapter(kaanda: number, chapter: number): number {
-  const count = kaandaAt(kaanda).chapters;
-  return Number.isInteger(chapter) && chapter >= 1 && chapter <= count ? chapter : 1;
-}
-
 /** A book and one of its chapters. */
 export interface Place {
   kaanda: number;
   chapter: number;
+}
+
+function nearest(value: number, low: number, high: number): number {
+  return Math.min(high, Math.max(low, value));
+}
+
+/**
+ * The place nearest to a book and chapter that may lie outside the epic (a damaged store, an index
+ * built for other books): the first or last book, the book's first or last chapter. A chapter
+ * that is no number at all opens the book's first.
+ */
+export function nearestPlace(kaanda: number, chapter: number): Place {
+  const book = Number.isInteger(kaanda) ? nearest(kaanda, 0, KAANDAS.length - 1) : 0;
+  const count = kaandaAt(book).chapters;
+  return { kaanda: book, chapter: Number.isInteger(chapter) ? nearest(chapter, 1, count) : 1 };
 }
 
 /**

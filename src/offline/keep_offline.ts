@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { BOOK_LIST_FILE, contentFiles } from '../content/catalogue';
+import { ContentShapeError } from '../content/content_types';
 import { offlineFiles } from '../platform/offline_files';
 import { type Outcome, runDownload } from './download_queue';
 
@@ -30,10 +31,13 @@ function setState(next: OfflineState): void {
   listeners.forEach((listener) => listener());
 }
 
+export const FILE_DAMAGED = 'A file arrived damaged';
+
 /** What went wrong with a file, in words for the reader. */
 export function failureReason(error: unknown): string {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   if (name === 'QuotaExceededError') return 'The device has no room left for them';
+  if (error instanceof ContentShapeError) return FILE_DAMAGED;
   const status = (error as { status?: unknown } | null)?.status;
   if (typeof status === 'number') return `The server answered ${status}`;
   if (error instanceof TypeError) return 'The network could not be reached';

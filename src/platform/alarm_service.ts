@@ -6,9 +6,10 @@ import {
   type AlarmRecord,
   ALARMS_STORE_KEY,
   type AlarmService,
-  isAlarmRecord,
+  checkedAlarms,
   jobNamed,
   latestOccurrence,
+  reportDroppedAlarms,
 } from './alarm_service.types';
 
 /** How many occurrences ahead are kept scheduled. */
@@ -31,11 +32,23 @@ function localDay(at: number): string {
   return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 }
 
+/** The stored alarms, checked: damaged records are dropped from the store as well. */
 async function readAll(): Promise<AlarmRecord[]> {
   try {
     const raw = await AsyncStorage.getItem(ALARMS_STORE_KEY);
-    const parsed: unknown = raw === null ? [] : JSON.parse(raw);
-    return Array.isArray(parsed) ? parsed.filter(isAlarmRecord) : [];
+    if (raw === null) return [];
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      parsed = undefined;
+    }
+    const { alarms, dropped } = checkedAlarms(parsed, Date.now());
+    if (dropped > 0) {
+      reportDroppedAlarms(dropped);
+      await writeAll(alarms);
+    }
+    return alarms;
   } catch {
     return [];
   }

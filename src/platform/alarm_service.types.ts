@@ -67,7 +67,7 @@ export interface AlarmRecord extends PeriodicAlarm {
   job: string;
 }
 
-/** Whether a stored value is an alarm record; anything else is dropped. */
+/** Whether a stored value has an alarm record's members, each of its type. */
 export function isAlarmRecord(value: unknown): value is AlarmRecord {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
@@ -82,6 +82,54 @@ export function isAlarmRecord(value: unknown): value is AlarmRecord {
       (flag) => typeof r[flag] === 'boolean',
     )
   );
+}
+
+/** The shortest period an alarm may have: a shorter one would run its job over and over. */
+export const MIN_PERIOD_MS = 3_600_000;
+
+/** More alarms than the app ever sets; a store holding more is damaged. */
+export const MAX_ALARMS = 4;
+
+/** No alarm of this app was set before it existed: a first run before then is damaged. */
+export const EARLIEST_FIRST_RUN = Date.UTC(2020, 0, 1);
+
+/** How far ahead a first run may lie: the app sets one within the day. */
+export const LATEST_FIRST_RUN_MS = 366 * 24 * MIN_PERIOD_MS;
+
+/**
+ * The stored alarms that may run at `now`: records of an alarm's shape (and `alsoValid`'s, for
+ * what a platform keeps beside them) with a period of an hour or more, a first run between the
+ * app's first days and a year from now, and a job the running code knows; one per id, and no more
+ * than `MAX_ALARMS`. A damaged store would otherwise run jobs without end. Gives how many records
+ * were left out too.
+ */
+export function checkedAlarms<T extends AlarmRecord = AlarmRecord>(
+  stored: unknown,
+  now: number,
+  alsoValid: (record: AlarmRecord) => boolean = () => true,
+): { alarms: T[]; dropped: number } {
+  const records: unknown[] = Array.isArray(stored) ? stored : [stored];
+  const alarms: T[] = [];
+  for (const record of records) {
+    if (alarms.length === MAX_ALARMS || !isAlarmRecord(record) || !alsoValid(record)) continue;
+    const sensible =
+      record.periodMs >= MIN_PERIOD_MS &&
+      record.firstRunAt >= EARLIEST_FIRST_RUN &&
+      record.firstRunAt <= now + LATEST_FIRST_RUN_MS &&
+      jobNamed(record.job) !== undefined &&
+      !alarms.some((kept) => kept.id === record.id);
+    if (sensible) alarms.push(record as T);
+  }
+  return { alarms, dropped: records.length - alarms.length };
+}
+
+let reported = false;
+
+/** Says once per run of the app that damaged alarm records were left out. */
+export function reportDroppedAlarms(dropped: number): void {
+  if (dropped === 0 || reported) return;
+  reported = true;
+  console.warn(`Dropped ${dropped} damaged alarm record(s)`);
 }
 
 /**

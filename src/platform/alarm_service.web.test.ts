@@ -1,4 +1,4 @@
-import { type AlarmJob, type AlarmRun, ALARMS_STORE_KEY } from './alarm_service.types';
+import { type AlarmJob, type AlarmRun, ALARMS_STORE_KEY, MAX_ALARMS } from './alarm_service.types';
 import { dailyAlarmFrom } from '../testing/alarms';
 
 type WebAlarms = typeof import('./alarm_service.web').alarmService;
@@ -15,6 +15,7 @@ const alarm = dailyAlarmFrom(SEVEN);
 let stored: Map<string, string>;
 let runs: AlarmRun[];
 let failing: boolean;
+let warn: jest.SpyInstance;
 
 /**
  * The app as a fresh page load finds it: the modules anew (nothing kept in memory), the same
@@ -48,6 +49,7 @@ const berlinTime = (at: number) =>
   }).format(at);
 
 beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.useFakeTimers({ now: SEVEN - 60_000 });
   stored = new Map();
   runs = [];
@@ -61,7 +63,10 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
 
 describe('alarms in the browser', () => {
   it('runs at the first run time, then every 24 hours, whatever the clocks do', async () => {
@@ -162,5 +167,46 @@ describe('alarms in the browser', () => {
     await expect(alarms.initialize()).resolves.toBe(true);
     await advance(2 * DAY);
     expect(runs).toEqual([]);
+  });
+});
+
+describe('damaged alarm records', () => {
+  const record = (changes: object) => ({ ...alarm, job: 'daily', lastRunAt: null, ...changes });
+
+  it.each([
+    ['a period of 1 ms', record({ periodMs: 1 })],
+    ['a period under an hour', record({ periodMs: HOUR - 1 })],
+    ['a first run in 1970', record({ firstRunAt: 0 })],
+    ['a first run years ahead', record({ firstRunAt: SEVEN + 3 * 366 * DAY })],
+    ['a job no code defines', record({ job: 'mine bitcoin' })],
+    ['a last run that is no time', record({ lastRunAt: 'yesterday' })],
+  ])('drops %s from the store, says so once, and runs nothing', async (_, damaged) => {
+    jest.setSystemTime(SEVEN + HOUR);
+    stored.set(ALARMS_STORE_KEY, JSON.stringify([damaged]));
+    const { alarms } = loadPage();
+    await alarms.initialize();
+    await advance(10 * 60_000);
+    expect(runs).toEqual([]);
+    expect(JSON.parse(stored.get(ALARMS_STORE_KEY)!)).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a thousand copies of the daily alarm', Array.from({ length: 1000 }, () => record({})), 1],
+    [
+      'a thousand alarms of their own ids',
+      Array.from({ length: 1000 }, (_, id) => record({ id })),
+      MAX_ALARMS,
+    ],
+  ])('runs %s at most once each, and only a few of them', async (_, records, expected) => {
+    // A start three days after the first run: one missed occurrence each, the latest.
+    jest.setSystemTime(SEVEN + 3 * DAY + HOUR);
+    stored.set(ALARMS_STORE_KEY, JSON.stringify(records));
+    const { alarms } = loadPage();
+    await alarms.initialize();
+    await advance(10 * 60_000);
+    expect(runs).toHaveLength(expected);
+    expect(new Set(runs.map((r) => r.at))).toEqual(new Set([SEVEN + 3 * DAY]));
+    expect(JSON.parse(stored.get(ALARMS_STORE_KEY)!)).toHaveLength(expected);
   });
 });

@@ -3,9 +3,10 @@ import {
   type AlarmRecord,
   ALARMS_STORE_KEY,
   type AlarmService,
-  isAlarmRecord,
+  checkedAlarms,
   jobNamed,
   latestOccurrence,
+  reportDroppedAlarms,
 } from './alarm_service.types';
 
 /** An alarm as this page keeps it: the record, and the last occurrence it ran for. */
@@ -20,19 +21,33 @@ const RECHECK_MS = 60_000;
 // A store that cannot be read (site data blocked) keeps the alarms for this page's life.
 let inMemory: Kept[] = [];
 
+function hasLastRun(record: AlarmRecord): boolean {
+  const { lastRunAt } = record as Partial<Kept>;
+  return lastRunAt === null || (typeof lastRunAt === 'number' && Number.isFinite(lastRunAt));
+}
+
+/** The stored alarms, checked: damaged records are dropped from the store as well. */
 function readAll(): Kept[] {
+  let raw: string | null;
   try {
-    const raw = localStorage.getItem(ALARMS_STORE_KEY);
-    if (raw === null) return [];
-    const parsed: unknown = JSON.parse(raw);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter((item: unknown): item is Kept => {
-      if (!isAlarmRecord(item)) return false;
-      const { lastRunAt } = item as Partial<Kept>;
-      return lastRunAt === null || (typeof lastRunAt === 'number' && Number.isFinite(lastRunAt));
-    });
+    raw = localStorage.getItem(ALARMS_STORE_KEY);
   } catch {
     return inMemory;
+  }
+  if (raw === null) return [];
+  const { alarms, dropped } = checkedAlarms<Kept>(parsedOrNothing(raw), Date.now(), hasLastRun);
+  if (dropped > 0) {
+    reportDroppedAlarms(dropped);
+    writeAll(alarms);
+  }
+  return alarms;
+}
+
+function parsedOrNothing(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
   }
 }
 

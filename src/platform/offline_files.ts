@@ -8,4 +8,5 @@ export const offlineFiles: OfflineFiles = {
   storageUsed: async () => null,
   isWanted: () => false,
   setWanted() {},
+  forget: async () => false,
 };

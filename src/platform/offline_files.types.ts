@@ -9,4 +9,6 @@ export interface OfflineFiles extends FileKeeper {
   /** Whether a download should go on at the next start, as after a reload in its middle. */
   isWanted(): boolean;
   setWanted(wanted: boolean): void;
+  /** Drops the kept copy of a file (one found damaged); resolves whether there was one. */
+  forget(file: string): Promise<boolean>;
 }

@@ -1,5 +1,6 @@
 import { CONTENT_REVISION } from '../config';
 import { contentCacheName } from '../content/content_cache';
+import { checkResponse } from '../content/content_types';
 import type { OfflineFiles } from './offline_files.types';
 
 // The cache the service worker reads content files from first: this build's own.
@@ -18,13 +19,6 @@ function cache(): Promise<Cache> {
   return caches.open(CACHE);
 }
 
-/** A file the server would not give, with its answer. */
-export class HttpError extends Error {
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
-  }
-}
-
 export const offlineFiles = {
   needed: true,
 
@@ -35,11 +29,19 @@ export const offlineFiles = {
   },
 
   // Asked with the revision in the query, so that neither the browser's HTTP cache nor the
-  // worker's own route answers from an older copy; kept under the plain address the reader asks.
+  // worker's own route answers from an older copy; kept under the plain address the reader asks,
+  // and only once it has been checked whole (a cut body or a Wi-Fi login page is no chapter).
   async keep(file, signal) {
     const response = await fetch(`${url(file)}?revision=${CONTENT_REVISION}`, { signal });
-    if (!response.ok) throw new HttpError(response.status);
+    await checkResponse(file, response);
     await (await cache()).put(url(file), response);
+  },
+
+  forget(file) {
+    return cache().then(
+      (kept) => kept.delete(url(file)),
+      () => false,
+    );
   },
 
   async storageUsed() {

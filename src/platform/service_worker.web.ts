@@ -25,9 +25,13 @@ function register(): void {
     updateListeners.forEach((listener) => listener());
   });
   // Whichever page asked, every page of the old version reloads into the new one, so no old
-  // shell reads the new version's content files.
-  workbox.addEventListener('controlling', (event) => {
-    if (event.isUpdate || event.isExternal) window.location.reload();
+  // shell reads the new version's content files. A page that no worker served yet (a first
+  // visit, or one opened while the first worker still installed) runs the shell that worker
+  // brings, and is left as it is when the worker takes it over.
+  let controlled = navigator.serviceWorker.controller !== null;
+  workbox.addEventListener('controlling', () => {
+    if (controlled) window.location.reload();
+    controlled = true;
   });
   void workbox.register().catch(() => undefined);
 }

@@ -1,20 +1,8 @@
+import type { SearchIndexFile } from '../content/content_types';
 import { foldWords } from './normalise';
 
-/**
- * The search index as the content build writes it and the app reads it: the verses of the whole
- * epic in reading order, as shown and folded.
- */
-export interface SearchIndexFile {
-  /** By book index, the number of verses of each chapter, from chapter 1. */
-  verseCounts: number[][];
-  /** Every verse's text as its chapter file holds it, book by book, chapter by chapter. */
-  verses: string[];
-  /**
-   * The same verses folded: one line each, in the same order, each word after a space, so that
-   * a word's start is a space and a verse's end a line break.
-   */
-  folded: string;
-}
+// The index's shape is one of the content files' (`content_types`), checked where it is read.
+export type { SearchIndexFile } from '../content/content_types';
 
 /** The line of the folded text that stands for a verse. */
 export function foldedLine(verse: string): string {

@@ -1,18 +1,15 @@
-import { SEARCH_INDEX_FILE } from '../content/catalogue';
-import { loadString } from '../platform/asset_bundle';
-import type { SearchIndexFile } from './index_file';
+import { readSearchIndex } from '../content/content';
 import { SearchIndex } from './search_index';
 
 let loading: Promise<SearchIndex> | undefined;
 
 /**
- * The index, read once, when the search screen first asks for it, then kept. A failed read is
- * forgotten, so that the next try reads the file again.
+ * The index, read once, when the search screen first asks for it, then kept. A failed read (an
+ * index that is not there, or not of its shape) is forgotten, so that the next try reads the
+ * file again.
  */
 export function loadSearchIndex(): Promise<SearchIndex> {
-  loading ??= loadString(SEARCH_INDEX_FILE).then(
-    (text) => new SearchIndex(JSON.parse(text) as SearchIndexFile),
-  );
+  loading ??= readSearchIndex().then((file) => new SearchIndex(file));
   loading.catch(() => {
     loading = undefined;
   });

@@ -9,7 +9,7 @@ export function mapStore(initial: Record<string, string> = {}) {
   const device = new Map(Object.entries(initial));
   const store: KeyValueStore = {
     loadAll: async () => new Map(device),
-    write: async (key, value) => void device.set(key, value),
+    write: async (pairs) => pairs.forEach(([key, value]) => device.set(key, value)),
   };
   return { device, store };
 }

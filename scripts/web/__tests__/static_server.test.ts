@@ -116,3 +116,68 @@ describe('the headers of the web app’s own files', () => {
     }
   });
 });
+
+describe('what it answers to', () => {
+  let dir: string;
+  let server: Awaited<ReturnType<typeof startStaticServer>>;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'served-'));
+    writeFileSync(path.join(dir, 'index.html'), '<!doctype html>');
+    server = await startStaticServer(dir);
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['GET', 200, '<!doctype html>'],
+    ['HEAD', 200, ''],
+    ['POST', 405, 'Method not allowed'],
+    ['PUT', 405, 'Method not allowed'],
+    ['DELETE', 405, 'Method not allowed'],
+    ['OPTIONS', 405, 'Method not allowed'],
+    ['PATCH', 405, 'Method not allowed'],
+    ['PROPFIND', 405, 'Method not allowed'],
+  ])('%s: %i', async (method, status, body) => {
+    const response = await new Promise<{ status?: number; allow?: string; body: string }>(
+      (resolve, reject) =>
+        http
+          .request(`${server.url}/index.html`, { method }, (res) => {
+            let text = '';
+            res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            res.on('end', () =>
+              resolve({ status: res.statusCode, allow: res.headers.allow, body: text }),
+            );
+          })
+          .on('error', reject)
+          .end(),
+    );
+    expect(response).toEqual({
+      status,
+      allow: status === 405 ? 'GET, HEAD' : undefined,
+      body,
+    });
+  });
+
+  it.each([
+    ['a file', '/index.html'],
+    ['an app path', '/chapter'],
+    ['a file that is not there', '/missing.json'],
+  ])('sends the security headers with %s', async (_, address) => {
+    const { headers } = await fetch(`${server.url}${address}`);
+    const policy = headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    const permissions = headers.get('permissions-policy') ?? '';
+    expect(permissions).toContain('camera=()');
+    expect(permissions).toContain('geolocation=()');
+    // Only what the app's share uses.
+    expect(permissions.split(', ').filter((rule) => !rule.endsWith('=()'))).toEqual([
+      'web-share=(self)',
+      'clipboard-write=(self)',
+    ]);
+  });
+});

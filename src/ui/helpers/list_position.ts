@@ -8,11 +8,15 @@ import { Seeker, type UseListPosition } from './list_seek';
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
 
 // On the phone the list measures every item where it lies, so its own viewability is exact.
-export const useListPosition: UseListPosition = function useListPosition(listRef, onTop) {
+export const useListPosition: UseListPosition = function useListPosition(listRef, onTop, listKey) {
   const top = useRef(-1);
   const onTopRef = useLatest(onTop);
   const [seeker] = useState(() => new Seeker());
   useEffect(() => () => seeker.stop(), [seeker]);
+  // Another list in the place of the one before: its first item is news, whatever its number.
+  useEffect(() => {
+    top.current = -1;
+  }, [listKey]);
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {

@@ -59,6 +59,8 @@ export const useListPosition: UseListPosition = function useListPosition(listRef
   useEffect(() => () => seeker.stop(), [seeker]);
 
   useEffect(() => {
+    // Another list in the place of the one before: its first item is news, whatever its number.
+    top.current = -1;
     const node = scrollNode(listRef.current);
     if (!node) return;
     let frame: number | undefined;

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { tabPlace } from '../../platform/tab_place';
 import { mapStore } from '../../testing/map_store';
 import {
   asyncKeyValueStore,
@@ -9,7 +10,22 @@ import {
   usePreference,
 } from './preference_util';
 
-beforeEach(() => resetPreferencesForTest());
+// One browser tab's own copy of its place; none unless a test gives one.
+jest.mock('../../platform/tab_place', () => {
+  let copy: string | null = null;
+  return {
+    tabPlace: {
+      read: () => copy,
+      write: (text: string) => void (copy = text),
+      reset: () => void (copy = null),
+    },
+  };
+});
+
+beforeEach(() => {
+  resetPreferencesForTest();
+  (tabPlace as unknown as { reset(): void }).reset();
+});
 
 describe('MyPreferences', () => {
   it('gives every default on a fresh install', async () => {
@@ -25,7 +41,7 @@ describe('MyPreferences', () => {
   });
 
   it('gives the defaults and stores nothing before the store is open', async () => {
-    MyPreferences.putKaanda(3);
+    MyPreferences.putPlace({ kaanda: 3, chapter: 1, verse: 0 });
     expect(MyPreferences.getKaanda()).toBe(-1);
     await expect(MyPreferences.setInt('KAN', 3)).resolves.toBeUndefined();
   });
@@ -34,14 +50,16 @@ describe('MyPreferences', () => {
     const { device, store } = mapStore();
     await MyPreferences.init(store);
     MyPreferences.putSideMenuOpened(true);
-    MyPreferences.putChapter(41);
+    MyPreferences.putPlace({ kaanda: 1, chapter: 41, verse: 3 });
     MyPreferences.putTextSize('Large');
     expect(MyPreferences.isSideMenuOpened()).toBe(true);
     expect(MyPreferences.getChapter()).toBe(41);
     await Promise.resolve();
     expect(Object.fromEntries(device)).toEqual({
       SIDEMENU: 'true',
+      KAN: '1',
       CHAPTER: '41',
+      VERSE: '3',
       TEXTSIZE: '"Large"',
     });
   });
@@ -115,9 +133,9 @@ describe('MyPreferences', () => {
       const device = new Map<string, string>();
       const store: KeyValueStore = {
         loadAll,
-        write: async (key, value) => {
+        write: async (pairs) => {
           if (blocked) throw new DOMException('quota', 'QuotaExceededError');
-          device.set(key, value);
+          pairs.forEach(([key, value]) => device.set(key, value));
         },
       };
       await MyPreferences.init(store);
@@ -140,13 +158,76 @@ describe('MyPreferences', () => {
   });
 });
 
+describe('the place', () => {
+  /** A device store that keeps what each write held, and refuses writes while `refusing`. */
+  function recordingStore(initial: Record<string, string> = {}) {
+    const device = new Map(Object.entries(initial));
+    const writes: Record<string, string>[] = [];
+    const state = { refusing: false };
+    const store: KeyValueStore = {
+      loadAll: async () => new Map(device),
+      write: async (pairs) => {
+        writes.push(Object.fromEntries(pairs));
+        if (state.refusing) throw new DOMException('quota', 'QuotaExceededError');
+        pairs.forEach(([key, value]) => device.set(key, value));
+      },
+    };
+    return { device, writes, state, store };
+  }
+
+  it('is written whole, even when a refused write is tried again with another', async () => {
+    const { device, writes, state, store } = recordingStore();
+    await MyPreferences.init(store);
+    MyPreferences.putPlace({ kaanda: 1, chapter: 32, verse: 0 });
+    MyPreferences.putPlace({ kaanda: 1, chapter: 32, verse: 7 });
+    state.refusing = true;
+    MyPreferences.putPlace({ kaanda: 4, chapter: 10, verse: 0 });
+    await Promise.resolve();
+    state.refusing = false;
+    await MyPreferences.setString('TEXTSIZE', 'Large');
+
+    const placeKeys = ['KAN', 'CHAPTER', 'VERSE'];
+    for (const write of writes) {
+      const held = placeKeys.filter((key) => key in write);
+      expect(held).toEqual(held.length ? placeKeys : []);
+    }
+    expect([device.get('KAN'), device.get('CHAPTER'), device.get('VERSE')]).toEqual([
+      '4',
+      '10',
+      '0',
+    ]);
+  });
+
+  it('is not written again when it has not changed', async () => {
+    const { writes, store } = recordingStore({ KAN: '1', CHAPTER: '32', VERSE: '7' });
+    await MyPreferences.init(store);
+    MyPreferences.putPlace({ kaanda: 1, chapter: 32, verse: 7 });
+    expect(writes).toEqual([]);
+  });
+
+  it('opens a tab at its own place, and keeps the stored one until the tab moves', async () => {
+    tabPlace.write('{"KAN": 1, "CHAPTER": 32, "VERSE": 4}');
+    const { device, store } = recordingStore({ KAN: '4', CHAPTER: '10', VERSE: '0' });
+    await MyPreferences.init(store);
+    expect(MyPreferences.getPlace()).toEqual({ kaanda: 1, chapter: 32, verse: 4 });
+    // The tab opens where it was, which is no move: the stored place stays another tab's.
+    MyPreferences.putPlace({ kaanda: 1, chapter: 32, verse: 4 });
+    expect(device.get('KAN')).toBe('4');
+
+    MyPreferences.putPlace({ kaanda: 1, chapter: 33, verse: 0 });
+    await Promise.resolve();
+    expect([device.get('KAN'), device.get('CHAPTER')]).toEqual(['1', '33']);
+    expect(JSON.parse(tabPlace.read()!)).toEqual({ KAN: 1, CHAPTER: 33, VERSE: 0 });
+  });
+});
+
 describe('the device store', () => {
   it('keeps values across a restart, under its own prefix', async () => {
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     await AsyncStorage.clear();
     await AsyncStorage.setItem('someone-else', 'x');
     await MyPreferences.init();
-    MyPreferences.putKaanda(4);
+    MyPreferences.putPlace({ kaanda: 4, chapter: 2, verse: 0 });
     await MyPreferences.setString('TEXTSIZE', 'Small');
 
     resetPreferencesForTest();

@@ -1,13 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
+import type { VersePlace } from '../../content/places';
 import { scriptNamed } from '../../content/scripts';
+import { placeFrom, tabPlaceFrom, tabPlaceText } from '../../place/stored_place';
+import { tabPlace } from '../../platform/tab_place';
 import { KEY_PREFIX, KEYS, LIBRARY_KEY } from './preference_keys';
 
-/** What the preference store needs from the device: load everything once, then write keys. */
+/**
+ * What the preference store needs from the device: load everything once, then write keys, several
+ * of them in one write where they belong together.
+ */
 export interface KeyValueStore {
   loadAll(): Promise<Map<string, string>>;
-  write(key: string, value: string): Promise<void>;
+  write(pairs: [key: string, value: string][]): Promise<void>;
 }
 
 // The library's records are no settings: the start does not read them.
@@ -26,8 +32,8 @@ export const asyncKeyValueStore: KeyValueStore = {
     }
     return values;
   },
-  write(key, value) {
-    return AsyncStorage.setItem(KEY_PREFIX + key, value);
+  write(pairs) {
+    return AsyncStorage.multiSet(pairs.map(([key, value]) => [KEY_PREFIX + key, value]));
   },
 };
 
@@ -51,21 +57,22 @@ class OpenStore {
     return this.memory.get(key);
   }
 
-  async write(key: string, value: unknown): Promise<boolean> {
-    this.memory.set(key, value);
+  /** Sets the values in memory at once, then writes them to the device together. */
+  async write(entries: [key: string, value: unknown][]): Promise<boolean> {
+    entries.forEach(([key, value]) => this.memory.set(key, value));
     listeners.forEach((listener) => listener());
-    if (!(await this.persist(key))) return false;
-    for (const refused of [...this.unsaved]) await this.persist(refused);
+    if (!(await this.persist(entries.map(([key]) => key)))) return false;
+    if (this.unsaved.size > 0) await this.persist([...this.unsaved]);
     return true;
   }
 
-  private async persist(key: string): Promise<boolean> {
+  private async persist(keys: string[]): Promise<boolean> {
     try {
-      await this.device.write(key, JSON.stringify(this.memory.get(key)));
-      this.unsaved.delete(key);
+      await this.device.write(keys.map((key) => [key, JSON.stringify(this.memory.get(key))]));
+      keys.forEach((key) => this.unsaved.delete(key));
       return true;
     } catch {
-      this.unsaved.add(key);
+      keys.forEach((key) => this.unsaved.add(key));
       return false;
     }
   }
@@ -105,6 +112,10 @@ export class MyPreferences {
         () => new Map<string, unknown>(),
       )
       .then((memory) => {
+        // A tab that was reading (a reload, an update) goes on at its own place; the stored one
+        // is the place of whichever tab moved last.
+        const own = tabPlaceFrom(tabPlace.read());
+        if (own) placeEntries(own).forEach(([key, value]) => memory.set(key, value));
         handle = new OpenStore(memory, device);
         listeners.forEach((listener) => listener());
         return handle;
@@ -140,35 +151,45 @@ export class MyPreferences {
 
   /** Resolves true once written; false when the device refused; undefined before `init()`. */
   static async setInt(key: string, value: number): Promise<boolean | undefined> {
-    return handle?.write(key, Math.trunc(value));
+    return handle?.write([[key, Math.trunc(value)]]);
   }
 
   static async setString(key: string, value: string): Promise<boolean | undefined> {
-    return handle?.write(key, value);
+    return handle?.write([[key, value]]);
   }
 
   static async setBool(key: string, value: boolean): Promise<void> {
-    await handle?.write(key, value);
+    await handle?.write([[key, value]]);
   }
 
-  static putKaanda(index: number): void {
-    void MyPreferences.setInt(KEYS.kaanda, index);
+  /**
+   * Stores the reader's place whole: book, chapter and verse in one write, so that no other
+   * write, nor another tab's, can leave a book of one place with the chapter of another. The
+   * tab keeps its own copy too. A place equal to the one held is not written again.
+   */
+  static putPlace(place: VersePlace): void {
+    if (!handle) return;
+    const entries = placeEntries(place);
+    if (entries.every(([key, value]) => handle?.read(key) === value)) return;
+    void handle.write(entries);
+    tabPlace.write(tabPlaceText(place));
+  }
+
+  /** The stored place, as the nearest the epic has; null before any chapter was read. */
+  static getPlace(): VersePlace | null {
+    return placeFrom({
+      kaanda: handle?.read(KEYS.kaanda),
+      chapter: handle?.read(KEYS.chapter),
+      verse: handle?.read(KEYS.verse),
+    });
   }
 
   static getKaanda(): number {
     return MyPreferences.getInt(KEYS.kaanda) ?? -1;
   }
 
-  static putChapter(chapter: number): void {
-    void MyPreferences.setInt(KEYS.chapter, chapter);
-  }
-
   static getChapter(): number {
     return MyPreferences.getInt(KEYS.chapter) ?? -1;
-  }
-
-  static putVerse(index: number): void {
-    void MyPreferences.setInt(KEYS.verse, index);
   }
 
   static getVerse(): number {
@@ -216,6 +237,14 @@ export class MyPreferences {
   static showDialog(): boolean {
     return MyPreferences.getBool(KEYS.showDialog) ?? true;
   }
+}
+
+function placeEntries({ kaanda, chapter, verse }: VersePlace): [string, number][] {
+  return [
+    [KEYS.kaanda, kaanda],
+    [KEYS.chapter, chapter],
+    [KEYS.verse, verse],
+  ];
 }
 
 /**

@@ -27,39 +27,35 @@ interface ReaderPlaceOptions {
   listRef: RefObject<IndexScrollable | null>;
 }
 
-function storedPlace(): VersePlace {
-  return {
-    kaanda: MyPreferences.getKaanda(),
-    chapter: MyPreferences.getChapter(),
-    verse: MyPreferences.getVerse(),
-  };
-}
+const NO_PLACE: VersePlace = { kaanda: -1, chapter: -1, verse: 0 };
 
 /**
  * The reader's place as a verse: it opens at the stored verse of the stored chapter (or at the
  * verse asked for), keeps the verse at the top of the screen in the store while the reader
  * scrolls, and brings that verse back to the top when the text size or the script changes the
  * cards' height.
- * A move to another chapter starts that chapter at its first verse.
+ * A move to another chapter starts that chapter at its first verse. Every write is of the whole
+ * place (`putPlace`), as the reader opens, moves and scrolls.
  */
 export function useReaderPlace(options: ReaderPlaceOptions): {
   listProps: ListPosition['listProps'];
   markedVerse: number | null;
 } {
   const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
-  const [opened] = useState(() => ({ chapter, stored: storedPlace() }));
+  const [opened] = useState(() => ({ chapter, stored: MyPreferences.getPlace() ?? NO_PLACE }));
   const pending = useRef(true);
   const [markedVerse, setMarkedVerse] = useState<number | null>(null);
-  const [writer] = useState(() => new ThrottledWrite(MyPreferences.putVerse, VERSE_WRITE_MS));
-  const shownRef = useLatest({ chapter, shownChapter });
+  const [writer] = useState(() => new ThrottledWrite(MyPreferences.putPlace, VERSE_WRITE_MS));
+  const shownRef = useLatest({ kaanda, chapter, shownChapter });
   const top = useRef(0);
 
   const onTop = useCallback(
     (index: number) => {
+      const current = shownRef.current;
       // Positions in the verses of a chapter being left belong to no stored place.
-      if (shownRef.current.shownChapter !== shownRef.current.chapter) return;
+      if (current.shownChapter !== current.chapter) return;
       top.current = index;
-      writer.report(index);
+      writer.report({ kaanda: current.kaanda, chapter: current.chapter, verse: index });
     },
     [writer, shownRef],
   );
@@ -70,7 +66,11 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     const { stored } = opened;
     const same = stored.kaanda === kaanda && stored.chapter === opened.chapter;
     // Until the verses are in, a reload opens this chapter where it is about to open.
-    MyPreferences.putVerse(askedVerse ?? (same ? stored.verse : 0));
+    MyPreferences.putPlace({
+      kaanda,
+      chapter: opened.chapter,
+      verse: askedVerse ?? (same ? stored.verse : 0),
+    });
     const unsubscribe = onAppLeave(() => writer.flush());
     return () => {
       unsubscribe();
@@ -99,7 +99,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     const place = { kaanda, chapter: opened.chapter };
     const verse = openingVerse(place, opened.stored, verseCount, askedVerse);
     top.current = verse;
-    if (verse !== MyPreferences.getVerse()) MyPreferences.putVerse(verse);
+    MyPreferences.putPlace({ ...place, verse });
     const mark = () => {
       if (askedVerse === undefined) return;
       setMarkedVerse(verse);
@@ -116,8 +116,8 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     stop();
     writer.reset();
     top.current = 0;
-    MyPreferences.putVerse(0);
-  }, [chapter, firstChapter, writer, stop]);
+    MyPreferences.putPlace({ kaanda, chapter, verse: 0 });
+  }, [kaanda, chapter, firstChapter, writer, stop]);
 
   // The same verse stays at the top whatever height a new text size or script gives the cards.
   const textSize = usePreference(MyPreferences.getTextSize);

@@ -16,16 +16,40 @@ function Confirm({ message }: { message: string }) {
   );
 }
 
-function renderHost() {
+function Offer({ onAnswer }: { onAnswer: () => void }) {
+  const context = useSnackBarContext();
+  return (
+    <>
+      <Pressable
+        onPress={() =>
+          SnackBarUtil.displaySnackbar(context, 'A new version is ready', {
+            action: { label: 'Reload', onPress: onAnswer },
+            lasting: true,
+          })
+        }
+      >
+        <Text>offer</Text>
+      </Pressable>
+      <Pressable onPress={context.hideSnackBar}>
+        <Text>change screen</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function renderHost(onAnswer = () => undefined) {
   render(
     <PaperProvider theme={lightTheme}>
       <SnackBarHost>
         <Confirm message="40 Slokas" />
         <Confirm message="Notification enabled" />
+        <Offer onAnswer={onAnswer} />
       </SnackBarHost>
     </PaperProvider>,
   );
 }
+
+const shown = () => screen.queryAllByTestId('snackbar').map((bar) => bar.props.children);
 
 describe('the snack bar', () => {
   test.each(['light', 'dark'] as const)('reads at 4.5:1 or better in the %s theme', (theme) => {
@@ -64,6 +88,31 @@ describe('SnackBarUtil.displaySnackbar', () => {
 
     expect(screen.getAllByTestId('snackbar')).toHaveLength(1);
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Notification enabled');
+  });
+
+  test('keeps an offer until it is answered: a passing message shows in front, then the offer', () => {
+    const onAnswer = jest.fn();
+    renderHost(onAnswer);
+    fireEvent.press(screen.getByText('offer'));
+    expect(shown()).toEqual(['A new version is ready']);
+
+    fireEvent.press(screen.getByText('show 40 Slokas'));
+    expect(shown()).toEqual(['40 Slokas']);
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS + 1000));
+    expect(shown()).toEqual(['A new version is ready']);
+
+    // A change of screen takes passing messages away, not the offer.
+    fireEvent.press(screen.getByText('show Notification enabled'));
+    fireEvent.press(screen.getByText('change screen'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual(['A new version is ready']);
+    act(() => jest.advanceTimersByTime(60 * SNACK_BAR_MS));
+    expect(shown()).toEqual(['A new version is ready']);
+
+    fireEvent.press(screen.getByText('Reload'));
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toEqual([]);
   });
 
   test('fails when no host encloses the view', () => {

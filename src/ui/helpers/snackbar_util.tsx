@@ -12,12 +12,17 @@ export interface SnackBar {
   action?: { label: string; onPress: () => void; testID?: string };
   /** How long it shows, if not `SNACK_BAR_MS`. */
   duration?: number;
+  /**
+   * An offer that waits for its answer: it stays until its action is taken, whatever screen
+   * comes; a passing snack bar shows in front of it for its time, then the offer again.
+   */
+  lasting?: boolean;
 }
 
 /** The snack-bar host of the screens, as views reach it. */
 export interface SnackBarHandle {
   showSnackBar(snackBar: SnackBar): void;
-  /** Takes the snack bar showing away, as when what it says no longer holds. */
+  /** Takes the passing snack bar away, as when what it says no longer holds. */
   hideSnackBar(): void;
 }
 
@@ -35,51 +40,65 @@ interface Showing {
   snackBar: SnackBar;
 }
 
+let nextId = 0;
+
 /**
  * Shows one snack bar at a time over `children`, above the screen's bottom inset, for
- * `SNACK_BAR_MS`. A new snack bar replaces the one showing.
+ * `SNACK_BAR_MS`. A new snack bar replaces the one showing, except a lasting offer, which waits
+ * behind it.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [showing, setShowing] = useState<Showing | null>(null);
   const [visible, setVisible] = useState(false);
+  const [offer, setOffer] = useState<Showing | null>(null);
   const theme = useAppTheme();
   const styles = makeStyles(theme);
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
   const showSnackBar = useCallback((snackBar: SnackBar) => {
-    setShowing((previous) => ({ id: (previous?.id ?? 0) + 1, snackBar }));
+    nextId += 1;
+    if (snackBar.lasting) {
+      setOffer({ id: nextId, snackBar: { ...snackBar, duration: Number.POSITIVE_INFINITY } });
+      return;
+    }
+    setShowing({ id: nextId, snackBar });
     setVisible(true);
   }, []);
   const dismiss = useCallback(() => setVisible(false), []);
+  const answered = useCallback(() => setOffer(null), []);
   const handle = useMemo(() => ({ showSnackBar, hideSnackBar: dismiss }), [showSnackBar, dismiss]);
+
+  // The passing snack bar stays drawn while it slides away, unless an offer takes its place.
+  const passing = showing && (visible || !offer) ? showing : null;
+  const bar = (shown: Showing, onDismiss: () => void, shownNow: boolean) => (
+    // A new key starts the replacement's own show animation and display time.
+    <Snackbar
+      key={shown.id}
+      visible={shownNow}
+      onDismiss={onDismiss}
+      duration={shown.snackBar.duration ?? SNACK_BAR_MS}
+      action={
+        shown.snackBar.action && {
+          ...shown.snackBar.action,
+          uppercase: false,
+          textColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
+          labelStyle: styles.actionLabel,
+          contentStyle: styles.actionTarget,
+        }
+      }
+      style={[styles.bar, { width: Math.min(width - 2 * BAR_MARGIN, MAX_BAR_WIDTH) }]}
+      wrapperStyle={[styles.wrapper, { paddingBottom: bottom }]}
+    >
+      {shown.snackBar.content}
+    </Snackbar>
+  );
 
   return (
     <SnackBarContext.Provider value={handle}>
       <View style={styles.host}>
         {children}
-        {showing && (
-          // A new key starts the replacement's own show animation and display time.
-          <Snackbar
-            key={showing.id}
-            visible={visible}
-            onDismiss={dismiss}
-            duration={showing.snackBar.duration ?? SNACK_BAR_MS}
-            action={
-              showing.snackBar.action && {
-                ...showing.snackBar.action,
-                uppercase: false,
-                textColor: SNACK_BAR[theme.dark ? 'dark' : 'light'].text,
-                labelStyle: styles.actionLabel,
-                contentStyle: styles.actionTarget,
-              }
-            }
-            style={[styles.bar, { width: Math.min(width - 2 * BAR_MARGIN, MAX_BAR_WIDTH) }]}
-            wrapperStyle={[styles.wrapper, { paddingBottom: bottom }]}
-          >
-            {showing.snackBar.content}
-          </Snackbar>
-        )}
+        {passing ? bar(passing, dismiss, visible) : offer && bar(offer, answered, true)}
       </View>
     </SnackBarContext.Provider>
   );

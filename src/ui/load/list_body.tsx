@@ -26,7 +26,14 @@ function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'a
     case 'error':
       return <ListMessages message={state.message} onRetry={onRefresh} />;
     case 'loading':
-      return placeholder();
+      // The placeholder takes no touches: the browser sends the rest of a touch to the element it
+      // began on, so a swipe begun on a placeholder row would be lost when the list replaces it.
+      // The view around it (the reader's swipe detector) takes the touch instead.
+      return (
+        <View style={styles.fill} pointerEvents="none">
+          {placeholder()}
+        </View>
+      );
     case 'empty':
       return (
         <PullToRefresh onRefresh={onRefresh}>
