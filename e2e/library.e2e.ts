@@ -408,7 +408,11 @@ describe('kept safe', () => {
       assert.deepEqual(JSON.parse(text).app, 'Dhesvar Kovildan');
       assert.deepEqual(readExport(text), { ok: true, version: 1, entries: [...library].reverse() });
 
-      await page.evaluate(() => localStorage.clear());
+      // The browser's data cleared, as a reader clears a site's.
+      await page.evaluate(() => {
+        localStorage.clear();
+        sessionStorage.clear();
+      });
       await page.reload();
       await page.getByTestId('book-grid').waitFor();
       await openMenu(page);
