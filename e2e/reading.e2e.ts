@@ -258,6 +258,22 @@ describe('the text', () => {
       await page.getByText(`${sundara19.length} slokas in this chapter`, { exact: true }).waitFor();
     }));
 
+  it('shows Yuddha 18, whose source runs its words together, with its words divided', () =>
+    run('yuddha 18', {}, async (page) => {
+      await app.openWithStore(page, { KAN: 5, CHAPTER: 18 });
+      await readerAt(page, 18);
+      const yuddha18 = verses(5, 18);
+      assert.match(yuddha18[0]!, /^अथ रामः प्रसन्नात्मा/);
+      await page.getByText(yuddha18[0]!, { exact: true }).waitFor();
+      await keepScreenshot(page, 'reader-yuddha-18');
+      await page.getByTestId('back').tap();
+      // Its name, and that of chapter 15, which the sources cut at a danda inside a word.
+      await page.getByText('Chapter 18:', { exact: true }).waitFor({ state: 'attached' });
+      for (const name of [/^अथ रामः प्रसन्नात्मा/, 'बृहस्पतेस्तुल्यमतेर्वचस्तन्निशम्य यत्नेन विभीषणस्य']) {
+        await page.getByText(name, { exact: true }).first().waitFor({ state: 'attached' });
+      }
+    }));
+
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const width of [360, 412, 800]) {
       it(`keeps a screenshot of a chapter and its book's list at ${width} wide, ${colorScheme}`, () =>

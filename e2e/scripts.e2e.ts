@@ -171,7 +171,9 @@ describe('the script of the verses', () => {
             TEXTSIZE: 'Large',
             SCRIPT: label,
           });
-          await verseIn(page, label);
+          const shown = await verseIn(page, label);
+          // The Tamil numeral stands on the consonant it qualifies (bha), not on the ra after it.
+          if (label === 'Tamil') assert.match(shown.text, /ப⁴ரதேந/);
           // "Large" in the light theme is set in the device's own family by design.
           const font = await firstVerseInItsFont(page);
           if (colorScheme === 'dark')

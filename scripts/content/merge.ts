@@ -1,4 +1,4 @@
-import { ChapterMap, SourceAdapter } from './adapters/adapter';
+import { ChapterMap, fillsOf, SourceAdapter } from './adapters/adapter';
 import { SOURCES } from './adapters';
 import { Book, shortName } from './catalogue';
 import { ContentError } from './errors';
@@ -125,8 +125,16 @@ export interface FillCheck {
 export interface BookResult {
   book: Book;
   chapters: (Chapter | MissingChapter)[];
-  /** Per sarga, the other sources' text of it: evidence for mending the shipped verses. */
+  /**
+   * Per sarga, the other sources' text of it in the shipped text's edition: a clean verse of
+   * theirs may stand in for a faulty one.
+   */
   alternates: string[][][];
+  /**
+   * Per sarga, another edition's text of it: evidence for a garbled word of a verse of the same
+   * number, never for a reading.
+   */
+  otherEditions: string[][][];
   fills: FillCheck[];
   faults: Fault[];
   /** Faults the evidence shows that the table of known faults does not list. */
@@ -573,16 +581,22 @@ export function mergeBook(
   adapters: readonly SourceAdapter[] = SOURCES,
 ): BookResult {
   const name = shortName(book);
-  // A fill source speaks only for the sargas it is named to fill.
+  // A fill source, and another edition, give the text only of the sargas they are named to fill.
+  const own = (adapter: SourceAdapter): ChapterMap =>
+    sources.get(adapter.name) ?? new Map<number, string[]>();
   const held = (adapter: SourceAdapter): ChapterMap => {
-    const chapters = sources.get(adapter.name) ?? new Map<number, string[]>();
-    if (adapter.role.kind !== 'fill') return chapters;
-    const named = adapter.role.sargas[name] ?? [];
-    return new Map([...chapters].filter(([sarga]) => named.includes(sarga)));
+    const { role } = adapter;
+    if (role.kind === 'base' || (role.kind === 'cross-check' && role.edition === 'same')) {
+      return own(adapter);
+    }
+    const named = fillsOf(role, name);
+    return new Map([...own(adapter)].filter(([sarga]) => named.includes(sarga)));
   };
   const attributed = adapters.map((a) => attributeAll(a.name, held(a), bookNo));
   const base = adapters.find((a) => a.role.kind === 'base')?.name;
-  const checker = adapters.findIndex((a) => a.role.kind === 'cross-check');
+  const checker = adapters.findIndex(
+    (a) => a.role.kind === 'cross-check' && a.role.edition === 'same',
+  );
   const dharmicdata = attributed[checker] ?? [];
   const assembly = assemble(book, attributed, false);
   const { picked, fates } = assembly;
@@ -635,8 +649,7 @@ export function mergeBook(
   const fills: FillCheck[] = [];
   const replaced = new Map<number, Chapter>();
   for (const adapter of adapters) {
-    if (adapter.role.kind !== 'fill') continue;
-    for (const sarga of adapter.role.sargas[name] ?? []) {
+    for (const sarga of fillsOf(adapter.role, name)) {
       const fill = held(adapter).get(sarga);
       if (!fill) continue;
       const check = weighFill(sarga, adapter.name, fill, chapters[sarga - 1], bookNo);
@@ -703,15 +716,30 @@ export function mergeBook(
   const expected = new Set([...expectations.known, ...expectations.shifts.map(shiftId)]);
   const ids = new Set(faults.map((f) => f.id));
   const alternates = chapters.map((chapter, i) =>
-    [replaced.get(i + 1), confirming[i]]
+    [confirming[i]]
       .filter((c): c is Chapter => c !== undefined)
       .filter((c) => 'missing' in chapter || c.source !== chapter.source)
       .map((c) => c.verses),
   );
+  // The base's text of a sarga a fill replaced is another edition of it too.
+  const editions = adapters.filter(
+    (a) => a.role.kind === 'cross-check' && a.role.edition === 'another',
+  );
+  const otherEditions = chapters.map((chapter, i) => {
+    const sarga = i + 1;
+    const shipped = 'missing' in chapter ? undefined : chapter.source;
+    const texts = editions
+      .filter((a) => a.name !== shipped)
+      .map((a) => own(a).get(sarga))
+      .filter((verses): verses is string[] => verses !== undefined);
+    const before = replaced.get(sarga);
+    return before ? [before.verses, ...texts] : texts;
+  });
   return {
     book,
     chapters,
     alternates,
+    otherEditions,
     fills,
     faults,
     unexpected: [...ids].filter((id) => !expected.has(id)),

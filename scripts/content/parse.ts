@@ -1,4 +1,4 @@
-import { ChapterMap, SourceAdapter } from './adapters/adapter';
+import { ChapterMap, fillsOf, SourceAdapter } from './adapters/adapter';
 import { SOURCES } from './adapters';
 import { Book, shortName } from './catalogue';
 import { ContentError } from './errors';
@@ -36,9 +36,8 @@ function checkHeld(adapter: SourceAdapter, book: Book, held: ChapterMap): void {
       `${name} ${book.folder}: sarga ${beyond.join(', ')} is beyond the catalogue's ${book.chapters}`,
     );
   }
-  if (role.kind !== 'fill') return;
-  const named = role.sargas[shortName(book)] ?? [];
-  const unnamed = [...held.keys()].filter((n) => !named.includes(n));
+  const named = fillsOf(role, shortName(book));
+  const unnamed = role.kind === 'fill' ? [...held.keys()].filter((n) => !named.includes(n)) : [];
   const absent = named.filter((n) => !held.has(n));
   if (unnamed.length || absent.length) {
     throw new ContentError(

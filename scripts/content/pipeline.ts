@@ -64,8 +64,12 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   const results = corpus.books.map(({ book, sources }, i) =>
     mergeBook(book, i + 1, sources, expectations(shortName(book)), adapters),
   );
-  const { chapters: cleaned, table: quality } = cleanBooks(
-    results.map(({ book, chapters, alternates }, i) => ({
+  const {
+    chapters: cleaned,
+    table: quality,
+    runTogether,
+  } = cleanBooks(
+    results.map(({ book, chapters, alternates, otherEditions }, i) => ({
       book,
       bookNo: i + 1,
       chapters: chapters.map((c, n) => {
@@ -77,6 +81,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
         return c.verses;
       }),
       alternates,
+      otherEditions,
     })),
   );
   checkExpectations(results, quality, (book) => expectations(shortName(book)));
@@ -87,7 +92,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
       const title = openingHalfVerse(verses);
       if (!title)
         throw new ContentError(`${shortName(book)} ${i + 1}: no opening half-verse to title it`);
-      return { title, verses };
+      return { title, verses, runTogether: runTogether[b]?.[i] ?? [] };
     }),
   }));
 
@@ -103,7 +108,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
   await writeAssets(assetsDir, contents, { ...stamp, chapters, verses });
 
   log(`Corpus: ${corpusDir} (${files.size} files match ${path.basename(sumsFile)})`);
-  for (const line of formatReport(results, corpus.notes, adapters)) log(line);
+  for (const line of formatReport(results, cleaned, corpus.notes, adapters)) log(line);
   const reasons = Object.assign({}, ...catalogue.map((b) => expectations(shortName(b)).left));
   for (const line of formatQuality(quality, reasons)) log(line);
   log('');

@@ -2,6 +2,7 @@ import { Book, shortName } from './catalogue';
 import {
   FaultClass,
   hasEditorMarks,
+  isValidDevanagari,
   mapItrans,
   mendRra,
   mendZa,
@@ -10,7 +11,27 @@ import {
   signOf,
   stripEditorMarks,
 } from './clean';
+import { divideVerse, wordCounts, WordCounts } from './divide';
+import { alignEditions, byNumber, Counterpart } from './editions';
 import { comparable, devanagari, likeness, readMarkers } from './markers';
+import {
+  digitsInWords,
+  fillFromEdition,
+  halfBreak,
+  Lexicon,
+  lexicon,
+  loneSigns,
+  misspelt,
+  NearWords,
+  nearWords,
+  nuktaForms,
+  viramaBeforeSign,
+  resolveSpot,
+  splitWords,
+  Spot,
+  visargaBreaks,
+  vowelGarbles,
+} from './words';
 
 /** What the quality table counts: the digitisation faults, and the verse numbering after them. */
 export type QualityClass =
@@ -18,7 +39,33 @@ export type QualityClass =
   /** A verse whose marker names another number (or sarga) than its place in the chapter. */
   | 'numbering'
   /** A verse without a marker, given the one its place says. */
-  | 'unmarked';
+  | 'unmarked'
+  /** A vowel written twice by a transliteration step, or a lost space before a vowel (गुहेअन). */
+  | 'vowel-garble'
+  /** A verse of a chapter whose words a digitisation ran together (अथरामःप्रसन्नात्मा). */
+  | 'run-together'
+  /** A visarga running into the next word without a space (महामतिःअभिरामस्य). */
+  | 'visarga-break'
+  /** A danda standing inside a word (वचस्त । न्निशम्य). */
+  | 'danda-split'
+  /** A verse without the danda between its halves. */
+  | 'half-break'
+  /** A piece of another verse, or of a word, carried onto a verse after its marker (मि त्वां ... ॥). */
+  | 'carried'
+  /** A heading set inside a verse (॥ आदित्यहृदयप्रारम्भः ॥). */
+  | 'heading'
+  /** An editor's variant reading inside the verse ([रुद्रम्], "- यद्वा - ..."). */
+  | 'variant'
+  /** A nukta form other than ज़ (त्रिख़ूट). */
+  | 'nukta'
+  /** A Devanagari digit inside a word (ब३लायास्). */
+  | 'digit'
+  /** A sign standing alone (वानरर्षभ ः). */
+  | 'lone-sign'
+  /** A virama before another sign (पौलस्त्यम्ं). */
+  | 'virama-sign'
+  /** A word misspelt by a letter or two, which the epic writes right elsewhere (धृढव्रतः). */
+  | 'misspelt';
 
 /** The classes in the order the report lists them. */
 export const QUALITY_CLASSES: readonly QualityClass[] = [
@@ -40,6 +87,19 @@ export const QUALITY_CLASSES: readonly QualityClass[] = [
   'fused',
   'numbering',
   'unmarked',
+  'run-together',
+  'vowel-garble',
+  'visarga-break',
+  'danda-split',
+  'half-break',
+  'carried',
+  'heading',
+  'variant',
+  'nukta',
+  'digit',
+  'lone-sign',
+  'virama-sign',
+  'misspelt',
 ];
 
 /** A fault that could not be mended, with where it is and why. */
@@ -59,7 +119,14 @@ export interface QualityRow {
   found: number;
   mended: number;
   left: Leftover[];
+  /** The verses mended, by the evidence that mended them (for the classes that say). */
+  by: Partial<Record<Evidence, number>>;
+  /** Mends the report lists one by one: those no other edition could check. */
+  listed: string[];
 }
+
+/** What a word was mended from: another edition's text, the letters alone, or the epic's words. */
+export type Evidence = 'edition' | 'rule' | 'words';
 
 export type QualityTable = Record<QualityClass, QualityRow>;
 
@@ -69,11 +136,18 @@ export interface BookText {
   bookNo: number;
   chapters: readonly (readonly string[])[];
   alternates: readonly (readonly (readonly string[])[])[];
+  /** Per sarga, another edition's text of it: evidence for a garbled word, never for a reading. */
+  otherEditions?: readonly (readonly (readonly string[])[])[];
+}
+
+/** Counts a verse mended from `evidence` in its class's row. */
+function credit(row: QualityRow, evidence: Evidence): void {
+  row.by[evidence] = (row.by[evidence] ?? 0) + 1;
 }
 
 function emptyTable(): QualityTable {
   return Object.fromEntries(
-    QUALITY_CLASSES.map((c) => [c, { found: 0, mended: 0, left: [] }]),
+    QUALITY_CLASSES.map((c) => [c, { found: 0, mended: 0, left: [], by: {}, listed: [] }]),
   ) as unknown as QualityTable;
 }
 
@@ -125,6 +199,14 @@ interface Context {
   words: ReadonlyMap<string, number>;
   /** The other sources' verses of this sarga, by marker number. */
   others: ReadonlyMap<number, string[]>;
+  /** Another edition's verses of this sarga, by marker number. */
+  edition: ReadonlyMap<number, string>;
+  /** The other edition's text of each verse as regrouped, before the letters are mended. */
+  early?: readonly (Counterpart | undefined)[];
+  /** The same once the verses are numbered and divided, for the mends of words after that. */
+  counterparts?: readonly (Counterpart | undefined)[];
+  lexicon: Lexicon;
+  near: NearWords;
 }
 
 function leave(ctx: Context, cls: QualityClass, verse: number, why: string): void {
@@ -194,6 +276,12 @@ function mendFault(
     row.mended++;
     return mended;
   }
+  const filled = fillSpans(verse, FAULT_SPANS[cls], ctx.early?.[position - 1]);
+  if (filled !== null && !has(filled)) {
+    row.mended++;
+    credit(row, 'edition');
+    return filled;
+  }
   leave(
     ctx,
     cls,
@@ -204,6 +292,38 @@ function mendFault(
   );
   return verse;
 }
+
+// The letters of each kind of fault, to fill from another edition: Latin letters with the vowel
+// letter the scheme's conversion put after them (Gऋहाणेदम्), editors' marks, ऱ, nukta forms, a
+// digit inside a word, a virama before another sign.
+const FAULT_SPANS: Partial<Record<QualityClass, RegExp>> = {
+  itrans: /[A-Za-z^~]+[\u0904-\u0914]?/g,
+  'editor-marks': /[[\]{}\\?;,!*()]+|(?<=[\u0900-\u0963])-(?=[\u0900-\u0963])/g,
+  rra: /ऱ[\u093e-\u094d]?/g,
+  za: /ज़|\u095b/g,
+};
+
+/**
+ * The verse with each span `spans` finds filled from another edition's text of it, or null
+ * where any one is not shown there.
+ */
+function fillSpans(verse: string, spans: RegExp | undefined, other: Counterpart | undefined) {
+  if (!spans || !other) return null;
+  let text = verse;
+  for (const m of [...verse.matchAll(spans)].reverse()) {
+    const start = m.index ?? 0;
+    // Letters next to a Latin letter or a bracket are often garbled too: up to two go with it.
+    const filled = fillFromEdition(text, start, start + m[0].length, other, 2);
+    if (filled === null) return null;
+    text = filled;
+  }
+  const result = normaliseVerse(text).text;
+  return isValidDevanagari(result.replace(MARKER_AT, '')) ? result : null;
+}
+
+// ITRANS's kSh typed with an h after it, which a conversion wrote as क्ष्ह (क्ष्हिप्रम्, यक्ष्ह्यामि).
+const KSHH = /क्ष्ह/g;
+const hasKshh = (v: string) => /क्ष्ह/.test(v);
 
 // ITRANS left-overs: Latin letters, and the scheme's ^ and ~, or its . for the avagraha between
 // two letters.
@@ -327,6 +447,39 @@ export function oneRendering(verse: string): string | null {
 }
 const hasRra = (v: string) => /ऱ/.test(v);
 
+// A variant reading in brackets standing as a word of its own: क्रुद्धः [रुद्रम्] क्रुद्ध इव.
+const BRACKETED_VARIANT = /\s\[([\u0900-\u0963]+)\](?=\s)/;
+// "- यद्वा -" and the other reading after it, to the end of its pada.
+const YADVA_READING = /\s*-\s*यद्वा?\s*-+\s*[^।॥]*?\s*-?(?=\s*(?:[।॥]|$))/;
+
+/**
+ * The verse without the variant readings an editor gave inside it: a word in brackets, and the
+ * other reading of a pada after "यद्वा" where the two are not one pada given twice (those
+ * `oneRendering` makes one). The text before them is the verse's; each one dropped is listed.
+ */
+function dropVariants(ctx: Context, verse: string, position: number): string {
+  let text = verse;
+  const dropped: string[] = [];
+  const bracketed = BRACKETED_VARIANT.exec(text);
+  if (bracketed) {
+    dropped.push(`[${bracketed[1]}]`);
+    text = text.replace(BRACKETED_VARIANT, '');
+  }
+  if (YADVA.test(text) && oneRendering(text) === null) {
+    const other = YADVA_READING.exec(text);
+    if (other) {
+      dropped.push(other[0].trim());
+      text = text.replace(YADVA_READING, '');
+    }
+  }
+  if (!dropped.length) return verse;
+  const row = ctx.table.variant;
+  row.found++;
+  row.mended++;
+  row.listed.push(`variant ${ctx.name} ${ctx.sarga}.${position}: dropped ${dropped.join('; ')}`);
+  return normaliseVerse(text).text;
+}
+
 const LAST_MARKER = /॥[०-९]+-[०-९]+-[०-९]+॥$/;
 
 /**
@@ -426,6 +579,255 @@ function dropCutStarts(ctx: Context, verses: string[]): string[] {
   });
 }
 
+/**
+ * Mends the garbled spots `detect` finds in each verse from the evidence (another edition's text
+ * of the verse, the letters, the epic's words), listing a verse whose spots it cannot all read.
+ */
+function mendSpots(
+  ctx: Context,
+  cls: QualityClass,
+  verses: readonly string[],
+  detect: (verse: string) => Spot[],
+): string[] {
+  const row = ctx.table[cls];
+  const counterparts =
+    ctx.counterparts ?? alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  return verses.map((verse, i) => {
+    const spots = detect(verse);
+    if (!spots.length) return verse;
+    row.found++;
+    let text = verse;
+    const by = new Set<Evidence>();
+    const unread: string[] = [];
+    // From the last spot back, so that the places of those before it hold.
+    for (const spot of [...spots].sort((a, b) => b.start - a.start)) {
+      let read = resolveSpot(text, spot, counterparts[i], ctx.lexicon);
+      const other = counterparts[i];
+      const filled =
+        read.text === undefined && other
+          ? fillFromEdition(text, spot.start, spot.end, other)
+          : null;
+      if (filled !== null && isValidDevanagari(filled.replace(MARKER_AT, '')))
+        read = { text: filled, by: 'edition' };
+      if (read.text === undefined) unread.push(`${wordOf(text, spot.start)}: ${read.why}`);
+      else {
+        by.add(read.by);
+        text = read.text;
+      }
+    }
+    if (unread.length) {
+      leave(ctx, cls, i + 1, unread.reverse().join('; '));
+      return text;
+    }
+    row.mended++;
+    const evidence: Evidence = by.has('edition') ? 'edition' : by.has('words') ? 'words' : 'rule';
+    credit(row, evidence);
+    if (!counterparts[i]) {
+      row.listed.push(`${cls} ${ctx.name} ${ctx.sarga}.${i + 1}: ${wordsChanged(verse, text)}`);
+    }
+    return text;
+  });
+}
+
+/** Sets the danda between the halves of a verse that lacks it, where the evidence shows the place. */
+function breakHalves(ctx: Context, verses: readonly string[]): string[] {
+  const row = ctx.table['half-break'];
+  const counterparts =
+    ctx.counterparts ?? alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  return verses.map((verse, i) => {
+    const read = halfBreak(verse, counterparts[i], ctx.lexicon);
+    if (!read) return verse;
+    row.found++;
+    if (read.text === undefined) {
+      leave(ctx, 'half-break', i + 1, read.why);
+      return verse;
+    }
+    row.mended++;
+    credit(row, read.by);
+    if (!counterparts[i])
+      row.listed.push(`half-break ${ctx.name} ${ctx.sarga}.${i + 1}: ${read.text}`);
+    return read.text;
+  });
+}
+
+/**
+ * Mends the words the epic writes only once that another edition's text of the verse and the epic
+ * elsewhere spell otherwise by a letter or two.
+ */
+function mendSlips(ctx: Context, verses: readonly string[]): string[] {
+  const row = ctx.table.misspelt;
+  const counterparts =
+    ctx.counterparts ?? alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  return verses.map((verse, i) => {
+    const other = counterparts[i];
+    if (!other?.alike) return verse;
+    const changed: string[] = [];
+    const text = verse.replace(TOKEN, (word) => {
+      const right = misspelt(word, other, ctx.lexicon, ctx.near, i === 0);
+      if (right === null) return word;
+      changed.push(`${word} → ${right}`);
+      return right;
+    });
+    if (!changed.length) return verse;
+    row.found++;
+    row.mended++;
+    credit(row, 'edition');
+    return text;
+  });
+}
+
+/** The words of a verse a mend changed, as "before → after", digits and marks with them. */
+function wordsChanged(before: string, after: string): string {
+  const [was, is] = [before.split(' '), after.split(' ')];
+  const gone = was.filter((w) => !is.includes(w));
+  const come = is.filter((w) => !was.includes(w));
+  return `${gone.join(' ')} → ${come.join(' ')}`;
+}
+
+/** The word of a verse around a position, for a message. */
+function wordOf(verse: string, at: number): string {
+  const before = verse.slice(0, at).split(' ').pop() ?? '';
+  const after = verse.slice(at).split(' ')[0] ?? '';
+  return `${before}${after}`;
+}
+
+// A chapter's verses hold words of 4 to 8 letters on the median, long compounds 20 and more; a
+// chapter whose median verse has words this long ran its words together.
+const RUN_TOGETHER = 18;
+
+/** Whether a chapter's words are run together: its median verse's words are this long. */
+export function runTogether(verses: readonly string[]): boolean {
+  const means = verses
+    .map((verse) => {
+      const words = verse.replace(MARKER_AT, '').match(TOKEN) ?? [];
+      return words.length ? words.join('').length / words.length : 0;
+    })
+    .sort((a, b) => a - b);
+  return (means[Math.floor(means.length / 2)] ?? 0) >= RUN_TOGETHER;
+}
+
+/**
+ * Divides the words of a run-together chapter, from the evidence: another edition's spaces where
+ * it holds the verse, sandhi, the epic's words. A verse is mended when all of it was divided; the
+ * others are listed with the share that was.
+ */
+function divideChapter(
+  ctx: Context,
+  verses: readonly string[],
+  words: WordCounts,
+): { verses: string[]; undivided: number[] } {
+  const row = ctx.table['run-together'];
+  const counterparts =
+    ctx.counterparts ?? alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  const shares: string[] = [];
+  const undivided: number[] = [];
+  const divided = verses.map((verse, i) => {
+    const division = divideVerse(verse, words, counterparts[i]?.text);
+    row.found++;
+    const share = Math.round((100 * division.divided) / Math.max(division.letters, 1));
+    shares.push(`${i + 1} ${share}%`);
+    if (division.divided === division.letters) row.mended++;
+    else undivided.push(i);
+    return division.text;
+  });
+  if (undivided.length) {
+    row.left.push({
+      id: `run-together ${ctx.name} ${ctx.sarga}`,
+      why: `${undivided.length} of its ${verses.length} verses not wholly divided`,
+      verses: undivided.length,
+    });
+  }
+  row.listed.push(
+    `run-together ${ctx.name} ${ctx.sarga}, share of each verse divided: ${shares.join(', ')}`,
+  );
+  return { verses: divided, undivided };
+}
+
+// The piece a verse opens with, before its first danda, when it has one.
+const OPENING_PIECE = /^([^।॥]+?) ([।॥]) (?=\S)/;
+
+/**
+ * Drops the piece of text a digitisation carried onto a verse after the marker of the one
+ * before: a copy of part of another verse of the chapter (…मि त्वां हरिश्रेष्ठ प्रिया रामकथा हि मे
+ * ॥), or the end of a word cut off (तः ।, णम् ॥), which no verse opens with.
+ * A half-verse whose closing danda was typed double (X ॥ Y ॥m॥) is no such piece: its ॥ is a ।.
+ */
+function dropCarried(ctx: Context, verses: string[]): string[] {
+  const row = ctx.table.carried;
+  const letters = verses.map((v) => comparable(v.replace(MARKER_AT, '')));
+  return verses.map((verse, i) => {
+    const m = OPENING_PIECE.exec(verse);
+    const piece = m?.[1];
+    if (!m || piece === undefined || MARKER_AT.test(piece)) return verse;
+    const own = comparable(piece);
+    const rest = verse.slice(m[0].length);
+    // A half-verse closes with ।; a carried copy with the ॥ of the verse it was copied from.
+    const copy =
+      m[2] === '॥' && own.length >= 6 && letters.some((l, k) => k !== i && l.includes(own));
+    // A word of a syllable or two that no other verse writes: the end of a word cut off, which
+    // no pada is.
+    const debris =
+      !/\s/.test(piece.trim()) &&
+      (piece.match(SYLLABLES)?.length ?? 0) <= 2 &&
+      (ctx.words.get(piece.trim()) ?? 0) <= 2;
+    if (!copy && !debris) {
+      if (m[2] === '॥') {
+        ctx.table.dandas.found++;
+        ctx.table.dandas.mended++;
+        return `${piece} । ${rest}`;
+      }
+      return verse;
+    }
+    row.found++;
+    row.mended++;
+    return rest;
+  });
+}
+
+// A heading between double dandas opening a verse, no marker in it.
+const HEADING_IN_VERSE = /^॥ ([^।॥]{1,60}) ॥ (?=\S)/;
+// A commentator's gloss set as a verse: "इत्यनेन", "इति गम्यते", a reason given in -हेतुत्वात्,
+// a compound explained by -सम्पादितम्, a participle paraphrased with सन्तः.
+const GLOSS = /इत्यनेन|इति गम्यते|हेतुत्वात्|सम्पादितम्|तास्सन्त[ःस]/;
+
+/**
+ * Takes out what is no verse text: a heading inside a verse goes; a commentator's gloss that a
+ * digitisation set in place of a verse gives way to the other edition's text of that verse, under
+ * our marker (the verses after it keep their numbers), or is listed where there is none.
+ */
+function dropNotes(ctx: Context, verses: string[]): string[] {
+  const counterparts =
+    ctx.counterparts ?? alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
+  return verses.map((verse, i) => {
+    const heading = HEADING_IN_VERSE.exec(verse);
+    if (heading) {
+      ctx.table.heading.found++;
+      ctx.table.heading.mended++;
+      return verse.slice(heading[0].length);
+    }
+    const body = verse.replace(MARKER_AT, '').trim();
+    if (/[।॥]/.test(body) || !GLOSS.test(body)) return verse;
+    const row = ctx.table.commentary;
+    row.found++;
+    const theirs = counterparts[i];
+    const marker = verse.match(MARKER_AT)?.[0];
+    if (!theirs || !marker) {
+      leave(
+        ctx,
+        'commentary',
+        i + 1,
+        'a gloss in place of the verse, which no other edition holds',
+      );
+      return verse;
+    }
+    row.mended++;
+    credit(row, 'edition');
+    return normaliseVerse(`${theirs.text.replace(MARKER_AT, '')} ${marker}`).text;
+  });
+}
+
+const SYLLABLES = /[\u0904-\u0914\u0960\u0961]|[\u0915-\u0939](?!\u094d)/g;
+
 /** Gives every verse of a marked chapter the marker of its place, where the place is certain. */
 function number(ctx: Context, verses: string[], commentaryNumbers: readonly number[]): string[] {
   const { bookNo, sarga, table } = ctx;
@@ -522,6 +924,8 @@ function neighboursAgree(
 export function cleanBooks(books: readonly BookText[]): {
   chapters: string[][][];
   table: QualityTable;
+  /** Per book and chapter, the verses (by index) whose words a digitisation ran together. */
+  runTogether: number[][][];
 } {
   const table = emptyTable();
   const count = (fixed: readonly FaultClass[]) => {
@@ -556,7 +960,13 @@ export function cleanBooks(books: readonly BookText[]): {
       .filter((v) => !hasLatin(v) && !hasZa(v) && !hasRra(v) && !hasEditorMarks(v)),
   );
 
-  const chapters = books.map(({ book, bookNo, alternates }, b) =>
+  const epic = lexicon(words);
+  const near = nearWords(epic);
+  const joined: number[][][] = [];
+  const divisionWords = wordCounts(
+    regrouped.flat().flatMap((r) => (runTogether(r.verses) ? [] : r.verses)),
+  );
+  const chapters = books.map(({ book, bookNo, alternates, otherEditions }, b) =>
     (regrouped[b] ?? []).map(({ verses, dropped }, s) => {
       const sarga = s + 1;
       const commentaryNumbers = dropped
@@ -574,7 +984,28 @@ export function cleanBooks(books: readonly BookText[]): {
           }
         }
       }
-      const ctx: Context = { name: shortName(book), bookNo, sarga, table, words, others };
+      const edition = byNumber(
+        (otherEditions?.[s] ?? []).flatMap(
+          (verses) =>
+            regroup(
+              verses.map((v) => normaliseVerse(v).text),
+              bookNo,
+            ).verses,
+        ),
+        bookNo,
+        sarga,
+      );
+      const ctx: Context = {
+        name: shortName(book),
+        bookNo,
+        sarga,
+        table,
+        words,
+        others,
+        edition,
+        lexicon: epic,
+        near,
+      };
       // A digitisation that wrote ज़ for श did so through the chapter: words of the epic that its
       // mended verses write prove it for the chapter, unless a word reads as one with ज instead.
       const zaVerses = verses.filter(hasZa);
@@ -584,9 +1015,12 @@ export function cleanBooks(books: readonly BookText[]): {
       });
       const zaBorneOut = (before: string, after: string) =>
         provedHere && changedWords(before, after).every((w) => !words.get(w.replace(/श/g, 'ज')));
+      ctx.early = alignEditions(verses, edition, bookNo, sarga);
       const mended = verses.map((verse, i) => {
         let text = verse;
         text = mendFault(ctx, 'itrans', text, i + 1, hasLatin, (v) => mapScheme(v, words));
+        text = mendFault(ctx, 'itrans', text, i + 1, hasKshh, (v) => v.replace(KSHH, 'क्ष'));
+        text = dropVariants(ctx, text, i + 1);
         text = mendFault(ctx, 'editor-marks', text, i + 1, hasEditorMarks, (v) => {
           const once = YADVA.test(v) ? oneRendering(v) : semicolonVisarga(v, words);
           if (once === null) return null;
@@ -609,12 +1043,27 @@ export function cleanBooks(books: readonly BookText[]): {
       });
       const numbered = number(
         ctx,
-        dropCutStarts(ctx, rejoinHalves(ctx, dropRepeatedTails(ctx, mended))),
+        dropCarried(ctx, dropCutStarts(ctx, rejoinHalves(ctx, dropRepeatedTails(ctx, mended)))),
         commentaryNumbers,
       );
-      numbered.forEach((verse, i) => checkResidue(ctx, verse, i + 1));
-      return numbered;
+      const division = runTogether(numbered)
+        ? divideChapter(ctx, numbered, divisionWords)
+        : { verses: numbered, undivided: [] };
+      (joined[b] ??= [])[s] = division.verses === numbered ? [] : numbered.map((_, i) => i);
+      ctx.counterparts = alignEditions(division.verses, edition, bookNo, sarga);
+      let words_ = mendSpots(ctx, 'vowel-garble', dropNotes(ctx, division.verses), vowelGarbles);
+      words_ = mendSpots(ctx, 'visarga-break', words_, visargaBreaks);
+      words_ = mendSpots(ctx, 'danda-split', words_, splitWords);
+      words_ = breakHalves(ctx, words_);
+      words_ = mendSpots(ctx, 'nukta', words_, nuktaForms);
+      words_ = mendSpots(ctx, 'digit', words_, digitsInWords);
+      words_ = mendSpots(ctx, 'lone-sign', words_, loneSigns);
+      words_ = mendSpots(ctx, 'virama-sign', words_, viramaBeforeSign);
+      if (!division.undivided.length && division.verses === numbered)
+        words_ = mendSlips(ctx, words_);
+      words_.forEach((verse, i) => checkResidue(ctx, verse, i + 1));
+      return words_;
     }),
   );
-  return { chapters, table };
+  return { chapters, table, runTogether: joined };
 }

@@ -3,7 +3,7 @@ import { SOURCES } from './adapters';
 import { shortName } from './catalogue';
 import { BookResult, Fault, FillCheck } from './merge';
 import { SourceName } from './parse';
-import { QUALITY_CLASSES, QualityTable } from './quality';
+import { Evidence, QUALITY_CLASSES, QualityTable } from './quality';
 
 function count(n: number): string {
   return n === 1 ? '1 verse' : `${n} verses`;
@@ -53,7 +53,11 @@ const PLACEMENT = {
   interleaved: 'interleaved with its own',
 };
 
-function describe(fault: Fault, result: BookResult, { where, isBase }: Names): string | undefined {
+function describe(
+  fault: Fault,
+  shipped: readonly (readonly string[])[],
+  { where, isBase }: Names,
+): string | undefined {
   switch (fault.kind) {
     case 'holds': {
       const text = `${where(fault.source, fault.file)} holds sarga ${fault.sarga} (${count(fault.verses)}`;
@@ -74,8 +78,8 @@ function describe(fault: Fault, result: BookResult, { where, isBase }: Names): s
       return `${where(fault.source, fault.file)} repeats ${count(fault.verses)}: repeats ignored`;
     case 'moved': {
       if (isBase(fault.source)) return undefined;
-      const shipped = count(result.chapters[fault.sarga - 1]?.verses.length ?? 0);
-      return `chapter ${fault.sarga}: taken from ${where(fault.source, fault.file)} (${shipped})`;
+      const verses = count(shipped[fault.sarga - 1]?.length ?? 0);
+      return `chapter ${fault.sarga}: taken from ${where(fault.source, fault.file)} (${verses})`;
     }
     case 'shift': {
       const { files, by, copies, missing, confirmed } = fault;
@@ -103,9 +107,13 @@ function list(numbers: readonly number[]): string {
   return numbers.join(', ');
 }
 
-/** The build report: counts per book, faults and mends, cross-check, table check and notes. */
+/**
+ * The build report: counts per book, faults and mends, cross-check, table check and notes.
+ * `shipped` is each book's chapters as the files hold them, their verses cleaned and regrouped.
+ */
 export function formatReport(
   results: readonly BookResult[],
+  shipped: readonly (readonly (readonly string[])[])[],
   notes: readonly string[],
   sources: readonly SourceAdapter[] = SOURCES,
 ): string[] {
@@ -116,12 +124,13 @@ export function formatReport(
   ];
   let chapters = 0;
   let verses = 0;
-  for (const { book, chapters: shipped } of results) {
-    const count = shipped.reduce((n, c) => n + c.verses.length, 0);
-    chapters += shipped.length;
+  results.forEach(({ book }, b) => {
+    const held = shipped[b] ?? [];
+    const count = held.reduce((n, c) => n + c.length, 0);
+    chapters += held.length;
     verses += count;
-    lines.push(`${pad(book.name, 18)}${pad(shipped.length, 10, true)}${pad(count, 9, true)}`);
-  }
+    lines.push(`${pad(book.name, 18)}${pad(held.length, 10, true)}${pad(count, 9, true)}`);
+  });
   lines.push(`${pad('Total', 18)}${pad(chapters, 10, true)}${pad(verses, 9, true)}`, '');
 
   const fills = results.filter((r) => r.fills.length);
@@ -138,15 +147,16 @@ export function formatReport(
   lines.push(
     'Faults found and how they were mended (the cross-check source only confirms the text):',
   );
-  for (const result of results) {
+  results.forEach((result, b) => {
     const described = result.faults
-      .map((f) => describe(f, result, names))
+      .map((f) => describe(f, shipped[b] ?? [], names))
       .filter((d): d is string => d !== undefined);
-    if (!described.length) continue;
+    if (!described.length) return;
     lines.push(`  ${shortName(result.book)}`, ...described.map((d) => `    ${d}`));
-  }
+  });
 
-  const checker = sources.find((a) => a.role.kind === 'cross-check')?.name ?? 'none';
+  const checker =
+    sources.find((a) => a.role.kind === 'cross-check' && a.role.edition === 'same')?.name ?? 'none';
   lines.push('', `Cross-check with ${checker} (verse for verse, letters only):`);
   for (const { book, crossCheck: c } of results) {
     const parts = [`${c.identical} of ${book.chapters} chapters identical`];
@@ -194,6 +204,12 @@ export function formatReport(
   return lines;
 }
 
+const EVIDENCE: Readonly<Record<Evidence, string>> = {
+  edition: 'the other edition’s text of the verse',
+  rule: 'the letters alone',
+  words: 'the one reading whose words occur elsewhere',
+};
+
 /** The quality table: each class of fault, how many verses had it, were mended, are left. */
 export function formatQuality(
   table: QualityTable,
@@ -208,6 +224,24 @@ export function formatQuality(
     const { found, mended, left } = table[cls];
     lines.push(
       `  ${pad(cls, 16)}${pad(found, 8, true)}${pad(mended, 8, true)}${pad(left.length, 6, true)}`,
+    );
+  }
+  const by = QUALITY_CLASSES.filter((cls) => Object.keys(table[cls].by).length);
+  if (by.length) {
+    lines.push('', 'Mended from (verses):');
+    for (const cls of by) {
+      const counts = (Object.keys(EVIDENCE) as Evidence[])
+        .filter((e) => table[cls].by[e])
+        .map((e) => `${EVIDENCE[e]} ${table[cls].by[e]}`);
+      lines.push(`  ${cls}: ${counts.join('; ')}`);
+    }
+  }
+  const listed = QUALITY_CLASSES.flatMap((cls) => table[cls].listed);
+  if (listed.length) {
+    lines.push(
+      '',
+      'Mended one by one (where no other edition holds the verse; variants dropped; the share of each run-together verse divided):',
+      ...listed.map((l) => `  ${l}`),
     );
   }
   const left = QUALITY_CLASSES.flatMap((cls) => table[cls].left);

@@ -19,6 +19,8 @@ import { STAMP_FILE } from './stamp';
 export interface ChapterOutput {
   title: string;
   verses: string[];
+  /** The verses (by index) whose words a digitisation ran together. */
+  runTogether?: readonly number[];
 }
 
 /** One book ready to write, its chapters in order. */
@@ -41,9 +43,22 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
       })),
     } satisfies BookListFile),
   );
+  const runTogether: number[] = [];
+  let ordinal = 0;
+  for (const { chapters } of books) {
+    for (const c of chapters) {
+      for (const i of c.runTogether ?? []) runTogether.push(ordinal + i);
+      ordinal += c.verses.length;
+    }
+  }
   files.set(
     inAssets(SEARCH_INDEX_FILE),
-    json(searchIndexFile(books.map(({ chapters }) => chapters.map((c) => c.verses)))),
+    json(
+      searchIndexFile(
+        books.map(({ chapters }) => chapters.map((c) => c.verses)),
+        runTogether,
+      ),
+    ),
   );
   for (const { book, chapters } of books) {
     files.set(

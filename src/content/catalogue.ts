@@ -59,8 +59,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'kishkindhakanda',
     name: 'Kishkindha Kanda',
-    // The repeated syllable is how the book's own files spell it.
-    label: 'किष्किन्धाकाण्डम्डम्',
+    label: 'किष्किन्धाकाण्डम्',
     folder: 'kishkindha_kanda',
     list: 'kish',
     image: 'images/kishkanda.jpg',
@@ -93,7 +92,7 @@ export const BOOKS: readonly Book[] = [
   {
     key: 'uttarakanda',
     name: 'Uttara Kanda',
-    label: 'उत्तरकाण्डम्डम्',
+    label: 'उत्तरकाण्डम्',
     folder: 'uttara_kanda',
     list: 'uttara',
     image: 'images/uttara.jpg',

@@ -22,11 +22,11 @@ function chapterJson(key: string, slokas: unknown, extra: unknown[] = []) {
 describe('the book catalogue', () => {
   it.each([
     [0, 'बालकाण्डम्', 'images/bala.jpg', 77],
-    [3, 'किष्किन्धाकाण्डम्डम्', 'images/kishkanda.jpg', 67],
+    [3, 'किष्किन्धाकाण्डम्', 'images/kishkanda.jpg', 67],
     [5, 'युद्धकाण्डम्', 'images/yuddha.jpg', 128],
-    [6, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
-    [7, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
-    [-1, 'उत्तरकाण्डम्डम्', 'images/uttara.jpg', 111],
+    [6, 'उत्तरकाण्डम्', 'images/uttara.jpg', 111],
+    [7, 'उत्तरकाण्डम्', 'images/uttara.jpg', 111],
+    [-1, 'उत्तरकाण्डम्', 'images/uttara.jpg', 111],
   ])('book %i is %s with %s and %i chapters', (index, label, image, chapters) => {
     expect(kaandaAt(index)).toMatchObject({ label, image, chapters });
     expect(getKaandaName(index)).toBe(label);

@@ -61,6 +61,11 @@ describe('the check of each content file', () => {
       'assets/search.json',
       { ...goodIndex, verseCounts: [[1.5], [1.5]] },
     ],
+    [
+      'an index naming a run-together verse it does not hold',
+      'assets/search.json',
+      { ...goodIndex, runTogether: [0, 7] },
+    ],
   ])('refuses %s', (_, path, value) => {
     expect(() => parseContent(JSON.stringify(value), contentCheck(path)!, path)).toThrow(
       ContentShapeError,

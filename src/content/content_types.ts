@@ -50,6 +50,11 @@ export interface SearchIndexFile {
    * a word's start is a space and a verse's end a line break.
    */
   folded: string;
+  /**
+   * The verses (by ordinal) whose words a digitisation ran together: however far the build
+   * divided them, a word may still stand inside another there.
+   */
+  runTogether?: number[];
 }
 
 /** A content file that is there but is not JSON, or not the shape its kind must have. */
@@ -112,6 +117,13 @@ export function checkSearchIndex(value: unknown, path = SEARCH_INDEX_FILE): Sear
   const counted = counts.flat().reduce((sum, count) => sum + count, 0);
   if (counted !== verses.length || lineCount(folded) !== verses.length) {
     throw new ContentShapeError(`${path}: the counts, verses and folded lines do not agree`);
+  }
+  const joined = member(value, 'runTogether', path);
+  if (joined !== undefined) {
+    const ordinals = listOf(joined, isCount, path);
+    if (ordinals.some((n) => n >= verses.length)) {
+      throw new ContentShapeError(`${path}: "runTogether" names a verse the index does not hold`);
+    }
   }
   return value as SearchIndexFile;
 }

@@ -20,7 +20,7 @@ describe('a verse in each script', () => {
     ['Malayalam', 'ഗച്ഛതാ മാതുലകുലം ഭരതേന തദാഽനഘഃ । ശത്രുഘ്നോ നിത്യശത്രുഘ്നോ നീതഃ പ്രീതിപുരസ്കൃതഃ ॥൨-൧-൧॥'],
     [
       'Tamil',
-      'க³ச்ச²தா மாதுலகுலம்ʼ பர⁴தேந ததா³(அ)நக⁴꞉ । ஶத்ருக்⁴நோ நித்யஶத்ருக்⁴நோ நீத꞉ ப்ரீதிபுரஸ்க்ருʼத꞉ ॥௨-௧-௧॥',
+      'க³ச்ச²தா மாதுலகுலம்ʼ ப⁴ரதேந ததா³(அ)நக⁴꞉ । ஶத்ருக்⁴நோ நித்யஶத்ருக்⁴நோ நீத꞉ ப்ரீதிபுரஸ்க்ருʼத꞉ ॥௨-௧-௧॥',
     ],
     ['Bengali', 'গচ্ছতা মাতুলকুলং ভরতেন তদাঽনঘঃ । শত্রুঘ্নো নিত্যশত্রুঘ্নো নীতঃ প্রীতিপুরস্কৃতঃ ॥২-১-১॥'],
     ['Gujarati', 'ગચ્છતા માતુલકુલં ભરતેન તદાઽનઘઃ । શત્રુઘ્નો નિત્યશત્રુઘ્નો નીતઃ પ્રીતિપુરસ્કૃતઃ ॥૨-૧-૧॥'],
@@ -54,6 +54,22 @@ describe('a verse in each script', () => {
       }
     },
   );
+
+  // The library's Tamil scheme puts the numeral after a ர that follows the consonant, and its
+  // IAST writes the candrabindu as ~ and ळ as ISO's l̤.
+  it.each([
+    ['Tamil', 'भरतः', 'ப⁴ரத꞉'],
+    ['Tamil', 'गर्भ', 'க³ர்ப⁴'],
+    ['Tamil', 'भार्या', 'பா⁴ர்யா'],
+    ['Tamil', 'गम्भीरेण', 'க³ம்பீ⁴ரேண'],
+    ['Tamil', 'भ्रमरः', 'ப்⁴ரமர꞉'],
+    ['Tamil', 'दृष्ट्वा', 'த்³ருʼஷ்ட்வா'],
+    ['Tamil', 'ख्यातिः', 'க்²யாதி꞉'],
+    ['IAST', 'सँ', 'sam\u0310'],
+    ['IAST', 'गरुळः', 'garuḷaḥ'],
+  ])('%s writes %s as %s', (label, devanagari, expected) => {
+    expect(transliterate(devanagari, scriptNamed(label))).toBe(expected);
+  });
 
   it('keeps a heading in double dandas on the line it opens', () => {
     expect(verseLines(transliterate(HEADING, scriptNamed('IAST')))).toEqual({

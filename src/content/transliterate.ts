@@ -72,6 +72,34 @@ function spelt(text: string, script: Script): string {
   return GURMUKHI_SPELLING.reduce((out, [from, to]) => out.replace(from, to), text);
 }
 
+// The Tamil scheme marks the sounds Tamil letters lack with a superscript numeral after the
+// consonant (ப⁴ for भ), but where र follows it puts the numeral after the र (பர⁴த for भरत): the
+// mark belongs to the consonant it qualifies. Each consonant, with its vowel sign or virama, is
+// therefore converted on its own, and the rest of the text between them as it stands.
+const TAMIL_UNIT =
+  /[\u0915-\u0939\u0958-\u095f]\u093c?[\u093e-\u094d\u0962\u0963]?|[^\u0915-\u0939\u0958-\u095f]+/g;
+const tamilUnits = new Map<string, string>();
+
+function inTamil(text: string, t: Library['t'], scheme: string): string {
+  return text.replace(TAMIL_UNIT, (unit) => {
+    let tamil = tamilUnits.get(unit);
+    if (tamil === undefined) {
+      // The vocalic r is written with a pulli and ரு after the consonant (த்ருʼ for दृ): the
+      // numeral goes before the ரு, on the consonant.
+      tamil = t(unit, DEVANAGARI.scheme, scheme).replace(/^(\S\u0bcd)(\S+?)([²³⁴])$/u, '$1$3$2');
+      tamilUnits.set(unit, tamil);
+    }
+    return tamil;
+  });
+}
+
+// IAST writes the candrabindu as m̐ (the library's ~) and ळ as ḷ (the library's l̤, which is
+// ISO's); the text holds no vocalic ḷ (ऌ) for it to be taken for.
+const IAST_SPELLING: [RegExp, string][] = [
+  [/~/g, 'm\u0310'],
+  [/l\u0324/g, '\u1e37'],
+];
+
 /**
  * A Devanagari text (a verse with its marker, a chapter's name) in `script`, the marker's digits
  * in the script's own (Arabic in IAST). Devanagari comes back as it is. Throws while the library
@@ -82,10 +110,16 @@ export function transliterate(devanagari: string, script: Script): string {
   if (!library) throw new Error('The transliteration library has not been loaded');
   const roman = script.lang.endsWith('-Latn') ? ROMAN_DANDA : null;
   const t = library.t;
+  const convert = (piece: string) => {
+    if (script.lang === 'sa-Taml') return inTamil(piece, t, script.scheme);
+    const converted = t(piece, DEVANAGARI.scheme, script.scheme);
+    if (script.scheme !== 'iast') return converted;
+    return IAST_SPELLING.reduce((out, [from, to]) => out.replace(from, to), converted);
+  };
   return spelt(devanagari, script)
     .split(DANDAS)
     .map((piece, i) => {
-      if (i % 2 === 0) return piece && t(piece, DEVANAGARI.scheme, script.scheme);
+      if (i % 2 === 0) return piece && convert(piece);
       return roman ? [...piece].map((danda) => roman[danda]).join('') : piece;
     })
     .join('');

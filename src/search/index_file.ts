@@ -14,11 +14,13 @@ export function foldedLine(verse: string): string {
 /** The index of the epic, given each book's chapters as lists of verses. */
 export function searchIndexFile(
   books: readonly (readonly (readonly string[])[])[],
+  runTogether: readonly number[] = [],
 ): SearchIndexFile {
   const verses = books.flat(2);
   return {
     verseCounts: books.map((chapters) => chapters.map((chapter) => chapter.length)),
     verses,
     folded: verses.map(foldedLine).join('\n'),
+    runTogether: [...runTogether],
   };
 }

@@ -51,7 +51,7 @@ export class SearchIndex {
   /** The ordinals of the verses that match every term and phrase of `query`, in reading order. */
   search(query: Query): number[] {
     const lists = [
-      ...query.terms.map((term) => this.versesWith(SPACE + term, false)),
+      ...query.terms.map((term) => union(this.versesWith(SPACE + term, false), this.inside(term))),
       ...query.phrases.map((words) => this.versesWith(SPACE + words.join(SPACE), true)),
     ];
     lists.sort((a, b) => a.length - b.length);
@@ -75,6 +75,18 @@ export class SearchIndex {
     return { kaanda, chapter, verse: ordinal - first };
   }
 
+  // The verses whose words were run together that hold `term` anywhere, even inside a word:
+  // there a word may stand joined to others, ending in another vowel than its own (कुम्भकर्णेन),
+  // so a term's closing inherent a is not asked for.
+  private inside(term: string): number[] {
+    const { folded, lineStarts } = this;
+    const stem = term.length > 2 && term.endsWith('a') ? term.slice(0, -1) : term;
+    return (this.file.runTogether ?? []).filter((line) => {
+      const end = lineStarts[line + 1];
+      return folded.slice(lineStarts[line], end === undefined ? undefined : end - 1).includes(stem);
+    });
+  }
+
   // Each verse that holds `needle`, once; `whole` asks for it to end where a word ends. After a
   // hit the scan goes on from the next verse, so a common word costs one step per verse.
   private versesWith(needle: string, whole: boolean): number[] {
@@ -95,6 +107,11 @@ export class SearchIndex {
     }
     return found;
   }
+}
+
+function union(a: number[], b: number[]): number[] {
+  if (!b.length) return a;
+  return [...new Set([...a, ...b])].sort((x, y) => x - y);
 }
 
 function intersect(a: number[], b: number[]): number[] {

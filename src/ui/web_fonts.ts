@@ -28,12 +28,12 @@ export const DEVANAGARI_CHARACTERS = `U+0020-003F, U+00A0, U+200B, ${DEVANAGARI_
  * The letters IAST writes beyond LATIN_CHARACTERS, and the signs of the Tamil scheme beyond its
  * block (the superscript four, the apostrophe and colon of its sounds): ś, the apostrophe and the
  * four from Open Sans (LATIN_EXTRA_RANGE); the dotted ṃ ḥ ṛ ṝ ḷ ḹ ṭ ḍ ṇ ṅ ṣ with their capitals,
- * a dot below for what has no letter of its own, and the colon from Noto Sans, made from the same
- * design, since Open Sans has none of them (LATIN_MARKS_RANGE).
+ * a dot below for what has no letter of its own, the candrabindu of m̐ and the colon from Noto
+ * Sans, made from the same design, since Open Sans has none of them (LATIN_MARKS_RANGE).
  */
 export const LATIN_EXTRA_RANGE = 'U+015A-015B, U+02BC, U+2074';
 export const LATIN_MARKS_RANGE =
-  'U+02EE, U+0323-0324, U+1E0C-1E0D, U+1E24-1E25, U+1E36-1E39, U+1E40-1E47, U+1E5A-1E5F, U+1E62-1E63, U+1E6C-1E6D, U+A789';
+  'U+02EE, U+0310, U+0323-0324, U+1E0C-1E0D, U+1E24-1E25, U+1E36-1E39, U+1E40-1E47, U+1E5A-1E5F, U+1E62-1E63, U+1E6C-1E6D, U+A789';
 
 /**
  * Each Indian script's block, drawn from its Noto Sans face (the @fontsource packages' cut of

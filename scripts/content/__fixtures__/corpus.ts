@@ -165,5 +165,6 @@ export function writeCorpus(dir: string, files: Record<string, string>): string 
 export function sourcesFilling(
   sargas: Readonly<Record<string, readonly number[]>>,
 ): readonly SourceAdapter[] {
-  return [ramayanaBook, dharmicdata, { ...ramayanam, role: { kind: 'fill', sargas } }];
+  const role = { kind: 'cross-check', edition: 'another', fills: sargas } as const;
+  return [ramayanaBook, dharmicdata, { ...ramayanam, role }];
 }

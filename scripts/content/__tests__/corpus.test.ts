@@ -2,12 +2,16 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { parseRamayanamSarga } from '../adapters/ramayanam';
 import { CATALOGUE } from '../catalogue';
+import { normaliseVerse, regroup } from '../clean';
 import { comparable, markedSarga } from '../markers';
 import { nearCopies } from '../merge';
 import { knownFaults } from '../known-faults';
 import { BuildSummary, buildContent } from '../pipeline';
 import { QUALITY_CLASSES } from '../quality';
+import { search } from '../../../src/search/search';
+import { SearchIndex } from '../../../src/search/search_index';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 const corpusDir = path.resolve(root, '..', 'shared', 'corpus');
@@ -21,6 +25,7 @@ suite(
   () => {
     let tmp: string;
     let summary: BuildSummary;
+    const report: string[] = [];
     const chapterFile = (folder: string, n: number) => {
       const book = CATALOGUE.find((b) => b.folder === folder)!;
       const file = path.join(tmp, 'assets', 'san', folder, `chapter${n}.json`);
@@ -40,7 +45,7 @@ suite(
         root,
         corpusDir,
         assetsDir: path.join(tmp, 'assets'),
-        log: () => {},
+        log: (line) => report.push(line),
       });
     }, 60_000);
     afterAll(() => rmSync(tmp, { recursive: true, force: true }));
@@ -61,6 +66,23 @@ suite(
         }
       }
       expect(total).toBe(645);
+    });
+
+    test('the report’s book table counts the verses the files hold', () => {
+      const held = CATALOGUE.map((book) =>
+        Array.from({ length: book.chapters }, (_, i) => chapter(book.folder, i + 1).length).reduce(
+          (a, b) => a + b,
+        ),
+      );
+      CATALOGUE.forEach((book, b) => {
+        expect(report).toContainEqual(
+          expect.stringMatching(new RegExp(`^${book.name} +${book.chapters} +${held[b]}$`)),
+        );
+      });
+      const all = held.reduce((a, b) => a + b);
+      expect(all).toBe(summary.verses);
+      expect(report).toContainEqual(expect.stringMatching(new RegExp(`^Total +645 +${all}$`)));
+      expect(report).toContain('    chapter 4: taken from ramayanam sarga 4 (124 verses)');
     });
 
     test.each([
@@ -108,6 +130,16 @@ suite(
         'colophon',
         'fused',
         'split',
+        'vowel-garble',
+        'visarga-break',
+        'danda-split',
+        'half-break',
+        'carried',
+        'heading',
+        'variant',
+        'nukta',
+        'misspelt',
+        'run-together',
       ] as const) {
         expect(summary.quality[cls].mended).toBeGreaterThan(0);
       }
@@ -122,6 +154,12 @@ suite(
         'marker-form',
         'split',
         'fused',
+        'carried',
+        'heading',
+        'variant',
+        'nukta',
+        'virama-sign',
+        'misspelt',
       ] as const) {
         expect(summary.quality[cls].left).toEqual([]);
       }
@@ -171,6 +209,53 @@ suite(
       const sundara21 = summary.results[4]?.fills.find((f) => f.sarga === 21);
       expect(sundara21).toMatchObject({ verses: 34, other: { verses: 29 } });
       expect(chapter('sundara_kanda', 21)).toHaveLength(34);
+    });
+
+    test('the run-together sargas are divided without a letter changed, and named so', () => {
+      for (const n of [18, 25, 31, 67]) {
+        const file = `ramayanam/YuddhaKanda/YuddhaKanda_sarga_${n}_sloka.txt`;
+        const source = parseRamayanamSarga(file, readFileSync(path.join(corpusDir, file), 'utf8'));
+        const before = regroup(
+          source.verses.map((v) => normaliseVerse(v).text),
+          6,
+        ).verses;
+        // Letters alone: the markers are numbered again by their places.
+        const bare = (verses: readonly string[]) =>
+          verses.join('').replace(/\s|॥[०-९]+-[०-९]+-[०-९]+॥/g, '');
+        const shipped = chapter('yuddha_kanda', n);
+        expect(bare(shipped) === bare(before)).toBe(true);
+        // Far more words a verse than the few the source runs together.
+        const words = shipped.map((v) => v.split(' ').length).sort((a, b) => a - b);
+        expect(words[Math.floor(words.length / 2)]).toBeGreaterThanOrEqual(8);
+      }
+      const names = (
+        JSON.parse(readFileSync(path.join(tmp, 'assets', 'kan', 'yuddha.json'), 'utf8')) as {
+          chapters: { name: string }[];
+        }
+      ).chapters.map((c) => c.name);
+      expect(names[14]).toBe('बृहस्पतेस्तुल्यमतेर्वचस्तन्निशम्य यत्नेन विभीषणस्य');
+      expect(names[17]).toMatch(/^अथ रामः /);
+    });
+
+    test('search finds every verse of the run-together sargas that holds a name', () => {
+      const index = new SearchIndex(
+        JSON.parse(readFileSync(path.join(tmp, 'assets', 'search.json'), 'utf8')),
+      );
+      for (const [n, name] of [
+        [18, 'विभीषण'],
+        [67, 'कुम्भकर्ण'],
+      ] as const) {
+        const holding = chapter('yuddha_kanda', n)
+          .map((verse, i) => (verse.includes(name) ? i : -1))
+          .filter((i) => i >= 0);
+        const results = search(index, name)!;
+        const found = results
+          .hits(results.count)
+          .filter((hit) => hit.kaanda === 5 && hit.chapter === n)
+          .map((hit) => hit.verse);
+        expect(holding.length).toBeGreaterThan(5);
+        expect(found).toEqual(holding);
+      }
     });
 
     test('no two chapters with text are copies of each other', () => {

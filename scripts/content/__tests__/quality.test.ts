@@ -7,8 +7,14 @@ const book = MINI[0]!;
 /** The marker of verse `n` of sarga `s` of book 1. */
 const m = (n: number, s = 1) => `॥१-${devanagari(s)}-${devanagari(n)}॥`;
 
-/** Cleans chapter 1 of book 1; further chapters hold text the words are attested by. */
-function clean(verses: string[], options: { others?: string[]; attest?: string[] } = {}) {
+/**
+ * Cleans chapter 1 of book 1; further chapters hold text the words are attested by. `others` is
+ * a copy of the chapter in the same edition, `edition` another edition's text of it.
+ */
+function clean(
+  verses: string[],
+  options: { others?: string[]; attest?: string[]; edition?: string[] } = {},
+) {
   const attest = (options.attest ?? []).map((text, i) => `${text} ${m(i + 1, 2)}`);
   const { chapters, table } = cleanBooks([
     {
@@ -16,6 +22,7 @@ function clean(verses: string[], options: { others?: string[]; attest?: string[]
       bookNo: 1,
       chapters: [verses, attest],
       alternates: [options.others ? [options.others] : [], []],
+      otherEditions: [options.edition ? [options.edition] : [], []],
     },
   ]);
   const left = (cls: QualityClass) => table[cls].left.map((l) => l.id);
@@ -163,5 +170,118 @@ describe('verses and their numbers', () => {
   test('lists a verse whose first letters are lost in every source', () => {
     const { left } = clean([`रामः । सः ${m(1)}`, `ांविधिवत् । स्नापयिष्यन्ति ${m(2)}`]);
     expect(left('fragment')).toEqual(['fragment alpha 1.2']);
+  });
+});
+
+describe('words from another edition and by rule', () => {
+  test('mends a garbled vowel from the other edition’s text of the verse, aligned by marker', () => {
+    const { verses, table } = clean(
+      [`प्रथमः पादः । द्वितीयः ${m(1)}`, `गुहेअन सहितो रामो । लक्ष्मणेन च सीतया ${m(2)}`],
+      {
+        // Another edition: its own sandhi and spelling, and a verse more before ours.
+        edition: [
+          `अन्यः श्लोकः । अन्यः ${m(1)}`,
+          `प्रथमः पादः । द्वितीयः ${m(2)}`,
+          `गुहेन सहितो राम: । लक्ष्मणेन च सीतया ${m(3)}`,
+        ],
+      },
+    );
+    expect(verses[1]).toBe(`गुहेन सहितो रामो । लक्ष्मणेन च सीतया ${m(2)}`);
+    expect(table['vowel-garble']).toMatchObject({ found: 1, mended: 1, by: { edition: 1 } });
+  });
+
+  test('lists a garbled vowel where no edition and no word elsewhere shows its reading', () => {
+    const verse = `तस्य तुष्टोअः अभवत् । मुनिः ${m(1)}`;
+    const { verses, left } = clean([verse]);
+    expect(verses).toEqual([verse]);
+    expect(left('vowel-garble')).toEqual(['vowel-garble alpha 1.1']);
+  });
+
+  test.each([
+    [
+      'a vowel repeated after its own sign, its word written elsewhere',
+      'vowel-garble',
+      `प्रविश्य तु महाअरण्यम् । रामः ${m(1)}`,
+      `प्रविश्य तु महारण्यम् । रामः ${m(1)}`,
+      ['महारण्यम्'],
+    ],
+    [
+      'a visarga run into the next word',
+      'visarga-break',
+      `स महामतिःअभिरामस्य । रामस्य ${m(1)}`,
+      `स महामतिः अभिरामस्य । रामस्य ${m(1)}`,
+      ['महामतिः', 'अभिरामस्य'],
+    ],
+    [
+      'a danda inside a word',
+      'danda-split',
+      `बृहस्पतेर्वचस्त । न्निशम्य यत्नेन । ततो बभाषे ${m(1)}`,
+      `बृहस्पतेर्वचस्तन्निशम्य यत्नेन । ततो बभाषे ${m(1)}`,
+      [],
+    ],
+    [
+      'a lone sign after a space',
+      'lone-sign',
+      `व्यादिदेश महावीर्यो । वानरर्षभ ः ${m(1)}`,
+      `व्यादिदेश महावीर्यो । वानरर्षभः ${m(1)}`,
+      [],
+    ],
+  ] as const)('mends %s', (_case, cls, verse, expected, attest) => {
+    const { verses, table } = clean([verse], { attest: [...attest] });
+    expect(verses).toEqual([expected]);
+    expect(table[cls]).toMatchObject({ found: 1, mended: 1, left: [] });
+  });
+
+  test('puts the danda between the halves where the metre parts them at a space', () => {
+    const { verses, table } = clean([
+      `तत् सर्वम् तत्त्वतो दृष्ट्वा धर्मेण स महामतिः अभिरामस्य रामस्य तत् सर्वम् कर्तुम् उद्यतः ${m(1)}`,
+    ]);
+    expect(verses[0]).toBe(
+      `तत् सर्वम् तत्त्वतो दृष्ट्वा धर्मेण स महामतिः । अभिरामस्य रामस्य तत् सर्वम् कर्तुम् उद्यतः ${m(1)}`,
+    );
+    expect(table['half-break']).toMatchObject({ found: 1, mended: 1 });
+  });
+});
+
+describe('what is no verse text', () => {
+  test('gives a gloss set in place of a verse up for the other edition’s verse of that number', () => {
+    const { verses, table } = clean(
+      [
+        `प्रथमः पादः । द्वितीयः ${m(1)}`,
+        `चिरकालमित्यनेन कदाचिल्लक्ष्यत इति गम्यते ${m(2)}`,
+        `तृतीयः पादः । चतुर्थः ${m(3)}`,
+      ],
+      {
+        edition: [
+          `प्रथमः पादः । द्वितीयः ${m(1)}`,
+          `अनालक्ष्या चिरं कालं । तस्मिन् काले बभूव सा ${m(2)}`,
+          `तृतीयः पादः । चतुर्थः ${m(3)}`,
+        ],
+      },
+    );
+    expect(verses[1]).toBe(`अनालक्ष्या चिरं कालं । तस्मिन् काले बभूव सा ${m(2)}`);
+    expect(verses[2]).toBe(`तृतीयः पादः । चतुर्थः ${m(3)}`);
+    expect(table.commentary).toMatchObject({ found: 1, mended: 1 });
+  });
+
+  test('drops a heading, a copy carried after a marker and the end of a word cut off', () => {
+    const { verses, table } = clean([
+      `॥ आदित्यहृदयप्रारम्भः ॥ ततो युद्धपरिश्रान्तं । समरे ${m(1)}`,
+      `प्रिया रामकथा हि मे । पृच्छामि त्वां हरिश्रेष्ठ प्रिया रामकथा हि मे ${m(2)}`,
+      `त्वां हरिश्रेष्ठ प्रिया रामकथा हि मे ॥ अहो स्वप्नस्य । सुखता ${m(3)}`,
+      `तः । आविध्य तु स तं । परिघं ${m(4)}`,
+    ]);
+    expect(verses[0]).toBe(`ततो युद्धपरिश्रान्तं । समरे ${m(1)}`);
+    expect(verses[2]).toBe(`अहो स्वप्नस्य । सुखता ${m(3)}`);
+    expect(verses[3]).toBe(`आविध्य तु स तं । परिघं ${m(4)}`);
+    expect(table.heading).toMatchObject({ found: 1, mended: 1 });
+    expect(table.carried).toMatchObject({ found: 2, mended: 2 });
+  });
+
+  test('drops a variant reading and lists it', () => {
+    const { verses, table } = clean([`सुसंक्रुद्धः [रुद्रम्] क्रुद्ध इव अन्तकः । सः ${m(1)}`]);
+    expect(verses[0]).toBe(`सुसंक्रुद्धः क्रुद्ध इव अन्तकः । सः ${m(1)}`);
+    expect(table.variant).toMatchObject({ found: 1, mended: 1 });
+    expect(table.variant.listed).toEqual(['variant alpha 1.1: dropped [रुद्रम्]']);
   });
 });

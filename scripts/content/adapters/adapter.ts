@@ -8,13 +8,28 @@ export type ChapterMap = Map<number, string[]>;
 export type SourceRole =
   /** Holds a file for every chapter; its text is shipped unless the evidence says otherwise. */
   | { kind: 'base' }
-  /** A second digitisation, compared verse for verse; its text fills what the base lacks. */
-  | { kind: 'cross-check' }
   /**
-   * Holds only the sargas named here (by book short name), for which the base's text is absent
-   * or damaged; each is checked against the others before it is shipped.
+   * A second digitisation, compared verse for verse. `edition` says whose text it is: 'same', a
+   * copy of the base's edition, whose clean text of a verse may stand in for a faulty one; or
+   * 'another', an independent typing of a somewhat different edition, whose verse of the same
+   * number is evidence for a garbled word only, never for a reading. It also fills the sargas
+   * `fills` names, as a fill source does.
    */
-  | { kind: 'fill'; sargas: Readonly<Record<string, readonly number[]>> };
+  | { kind: 'cross-check'; edition: 'same' | 'another'; fills?: SargaList }
+  /**
+   * Holds only the sargas named here, for which the base's text is absent or damaged; each is
+   * checked against the others before it is shipped.
+   */
+  | { kind: 'fill'; sargas: SargaList };
+
+/** Sarga numbers by book short name. */
+export type SargaList = Readonly<Record<string, readonly number[]>>;
+
+/** The sargas of a book (by short name) that a source is named to fill. */
+export function fillsOf(role: SourceRole, book: string): readonly number[] {
+  if (role.kind === 'fill') return role.sargas[book] ?? [];
+  return role.kind === 'cross-check' ? (role.fills?.[book] ?? []) : [];
+}
 
 /** Where a source's files come from. */
 export interface Upstream {

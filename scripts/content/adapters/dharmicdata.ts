@@ -34,7 +34,7 @@ const FILE = /^dharmicdata\/(\d+)_[^/]+\.json$/;
  */
 export const dharmicdata: SourceAdapter = {
   name: 'dharmicdata',
-  role: { kind: 'cross-check' },
+  role: { kind: 'cross-check', edition: 'same' },
   folder: 'dharmicdata/',
   upstream: {
     repo: 'bhavykhatri/DharmicData',

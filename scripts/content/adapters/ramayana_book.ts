@@ -44,6 +44,8 @@ export const ramayanaBook: SourceAdapter = {
   chapterName: (chapter) => `ramayana_book chapter${chapter}`,
   read(files, catalogue, notes) {
     const books = emptyBooks(catalogue);
+    // A book's files share their label, so a misspelt one is noted once per book.
+    const relabelled = new Map<Book, string>();
     for (const [file, text] of files) {
       const m = FILE.exec(file);
       if (!m) continue;
@@ -56,10 +58,11 @@ export const ramayanaBook: SourceAdapter = {
       if (parsed.declaredNumber !== chapter) {
         notes.push(`${file} calls itself chapter ${String(parsed.declaredNumber)} (ignored)`);
       }
-      if (parsed.label !== book.label) {
-        notes.push(`${file} is labelled ${String(parsed.label)} (written as ${book.label})`);
-      }
+      if (parsed.label !== book.label) relabelled.set(book, String(parsed.label));
       bookAt(books, index, file).set(chapter, parsed.verses);
+    }
+    for (const [book, label] of relabelled) {
+      notes.push(`ramayana_book ${book.folder} is labelled ${label} (written as ${book.label})`);
     }
     return books;
   },

@@ -11,7 +11,7 @@ export function parseRamayanamSarga(
   if (lines.length === 0) throw new ContentError(`${file}: the sarga has no verses`);
   let book = 0;
   let sarga = 0;
-  const verses = lines.map((line, i) => {
+  const verses = lines.flatMap((line, i) => {
     const m = /^(\d+)::(\d+)::(\d+)::(.*)$/.exec(line);
     if (!m) throw new ContentError(`${file}: line ${i + 1} is not book::sarga::verse::text`);
     const [b, s, v] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -19,8 +19,11 @@ export function parseRamayanamSarga(
     if (b !== book || s !== sarga || v !== i + 1) {
       throw new ContentError(`${file}: line ${i + 1} is numbered ${b}::${s}::${v}`);
     }
-    return verseText(file, `line ${i + 1}`, thirdSourceVerse(m[4] ?? ''));
+    // A few files end with a numbered line that holds nothing.
+    const verse = thirdSourceVerse(m[4] ?? '');
+    return verse ? [verseText(file, `line ${i + 1}`, verse)] : [];
   });
+  if (verses.length === 0) throw new ContentError(`${file}: the sarga has no verses`);
   return { book, sarga, verses };
 }
 
@@ -34,16 +37,19 @@ const B = '0e50b7a8ba239c57f5ada5fc2a736495976eb81e';
 const C = 'e2a57a66219d6a636fdb7363e1e0af9a2f9989b4';
 
 /**
- * naren-m/ramayanam: a third digitisation, a file per sarga, used only for the sargas that both
- * sets lack or hold damaged: copies of a neighbour (kishkindha 11, yuddha 18, 25, 31), sargas in
- * neither (sundara 19, 20), short of verses (sundara 21-24, 43, yuddha 4) or garbled (sundara
- * 58, yuddha 67).
+ * naren-m/ramayanam: a third digitisation of books 1-6, a file per sarga, independently typed
+ * from a somewhat different edition (other sandhi, anusvara for म्, readings here and there). It
+ * is the evidence for a garbled word of the base, and the text of the sargas that both sets lack
+ * or hold damaged: copies of a neighbour (kishkindha 11, yuddha 18, 25, 31), sargas in neither
+ * (sundara 19, 20), short of verses (sundara 21-24, 43, yuddha 4) or garbled (sundara 58, yuddha
+ * 67).
  */
 export const ramayanam: SourceAdapter = {
   name: 'ramayanam',
   role: {
-    kind: 'fill',
-    sargas: {
+    kind: 'cross-check',
+    edition: 'another',
+    fills: {
       kishkindha: [11],
       sundara: [19, 20, 21, 22, 23, 24, 43, 58],
       yuddha: [4, 18, 25, 31, 67],
@@ -69,11 +75,16 @@ export const ramayanam: SourceAdapter = {
   },
   owns: (file) => FILE.test(file),
   chapterName: (chapter) => `ramayanam sarga ${chapter}`,
-  read(files, catalogue) {
+  read(files, catalogue, notes) {
     const books = emptyBooks(catalogue);
     for (const [file, text] of files) {
       const m = FILE.exec(file);
       if (!m) continue;
+      // An empty file holds no text of its sarga; a sarga it is named to fill is then missing.
+      if (!text.trim()) {
+        notes.push(`${file} is empty (no text of the sarga to compare)`);
+        continue;
+      }
       const parsed = parseRamayanamSarga(file, text);
       if (parsed.sarga !== Number(m[1])) {
         throw new ContentError(`${file}: its lines are numbered sarga ${parsed.sarga}`);

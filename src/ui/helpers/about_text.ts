@@ -31,8 +31,8 @@ const CREDITS = [
     'Cross-checked chapter by chapter against DharmicData by bhavykhatri ' +
       '(github.com/bhavykhatri/DharmicData), under the Open Database License (ODbL) 1.0.',
     'Fourteen sargas that both sets lack or hold damaged (Kishkindha 11, Sundara 19-24, 43 and ' +
-      '58, Yuddha 4, 18, 25, 31 and 67): ramayanam by naren-m (github.com/naren-m/ramayanam), ' +
-      'which carries no licence file.',
+      '58, Yuddha 4, 18, 25, 31 and 67), and the evidence for garbled words of books 1-6: ' +
+      'ramayanam by naren-m (github.com/naren-m/ramayanam), which carries no licence file.',
   ].join('\n'),
   'Contains information from DharmicData, which is made available under the Open Database ' +
     'License (ODbL) 1.0 (opendatacommons.org/licenses/odbl/1-0/). The app’s text files are a ' +
