@@ -13,6 +13,7 @@ import {
 } from '../library/settings_texts';
 import { persistentStorage } from '../platform/persistent_storage';
 import type { Persistence } from '../platform/persistent_storage.types';
+import type { AppIconName } from './components/app_icon';
 import { TILE_LINES, TILE_VALUE_LINES } from './components/settings_tile';
 import { TileIcon } from './components/tile_icon';
 import { useDialogContext } from './helpers/dialog_utils';
@@ -35,6 +36,31 @@ function usePersistence(changes: unknown): Persistence | null {
   return persistence;
 }
 
+interface TileProps {
+  title: string;
+  description: string;
+  icon: AppIconName;
+  onPress?: () => void;
+  testID: string;
+}
+
+function LibraryTile({ title, description, icon, onPress, testID }: TileProps) {
+  const styles = useStyles();
+  return (
+    <List.Item
+      title={title}
+      titleStyle={styles.title}
+      titleNumberOfLines={TILE_LINES}
+      description={description}
+      descriptionStyle={styles.value}
+      descriptionNumberOfLines={TILE_VALUE_LINES}
+      left={() => <TileIcon name={icon} />}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
 /**
  * The settings of the reader's bookmarks and notes: "Export" to a file, "Import" from one, and
  * on the web whether the browser was granted to keep them for good.
@@ -54,37 +80,25 @@ export function LibraryTiles() {
   return (
     <List.Section>
       <List.Subheader style={styles.sectionTitle}>Bookmarks and Notes</List.Subheader>
-      <List.Item
+      <LibraryTile
         title={EXPORT_TITLE}
-        titleStyle={styles.title}
-        titleNumberOfLines={TILE_LINES}
         description={counts && !empty ? `Save ${libraryCount(counts)} to a file` : EXPORT_HINT}
-        descriptionStyle={styles.value}
-        descriptionNumberOfLines={TILE_VALUE_LINES}
-        left={() => <TileIcon name="file-export-outline" />}
+        icon="file-export-outline"
         onPress={() => withLibrary((loaded) => void loaded.exportLibrary(reach))}
         testID="export-tile"
       />
-      <List.Item
+      <LibraryTile
         title={IMPORT_TITLE}
-        titleStyle={styles.title}
-        titleNumberOfLines={TILE_LINES}
         description={IMPORT_HINT}
-        descriptionStyle={styles.value}
-        descriptionNumberOfLines={TILE_VALUE_LINES}
-        left={() => <TileIcon name="file-import-outline" />}
+        icon="file-import-outline"
         onPress={() => withLibrary((loaded) => void loaded.importLibrary(reach))}
         testID="import-tile"
       />
       {persistentStorage.needed && kept ? (
-        <List.Item
+        <LibraryTile
           title={PERSISTENCE_TITLE}
-          titleStyle={styles.title}
-          titleNumberOfLines={TILE_LINES}
           description={kept}
-          descriptionStyle={styles.value}
-          descriptionNumberOfLines={TILE_VALUE_LINES}
-          left={() => <TileIcon name="shield-check-outline" />}
+          icon="shield-check-outline"
           testID="persistence-tile"
         />
       ) : null}
