@@ -19,6 +19,7 @@ import {
   pageSettledAt,
   type PhoneOptions,
   readerAt,
+  RIPPLE_MS,
   verses,
   workerInControl,
 } from './harness';
@@ -233,6 +234,8 @@ const WALKS: Walk[] = [
           releaseHeld = await holdLastBook(page);
           await page.getByTestId('offline-item').tap();
           await page.getByTestId('offline-progress').waitFor();
+          // The tap's ripple fades over the tiles the progress bar has pushed down.
+          await page.waitForTimeout(RIPPLE_MS);
         },
       ],
       [
