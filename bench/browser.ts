@@ -14,6 +14,9 @@ export interface Probe {
   touchEnd: number | null;
   awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
   longTasks: { start: number; duration: number }[];
+  paints: Record<string, number>;
+  largestPaints: number[];
+  shifts: { start: number; value: number }[];
   awaitChapter(title: string, verse: string): void;
   shows(title: string, verse: string): boolean;
 }

@@ -5,7 +5,8 @@
 // Times are performance.now(): milliseconds since the navigation started.
 (() => {
   if (window.__bench) return;
-  const VERSE = '[data-testid="verse-text"]';
+  // The app's verses, or the start page's before the app has drawn.
+  const VERSE = '[data-testid="verse-text"], #dk-start .verse';
   const TITLE = '[data-testid="chapter-title"]';
 
   let firstVerseSeen = false;
@@ -55,7 +56,11 @@
     if (!verse) return;
     const style = getComputedStyle(verse);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    if (!document.fonts.check(font, verse.textContent)) return;
+    // The start page draws its text from attributes.
+    const text = verse.closest('#dk-start')
+      ? [...verse.querySelectorAll('[data-text]')].map((span) => span.dataset.text).join('')
+      : verse.textContent;
+    if (!document.fonts.check(font, text)) return;
     inFontSeen = true;
     if (paintedNow === undefined) atNextFrame(firstVerseInFont);
     else firstVerseInFont(paintedNow);
@@ -91,6 +96,24 @@
       probe.longTasks.push({ start: task.startTime, duration: task.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+
+  // The web-vitals of the page as it loads: its paints, its largest contentful paints and its
+  // layout shifts (those within half a second of an input are the input's own, as the metric has
+  // them).
+  probe.paints = {};
+  probe.largestPaints = [];
+  probe.shifts = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.largestPaints.push(entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) probe.shifts.push({ start: entry.startTime, value: entry.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
 
   Object.defineProperty(window, '__bench', { value: probe });
 })();

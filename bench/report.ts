@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
-import type { Offline, Resource, ResourceKind, Soak, TargetName } from './scenarios';
+import type { AndroidBundle } from '../scripts/android/export';
+import type { Offline, PhoneStart, Resource, ResourceKind, Soak, TargetName } from './scenarios';
 import { LIBRARY_SIZE } from './library';
 import { SEARCH_QUERIES } from './search_queries';
 import { median, round, type Summary, summarise } from './stats';
@@ -33,7 +34,11 @@ export interface Measurements {
     }
   >;
   /** Cold starts on the phone profile: the first verse, and the first verse in its final font. */
-  phone: Record<TargetName, { start: number[]; inFont: number[] }>;
+  phone: Record<TargetName, { start: number[]; inFont: number[]; longest: number[] }>;
+  /** Cold starts on the phone profile measured in the page: until the app answers a swipe, and the framework page's first text. */
+  phoneStarts: { app: PhoneStart[]; framework: PhoneStart[] };
+  /** The phone's bundle, from `expo export --platform android`. */
+  android: AndroidBundle;
   moves: Record<Reader, { latencies: number[]; longTaskCounts: number[]; longTasks: number[] }>;
   /** The app's moves with the verses in another script, ms. */
   scriptMoves: Record<ScriptMoves, number[]>;
@@ -93,6 +98,7 @@ const LIMITS = {
   searchQueryP95Ms: 50,
   firstSearchMs: 500,
   searchIndexGzipKB: 2048,
+  layoutShift: 0.02,
 };
 
 const KB = 1024;
@@ -133,6 +139,7 @@ function byteSummary(resources: Resource[]) {
     requests: resources.length,
     fontFiles: files(resources, 'font'),
     imageFiles: files(resources, 'image'),
+    jsFiles: files(resources, 'js'),
   };
 }
 
@@ -189,6 +196,19 @@ export function results(m: Measurements, setup: Setup) {
       static: ms(m.phone.static.inFont),
       framework: ms(m.phone.framework.inFont),
     },
+    longest: { app: ms(m.phone.app.longest), static: ms(m.phone.static.longest) },
+  };
+  const vitals = (runs: PhoneStart[]) => ({
+    firstVerse: ms(runs.map((run) => run.firstVerse)),
+    answer: ms(runs.flatMap((run) => (run.answer === null ? [] : [run.answer]))),
+    lcp: ms(runs.map((run) => run.lcp)),
+    tbt: ms(runs.map((run) => run.tbt)),
+    cls: roundSummary(summarise(runs.map((run) => run.cls)), 3),
+    longestTaskMs: ms(runs.map((run) => Math.max(0, ...run.longTasks))),
+  });
+  const phoneVitals = {
+    app: vitals(m.phoneStarts.app),
+    framework: vitals(m.phoneStarts.framework),
   };
   const moves = {
     app: ms(m.moves.app.latencies),
@@ -282,6 +302,26 @@ export function results(m: Measurements, setup: Setup) {
       limit: LIMITS.coldVsFramework,
     },
     {
+      name: 'phone profile: cold start at the start chapter / static',
+      value: ratio(phoneProfile.cold.app.median, phoneProfile.cold.static.median),
+      limit: LIMITS.coldVsStatic,
+    },
+    {
+      name: 'phone profile: cold start at the longest chapter / static',
+      value: ratio(phoneProfile.longest.app.median, phoneProfile.longest.static.median),
+      limit: LIMITS.coldVsStatic,
+    },
+    {
+      name: 'warm start / static',
+      value: ratio(startUp.warm.start.app.median, startUp.warm.start.static.median),
+      limit: LIMITS.coldVsStatic,
+    },
+    {
+      name: 'phone profile: cumulative layout shift, median',
+      value: phoneVitals.app.cls.median,
+      limit: LIMITS.layoutShift,
+    },
+    {
       name: 'phone profile: first verse in its final font / framework first text',
       value: ratio(phoneProfile.inFont.app.median, phoneProfile.cold.framework.median),
       limit: LIMITS.phoneInFontVsFramework,
@@ -372,6 +412,8 @@ export function results(m: Measurements, setup: Setup) {
     chapters: { start: setup.start, longest: setup.longest },
     startUpMs: startUp,
     phoneProfileMs: phoneProfile,
+    phoneVitals,
+    androidBundle: m.android,
     moveMs: moves,
     longTasksDuringMoves: { app: appLongTasks, static: longTasks('static') },
     firstLoadBytes: bytes,
@@ -509,12 +551,53 @@ export function table(r: Results): string {
     phone.inFont.app.p95 / phone.inFont.static.p95,
   );
 
+  row(
+    `  cold start ${at(longest)}, first verse, median`,
+    msText(phone.longest.app.median),
+    `static ${msText(phone.longest.static.median)}`,
+    phone.longest.app.median / phone.longest.static.median,
+    'phone profile: cold start at the longest chapter / static',
+  );
+  const v = r.phoneVitals;
+  row(
+    '  cold start: the app answers a swipe made at its first verse, median',
+    msText(v.app.answer.median),
+    `framework first text ${msText(v.framework.firstVerse.median)}`,
+    v.app.answer.median / v.framework.firstVerse.median,
+  );
+  row(
+    '  largest contentful paint, median',
+    msText(v.app.lcp.median),
+    `framework ${msText(v.framework.lcp.median)}`,
+    v.app.lcp.median / v.framework.lcp.median,
+  );
+  row(
+    '  total blocking time (first paint to the answer / first text), median',
+    msText(v.app.tbt.median),
+    `framework ${msText(v.framework.tbt.median)}`,
+    null,
+  );
+  row(
+    '  longest task in that time, median',
+    msText(v.app.longestTaskMs.median),
+    `framework ${msText(v.framework.longestTaskMs.median)}`,
+    null,
+  );
+  row(
+    '  cumulative layout shift, median',
+    v.app.cls.median.toFixed(3),
+    `framework ${v.framework.cls.median.toFixed(3)}`,
+    null,
+    'phone profile: cumulative layout shift, median',
+  );
+
   const warm = r.startUpMs.warm;
   row(
     `warm start ${start.kaanda}/${start.chapter}, median`,
     msText(warm.start.app.median),
     `static ${msText(warm.start.static.median)}`,
     warm.start.app.median / warm.start.static.median,
+    'warm start / static',
   );
   row(
     '',
@@ -594,6 +677,15 @@ export function table(r: Results): string {
   );
   row('', '', `framework ${kb(b.framework.js.gzip)}`, b.app.js.gzip / b.framework.js.gzip);
   row('first-load JS, raw', kb(b.app.js.raw), `framework ${kb(b.framework.js.raw)}`, null);
+  for (const [file, size] of Object.entries(b.app.jsFiles)) {
+    row(`  ${file}, gzip / raw`, `${kb(size.gzip)} / ${kb(size.raw)}`, '', null);
+  }
+  row(
+    'Android bundle (Hermes bytecode) / its assets',
+    `${kb(r.androidBundle.bundleBytes)} / ${kb(r.androidBundle.assetBytes)}`,
+    `${r.androidBundle.assetFiles} assets`,
+    null,
+  );
   row(
     'first-load other (html, json, css), gzip',
     kb(b.app.other.gzip),

@@ -8,7 +8,8 @@ import { scriptNamed } from '../src/content/scripts';
 import { loadTransliterator } from '../src/content/transliterate';
 import { launchBrowser } from './browser';
 import { build, checkBuilt, DIST, FRAMEWORK_OUT, STATIC_OUT } from './build';
-import { chapterSize, longestChapter } from './corpus';
+import { chapterSize, firstVerse, longestChapter } from './corpus';
+import { type AndroidBundle, exportAndroid } from '../scripts/android/export';
 import {
   type Measurements,
   type Reader,
@@ -27,6 +28,7 @@ import {
   type MoveRun,
   offlineRun,
   type Offline,
+  phoneStart,
   soak,
   startUp,
   type Target,
@@ -89,6 +91,7 @@ async function measure(
   heapRuns: number,
   soakMoves: number,
   longest: { kaanda: number; chapter: number },
+  android: AndroidBundle,
 ): Promise<Measurements> {
   const startStore = { KAN: START.kaanda, CHAPTER: START.chapter };
   const entries = libraryEntries(START);
@@ -101,10 +104,12 @@ async function measure(
       framework: { start: [], startInFont: [], longest: [], longestInFont: [], warm: [] },
     },
     phone: {
-      app: { start: [], inFont: [] },
-      static: { start: [], inFont: [] },
-      framework: { start: [], inFont: [] },
+      app: { start: [], inFont: [], longest: [] },
+      static: { start: [], inFont: [], longest: [] },
+      framework: { start: [], inFont: [], longest: [] },
     },
+    phoneStarts: { app: [], framework: [] },
+    android,
     moves: {
       app: { latencies: [], longTaskCounts: [], longTasks: [] },
       static: { latencies: [], longTaskCounts: [], longTasks: [] },
@@ -154,6 +159,21 @@ async function measure(
       const { cold, coldInFont } = await startUp(browser, targets[name], store, { phone: true });
       m.phone[name].start.push(cold);
       m.phone[name].inFont.push(coldInFont);
+    }
+    for (const name of rotated<Reader>(['app', 'static'], run)) {
+      const { cold } = await startUp(browser, targets[name], longestStore, { phone: true });
+      m.phone[name].longest.push(cold);
+    }
+    for (const name of rotated<'app' | 'framework'>(['app', 'framework'], run)) {
+      const next =
+        name === 'app'
+          ? {
+              title: `CHAPTER ${START.chapter + 1}`,
+              verse: firstVerse(START.kaanda, START.chapter + 1),
+            }
+          : null;
+      const store = name === 'framework' ? {} : startStore;
+      m.phoneStarts[name].push(await phoneStart(browser, targets[name], store, next));
     }
   }
 
@@ -256,6 +276,8 @@ async function main(): Promise<void> {
     phase('Building');
     build();
   }
+  phase('The Android bundle');
+  const android = await exportAndroid();
   // The moves in another script wait for its text of each chapter's first verse.
   await loadTransliterator();
   const longest = longestChapter();
@@ -285,7 +307,7 @@ async function main(): Promise<void> {
     browser = await launchBrowser();
     const chromium = browser.version();
     phase(`Chromium ${chromium}; longest chapter ${longest.kaanda}/${longest.chapter}`);
-    const m = await measure(browser, targets, runs, heapRuns, soakMoves, longest);
+    const m = await measure(browser, targets, runs, heapRuns, soakMoves, longest, android);
 
     const setup: Setup = {
       chromium,

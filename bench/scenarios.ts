@@ -89,6 +89,74 @@ export function startUp(
   );
 }
 
+export interface PhoneStart {
+  /** The first verse on the screen (the start page's or the app's), ms since the navigation. */
+  firstVerse: number;
+  /** The next chapter on the screen after a swipe made as soon as the first verse was: the app answering. */
+  answer: number | null;
+  /** Largest contentful paint, the last before the end of the window, ms. */
+  lcp: number;
+  /** Layout shifts without a recent input, summed over the window. */
+  cls: number;
+  /** Total blocking time: long tasks' time over 50 ms, from the first paint to the window's end. */
+  tbt: number;
+  /** The long tasks of the window, ms. */
+  longTasks: number[];
+}
+
+const ANSWER_TIMEOUT_MS = 20_000;
+
+/**
+ * A cold start on the phone profile, measured in the page. For the reader (`next` set), the
+ * window ends when the app answers a swipe made as soon as the first verse was on the screen: the
+ * next chapter with its first verse (a swipe is made again every 1.5 s until one is). For a page
+ * with nothing to swipe, it ends at its first text.
+ */
+export function phoneStart(
+  browser: Browser,
+  target: Target,
+  store: Store,
+  next: { title: string; verse: string } | null,
+): Promise<PhoneStart> {
+  return inContext(browser, store, async (context) => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const what = `${target.name} phone-profile start at ${JSON.stringify(store)}`;
+    await emulatePhoneProfile(cdp);
+    await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+    const firstVerse = await firstVersePainted(page, what);
+    let answer: number | null = null;
+    if (next) {
+      await page.evaluate(([title, verse]) => window.__bench.awaitChapter(title, verse), [
+        next.title,
+        next.verse,
+      ] as const);
+      const began = Date.now();
+      while (answer === null && Date.now() - began < ANSWER_TIMEOUT_MS) {
+        await swipe(cdp, LEFT_SWIPE);
+        answer = await Promise.race([
+          page.evaluate(() => window.__bench.awaited!.done.then(({ painted }) => painted)),
+          sleep(1500).then(() => null),
+        ]);
+      }
+      if (answer === null) throw new Error(`${what}: no swipe moved the chapter`);
+    }
+    const end = answer ?? firstVerse;
+    const vitals = await page.evaluate((until) => {
+      const probe = window.__bench;
+      const from = probe.paints['first-paint'] ?? probe.paints['first-contentful-paint'] ?? 0;
+      const tasks = probe.longTasks.filter((t) => t.start >= from && t.start < until);
+      return {
+        lcp: Math.max(0, ...probe.largestPaints.filter((t) => t <= until)),
+        cls: probe.shifts.filter((s) => s.start <= until).reduce((sum, s) => sum + s.value, 0),
+        tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        longTasks: tasks.map((t) => t.duration),
+      };
+    }, end);
+    return { firstVerse, answer, ...vitals };
+  });
+}
+
 /** Where a reader stands in a book, and which way its moves go. */
 interface Walk {
   kaanda: number;

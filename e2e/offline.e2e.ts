@@ -122,7 +122,7 @@ describe('the first visit', () => {
   it('is not reloaded when the worker takes control, nor is a reload or a tab opened meanwhile', () =>
     run('first visit', WITH_WORKER, async (page) => {
       // The pictures held back a moment, so that the worker is still installing meanwhile.
-      await page.context().route('**/*.jpg', async (route) => {
+      await page.context().route('**/*.webp', async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 1_500));
         await route.continue();
       });

@@ -14,27 +14,10 @@ import { type JsonEntry, readKandas } from './content/content';
 import { listBody } from './ui/load/list_body';
 import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
+import { useHandOverWhen } from './start/use_hand_over';
+import { gridColumns, isNarrowCell } from './ui/components/grid_columns';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BaseKaandas'>;
-
-// The narrowest a book's card may get before the grid takes one column fewer; a phone keeps two,
-// each as narrow as a card whose title takes the smaller type. The widths grow with the device's
-// text size, so that every name still fits on one line.
-const MIN_CELL_WIDTH = 240;
-const MIN_NARROW_CELL_WIDTH = 160;
-const PHONE_COLUMNS = 2;
-// Below this a card's title takes the smaller type.
-const NARROW_CELL_WIDTH = 200;
-
-/**
- * How many cards a row of the grid holds at a window `width` with text `scale` times its size:
- * two on a phone, more on a tablet, one where a large text leaves no room for two.
- */
-export function gridColumns(width: number, scale = 1): number {
-  const wide = Math.floor(width / (MIN_CELL_WIDTH * scale));
-  const narrow = Math.min(PHONE_COLUMNS, Math.floor(width / (MIN_NARROW_CELL_WIDTH * scale)));
-  return Math.max(1, wide, narrow);
-}
 
 /** The home screen: the seven books as a grid of square cards, two or more per row. */
 export function BaseKaandas({ navigation }: Props) {
@@ -42,11 +25,13 @@ export function BaseKaandas({ navigation }: Props) {
   const { state, fetch, refreshData } = useListLoad(readKandas);
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, textScale.factor);
-  const narrow = width / columns < NARROW_CELL_WIDTH * textScale.factor;
+  const narrow = isNarrowCell(width, columns, textScale.factor);
 
   useEffect(() => {
     void fetch();
   }, [fetch]);
+  // The start page gives way once the grid draws its books, or the failure it could not show.
+  useHandOverWhen(state.entries.length > 0 || state.isError);
 
   const openBook = useCallback(
     (kaanda: number) => {

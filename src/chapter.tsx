@@ -31,6 +31,7 @@ import { useSystemBack } from './platform/system_back';
 import { useLatest } from './platform/use_latest';
 import { useChapterMarks, withLibrary } from './library/access';
 import { useDialogContext } from './ui/helpers/dialog_utils';
+import { useHandOverWhen } from './start/use_hand_over';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
@@ -52,7 +53,6 @@ export function Chapter({ route, navigation }: Props) {
   const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
-  const firstFrameOverlay = useAfterFirstFrame(ratePrompt);
   const interstitial = useInterstitialAd();
   const changeCount = useRef(1);
   const listController = useRef<FlatList<string>>(null);
@@ -79,6 +79,8 @@ export function Chapter({ route, navigation }: Props) {
   const verseLang = scripted?.lang;
   // What the list draws: while a script's conversion is on its way, nothing.
   const verseCount = shownState.entries.length;
+  const [atPlace, setAtPlace] = useState(false);
+  const onOpened = useCallback(() => setAtPlace(true), []);
   const place = useReaderPlace({
     kaanda,
     chapter,
@@ -86,6 +88,7 @@ export function Chapter({ route, navigation }: Props) {
     verseCount,
     askedVerse: route.params.verse,
     listRef: listController,
+    onOpened,
   });
   const { markedVerse } = place;
   const marks = useChapterMarks(kaanda, shownChapter);
@@ -125,6 +128,17 @@ export function Chapter({ route, navigation }: Props) {
     [kaanda, fetch, interstitial, snackbar, navigation],
   );
   const nextChapter = useCallback(() => move(1), [move]);
+
+  // The start page gives way once the reader draws what it shows: the verse at the top over the
+  // picture (or the failure it could not show). A move made on it is made now.
+  const [pictureDrawn, setPictureDrawn] = useState(false);
+  const onPictureDrawn = useCallback(() => setPictureDrawn(true), []);
+  const drawn = (atPlace && pictureDrawn) || state.isError;
+  useHandOverWhen(drawn, (step) => {
+    if (step) move(step);
+  });
+  // The rating prompt or the swipe hint, over the reader once it is drawn.
+  const firstFrameOverlay = useAfterFirstFrame(ratePrompt, drawn);
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
@@ -206,7 +220,7 @@ export function Chapter({ route, navigation }: Props) {
         <View style={styles.balance} />
       </Appbar.Header>
       <View role="main" style={styles.body}>
-        <FadedBackground image={book.image}>
+        <FadedBackground image={book.image} onDrawn={onPictureDrawn}>
           {listBody({
             state: shownState,
             placeholder: Shimmers.showTextShimmer,

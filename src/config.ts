@@ -1,32 +1,13 @@
 import Constants from 'expo-constants';
 
+import { siteAddress, verseSite } from './content/verse_link';
+
+export { DEFAULT_VERSE_SITE, siteAddress, verseSite } from './content/verse_link';
+
 /**
  * Settings of the build: the store pages come from the app config (app.config.js), the verse
  * site from EXPO_PUBLIC_VERSE_SITE (EXPO_PUBLIC_ variables are inlined when the bundle is built).
  */
-
-/** The verse-commentary site whose pages the "En" buttons open, unless the build names another. */
-export const DEFAULT_VERSE_SITE = 'https://www.valmikiramayan.net';
-
-/** Scheme and host of a plain http(s) address; anything else counts as not set. */
-export function siteAddress(value: string | undefined): string | null {
-  if (!value) return null;
-  try {
-    const url = new URL(value);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-    return `${url.protocol}//${url.host}`;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Scheme and host of the verse site a build's setting names: the default site while it is not
- * set, none when it is set empty (or to anything but an http(s) address).
- */
-export function verseSite(setting: string | undefined): string | null {
-  return siteAddress(setting ?? DEFAULT_VERSE_SITE);
-}
 
 /** Scheme and host of the outside verse-commentary site behind the "En" buttons, if any. */
 export const VERSE_SITE = verseSite(process.env.EXPO_PUBLIC_VERSE_SITE);

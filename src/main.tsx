@@ -28,6 +28,8 @@ import { resumeDailyVerse, SettingsScreen } from './settings_screen';
 import { searchScreen } from './search/open_search';
 import { bookmarksScreen, loadLibraryAfterFirstFrame } from './library/access';
 import { LibraryNotices } from './library/notices';
+import { startPage } from './start/start_page';
+import { HAND_OVER_LIMIT_MS } from './start/use_hand_over';
 import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
@@ -58,6 +60,10 @@ function setStartUp(next: StartUp) {
 // it draws nothing until the preference store is open.
 function AppEntry() {
   const state = useSyncExternalStore(subscribeStartUp, () => startUp);
+  useEffect(() => {
+    const limit = setTimeout(startPage.handOver, HAND_OVER_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, []);
   if (state === 'failed') return <ErrorScreen onReload={() => reloadApp(() => void start())} />;
   return state === 'open' ? <MyApp /> : null;
 }

@@ -1,4 +1,4 @@
-import { Expectations, Shift } from './merge';
+import { Expectations, Shift, Slip } from './merge';
 
 // The faults the pinned corpus files are known to hold, as the merge names them. The build
 // finds faults from the data itself; this table only cross-checks it, so a change in the data
@@ -277,7 +277,22 @@ const LEFT: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
 };
 
+// Misspelt words that no other edition's text of the verse shows right, because it reads the
+// verse otherwise. Each is mended only where the build finds it borne out (the word written often
+// elsewhere in both editions, the slip nowhere else in either) and is listed with that evidence.
+const SLIPS: Readonly<Record<string, Readonly<Record<string, Slip>>>> = {
+  bala: {
+    // The chapter's name; the other edition reads ततो नारायणो देवो नियुक्तस्सुरसत्तमैः.
+    'misspelt bala 16.1': ['विषुणुः', 'विष्णुः'],
+  },
+};
+
 /** The table of known faults for a book (by its short name). */
 export function knownFaults(book: string): Expectations {
-  return { known: KNOWN[book] ?? [], shifts: SHIFTS[book] ?? [], left: LEFT[book] ?? {} };
+  return {
+    known: KNOWN[book] ?? [],
+    shifts: SHIFTS[book] ?? [],
+    left: LEFT[book] ?? {},
+    slips: SLIPS[book] ?? {},
+  };
 }

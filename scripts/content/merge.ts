@@ -167,7 +167,12 @@ export interface Expectations {
   shifts: readonly Shift[];
   /** The faults the cleaning of the verses is expected to leave: id -> why it cannot be mended. */
   left?: Readonly<Record<string, string>>;
+  /** Misspelt words no rule can prove, to mend where the epic bears them out: id -> [slip, word]. */
+  slips?: Readonly<Record<string, Slip>>;
 }
+
+/** A misspelt word and the word it stands for. */
+export type Slip = readonly [slip: string, word: string];
 
 /** Verses of one source chapter that their markers assign to one sarga. */
 interface Part {

@@ -82,6 +82,7 @@ export async function buildContent(options: BuildOptions): Promise<BuildSummary>
       }),
       alternates,
       otherEditions,
+      slips: expectations(shortName(book)).slips,
     })),
   );
   checkExpectations(results, quality, (book) => expectations(shortName(book)));
@@ -141,6 +142,13 @@ function checkExpectations(
   const listed = new Set(results.flatMap((r) => Object.keys(expectations(r.book).left ?? {})));
   for (const id of left) if (!listed.has(id)) problems.push(`${id} is left unmended`);
   for (const id of listed) if (!left.has(id)) problems.push(`${id} is listed as left, but is not`);
+  const mended = quality.misspelt.listed.map((line) => line.slice(0, line.indexOf(':')));
+  for (const r of results) {
+    for (const id of Object.keys(expectations(r.book).slips ?? {})) {
+      if (!mended.includes(id) && !left.has(id))
+        problems.push(`${id} is listed as a slip, but no verse holds it`);
+    }
+  }
   if (problems.length) {
     const shown = problems.slice(0, 20).join('; ');
     const more = problems.length > 20 ? `; and ${problems.length - 20} more` : '';

@@ -13,11 +13,13 @@ import {
 } from './clean';
 import { divideVerse, wordCounts, WordCounts } from './divide';
 import { alignEditions, byNumber, Counterpart } from './editions';
+import { Slip } from './merge';
 import { comparable, devanagari, likeness, readMarkers } from './markers';
 import {
   digitsInWords,
   fillFromEdition,
   halfBreak,
+  joinedLetters,
   Lexicon,
   lexicon,
   loneSigns,
@@ -28,7 +30,9 @@ import {
   viramaBeforeSign,
   resolveSpot,
   splitWords,
+  spelling,
   Spot,
+  timesIn,
   visargaBreaks,
   vowelGarbles,
 } from './words';
@@ -138,6 +142,8 @@ export interface BookText {
   alternates: readonly (readonly (readonly string[])[])[];
   /** Per sarga, another edition's text of it: evidence for a garbled word, never for a reading. */
   otherEditions?: readonly (readonly (readonly string[])[])[];
+  /** Misspelt words no rule proves, by the id of their verse, to mend where the epic bears them out. */
+  slips?: Readonly<Record<string, Slip>>;
 }
 
 /** Counts a verse mended from `evidence` in its class's row. */
@@ -207,6 +213,9 @@ interface Context {
   counterparts?: readonly (Counterpart | undefined)[];
   lexicon: Lexicon;
   near: NearWords;
+  /** Both editions' whole texts, their letters as both may spell them. */
+  texts: { ours: string; theirs: string };
+  slips: Readonly<Record<string, Slip>>;
 }
 
 function leave(ctx: Context, cls: QualityClass, verse: number, why: string): void {
@@ -658,22 +667,67 @@ function mendSlips(ctx: Context, verses: readonly string[]): string[] {
   const row = ctx.table.misspelt;
   const counterparts =
     ctx.counterparts ?? alignEditions(verses, ctx.edition, ctx.bookNo, ctx.sarga);
-  return verses.map((verse, i) => {
+  return verses.map((before, i) => {
+    const verse = mendListedSlip(ctx, before, i + 1);
     const other = counterparts[i];
     if (!other?.alike) return verse;
     const changed: string[] = [];
-    const text = verse.replace(TOKEN, (word) => {
-      const right = misspelt(word, other, ctx.lexicon, ctx.near, i === 0);
+    const text = verse.replace(TOKEN, (word, at: number) => {
+      const previous = verse.slice(0, at).match(TOKEN)?.at(-1);
+      const right = misspelt(word, other, ctx.lexicon, ctx.near, {
+        opening: i === 0,
+        previous,
+        texts: ctx.texts,
+      });
       if (right === null) return word;
       changed.push(`${word} → ${right}`);
       return right;
     });
     if (!changed.length) return verse;
+    // A verse the listed slip mended is counted once, by that slip's evidence.
+    if (verse !== before) return text;
     row.found++;
     row.mended++;
     credit(row, 'edition');
     return text;
   });
+}
+
+// A word written this often is the epic's spelling of it.
+const OFTEN = 3;
+
+/**
+ * Mends a misspelt word the table lists for a verse, where the epic bears it out: the slip is
+ * written nowhere else in either edition, the word often elsewhere in this one and in the other.
+ * The mend is listed with those counts; a slip the evidence does not bear out is left, with why.
+ */
+function mendListedSlip(ctx: Context, verse: string, place: number): string {
+  const id = `misspelt ${ctx.name} ${ctx.sarga}.${place}`;
+  const slip = ctx.slips[id];
+  if (!slip) return verse;
+  const [wrong, right] = slip;
+  const row = ctx.table.misspelt;
+  row.found++;
+  const [odd, letters] = [joinedLetters(wrong), joinedLetters(right)];
+  const ours = ctx.words.get(right) ?? 0;
+  const theirs = timesIn(ctx.texts.theirs, letters);
+  const why = !tokens(verse).includes(wrong)
+    ? `${wrong}: the verse does not hold it`
+    : timesIn(ctx.texts.ours, odd) > 1 || timesIn(ctx.texts.theirs, odd) > 0
+      ? `${wrong}: written elsewhere too, an edition's spelling`
+      : ours < OFTEN || theirs < OFTEN
+        ? `${wrong}: ${right} is not written often elsewhere in both editions`
+        : undefined;
+  if (why !== undefined) {
+    leave(ctx, 'misspelt', place, why);
+    return verse;
+  }
+  row.mended++;
+  credit(row, 'words');
+  row.listed.push(
+    `${id}: ${wrong} → ${right} (${right} ${ours} times elsewhere in this text, the letters ${letters} ${theirs} times in the other edition’s text; ${odd} in neither)`,
+  );
+  return verse.replace(TOKEN, (word) => (word === wrong ? right : word));
 }
 
 /** The words of a verse a mend changed, as "before → after", digits and marks with them. */
@@ -966,7 +1020,27 @@ export function cleanBooks(books: readonly BookText[]): {
   const divisionWords = wordCounts(
     regrouped.flat().flatMap((r) => (runTogether(r.verses) ? [] : r.verses)),
   );
-  const chapters = books.map(({ book, bookNo, alternates, otherEditions }, b) =>
+  const editions = books.map(({ bookNo, otherEditions }) =>
+    (otherEditions ?? []).map((sargas, s) =>
+      byNumber(
+        sargas.flatMap(
+          (verses) =>
+            regroup(
+              verses.map((v) => normaliseVerse(v).text),
+              bookNo,
+            ).verses,
+        ),
+        bookNo,
+        s + 1,
+      ),
+    ),
+  );
+  const letters = (verses: Iterable<string>) => spelling(comparable([...verses].join('')));
+  const texts = {
+    ours: letters(regrouped.flat().flatMap((r) => r.verses)),
+    theirs: letters(editions.flat().flatMap((sarga) => [...sarga.values()])),
+  };
+  const chapters = books.map(({ book, bookNo, alternates, slips }, b) =>
     (regrouped[b] ?? []).map(({ verses, dropped }, s) => {
       const sarga = s + 1;
       const commentaryNumbers = dropped
@@ -984,17 +1058,7 @@ export function cleanBooks(books: readonly BookText[]): {
           }
         }
       }
-      const edition = byNumber(
-        (otherEditions?.[s] ?? []).flatMap(
-          (verses) =>
-            regroup(
-              verses.map((v) => normaliseVerse(v).text),
-              bookNo,
-            ).verses,
-        ),
-        bookNo,
-        sarga,
-      );
+      const edition = editions[b]?.[s] ?? new Map<number, string>();
       const ctx: Context = {
         name: shortName(book),
         bookNo,
@@ -1005,6 +1069,8 @@ export function cleanBooks(books: readonly BookText[]): {
         edition,
         lexicon: epic,
         near,
+        texts,
+        slips: slips ?? {},
       };
       // A digitisation that wrote ज़ for श did so through the chapter: words of the epic that its
       // mended verses write prove it for the chapter, unless a word reads as one with ज instead.

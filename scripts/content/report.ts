@@ -240,7 +240,7 @@ export function formatQuality(
   if (listed.length) {
     lines.push(
       '',
-      'Mended one by one (where no other edition holds the verse; variants dropped; the share of each run-together verse divided):',
+      'Mended one by one (where no other edition holds the verse; variants dropped; the share of each run-together verse divided; slips the other edition’s verse does not show, with their evidence):',
       ...listed.map((l) => `  ${l}`),
     );
   }

@@ -58,6 +58,23 @@ export function spelling(letters: string): string {
 }
 
 /**
+ * A word's letters as an edition that joins its words by sandhi holds them, whatever the words on
+ * either side: without its ending and an opening vowel, which sandhi may take into the word before.
+ */
+export function joinedLetters(word: string): string {
+  return spelling(word.replace(SANDHI_END, '')).replace(/^[\u0904-\u0914\u0960\u0961]/, '');
+}
+
+/** How many times `letters` stand in `text`. */
+export function timesIn(text: string, letters: string): number {
+  if (!letters) return 0;
+  let n = 0;
+  for (let at = text.indexOf(letters); at >= 0; at = text.indexOf(letters, at + letters.length))
+    n++;
+  return n;
+}
+
+/**
  * The letters around a reading, within its words, that another edition's text of the verse
  * should hold if the reading is right: up to three letters either side, without the spaces
  * (which editions set differently) and the last word's sandhi ending.
@@ -510,6 +527,25 @@ export function viramaBeforeSign(verse: string): Spot[] {
   }));
 }
 
+const VOWEL_OF_SIGN: Readonly<Record<string, string>> = Object.fromEntries(
+  [...'आइईउऊऋॠएऐओऔ'].map((vowel) => [signOf(vowel), vowel]),
+);
+
+/** A word's sounds: each consonant, and each vowel, written as a letter or a sign or unwritten. */
+function sounds(word: string): string[] {
+  const out: string[] = [];
+  const letters = [...word];
+  letters.forEach((ch, i) => {
+    if (/[\u0915-\u0939\u0958-\u095f]/.test(ch)) {
+      const next = letters[i + 1] === '\u093c' ? letters[i + 2] : letters[i + 1];
+      out.push(letters[i + 1] === '\u093c' ? `${ch}\u093c` : ch);
+      // A consonant without a sign or a virama after it holds an a.
+      if (next === undefined || !/[\u093e-\u094d\u0962\u0963]/.test(next)) out.push('अ');
+    } else if (ch !== '\u094d' && ch !== '\u093c') out.push(VOWEL_OF_SIGN[ch] ?? ch);
+  });
+  return out;
+}
+
 /** The number of letters to change, add or drop to turn one word into the other. */
 export function editDistance(a: string, b: string): number {
   const [x, y] = [[...a], [...b]];
@@ -523,6 +559,19 @@ export function editDistance(a: string, b: string): number {
     row = next;
   }
   return row[y.length] ?? 0;
+}
+
+/**
+ * Whether two words are the same sounds but for two neighbours spoken the wrong way round, a
+ * slip of one keystroke for a typist of the sounds that the letters make two (शुर्त्वा for
+ * श्रुत्वा: ur for ru).
+ */
+export function swapped(a: string, b: string): boolean {
+  const [x, y] = [sounds(a), sounds(b)];
+  if (x.length !== y.length) return false;
+  const differ = x.flatMap((s, i) => (s === y[i] ? [] : [i]));
+  const [i, j] = differ;
+  return differ.length === 2 && i !== undefined && j === i + 1 && x[i] === y[j] && x[j] === y[i];
 }
 
 /** The epic's words by the letter triples they hold, to find the words near a misspelt one. */
@@ -586,6 +635,43 @@ function sameEnds(a: string, b: string): boolean {
   return opens(x) === opens(y) && x.slice(-2).join('') === y.slice(-2).join('');
 }
 
+// A consonant ending a word is voiced before a vowel (तत् अपि, तदपि); ङ ण न after a short vowel
+// are doubled (आसन् इक्ष्वाकोः, आसन्निक्ष्वाकोः).
+const VOICED: Readonly<Record<string, string>> = { क: 'ग', च: 'ज', ट: 'ड', त: 'द', प: 'ब' };
+
+/**
+ * The letters of a word as an edition that joins its words by sandhi may write it joined to the
+ * word before it in our verse: its opening vowel taken into that word's last consonant as its
+ * sign, or its opening श made छ after a t (तत् श्रुत्वा, तच्छ्रुत्वा). None where the word before
+ * ends in a vowel or a sign.
+ */
+function joinedForms(letters: string, previous: string): string[] {
+  const last = /([\u0915-\u0939])\u094d$/.exec(previous)?.[1];
+  if (!last) return [];
+  // The word before may open with a vowel that sandhi took into the word before it in turn.
+  const head = previous.slice(0, -2).replace(/^[\u0904-\u0914\u0960\u0961]/, '');
+  const [first, rest] = [letters.charAt(0), letters.slice(1)];
+  const forms: string[] = [];
+  if (/[\u0905-\u0914\u0960\u0961]/.test(first)) {
+    const short = /[ङणन]/.test(last) && /[\u0915-\u0939\u093f\u0941\u0943]$/.test(head);
+    for (const joint of [VOICED[last] ?? last, ...(short ? [`${last}\u094d${last}`] : [])])
+      forms.push(spelling(`${head}${joint}${signOf(first)}${rest}`));
+  }
+  if (first === 'श' && (last === 'त' || last === 'द'))
+    forms.push(spelling(`${head}च\u094dछ${rest}`));
+  return forms;
+}
+
+/** Where a word stands, for `misspelt`. */
+export interface Place {
+  /** Whether the word opens a chapter, whose name its opening half-verse is. */
+  opening?: boolean;
+  /** The word before it in the verse. */
+  previous?: string;
+  /** Both editions' whole texts, their letters as `spelling` spells them, without spaces. */
+  texts?: { ours: string; theirs: string };
+}
+
 /**
  * A word that spells three letters in a row as no other word of the epic does, where another
  * edition's text of the verse and the epic elsewhere spell it otherwise by a letter or two, without
@@ -597,26 +683,35 @@ export function misspelt(
   counterpart: Counterpart,
   words: Lexicon,
   near: NearWords,
-  opening = false,
+  { opening = false, previous = '', texts = { ours: '', theirs: '' } }: Place = {},
 ): string | null {
   const length = [...word].length;
   if ((words.counts.get(word) ?? 0) > 1 || length < 4) return null;
+  // A garbled vowel is a fault of its own class, which lists what it cannot read.
+  if (word.search(VOWEL_AFTER) >= 0) return null;
   // A chapter's opening half-verse is its name in the chapter list: there a word the epic writes
   // nowhere else, a letter away from one it writes often, is looked at even if nothing in it is odd.
   if (!near.unique(word) && !opening) return null;
   const theirs = (counterpart.spelt ??= spelling(counterpart.letters));
-  const core = (w: string) => spelling(w.replace(/(?:[\u0915-\u0939]\u094d|[\u0902\u0903])$/, ''));
-  if (theirs.includes(core(word))) return null;
+  const core = (w: string) => spelling(w.replace(SANDHI_END, ''));
+  const joined = (w: string) => joinedForms(core(w), previous).some((f) => theirs.includes(f));
+  if (theirs.includes(core(word)) || joined(word)) return null;
+  // Where the other edition joins the word to the one before it, the join may hide its own
+  // spelling of it too: there the odd letters must stand nowhere else in either edition's text
+  // (the other edition writes ऋष्यमूकात् and ऋश्यमूकात् both).
+  const odd = joinedLetters(word);
+  const oddElsewhere = () => timesIn(texts.theirs, odd) > 0 || timesIn(texts.ours, odd) > 1;
   const found = near
     .near(word)
     .filter(
       (other) =>
         Math.abs([...other].length - length) <= 1 &&
         sameEnds(word, other) &&
-        editDistance(word, other) <= (opening && !near.unique(word) ? 1 : 2) &&
+        (swapped(word, other) ? 1 : editDistance(word, other)) <=
+          (opening && !near.unique(word) ? 1 : 2) &&
         !near.unique(other) &&
         spelling(other) !== spelling(word) &&
-        theirs.includes(core(other)),
+        (theirs.includes(core(other)) || (joined(other) && !oddElsewhere())),
     );
   return found.length === 1 ? (found[0] ?? null) : null;
 }

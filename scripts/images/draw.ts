@@ -10,13 +10,13 @@ import { renderPicture, writePicture, type Picture } from './render';
 import { swipeHint } from './swipe';
 
 const pictures: Picture[] = [
-  { file: 'images/bala.jpg', svg: bala(), format: 'jpeg' },
-  { file: 'images/ayodhya.jpg', svg: ayodhya(), format: 'jpeg' },
-  { file: 'images/aranya.jpg', svg: aranya(), format: 'jpeg' },
-  { file: 'images/kishkanda.jpg', svg: kishkanda(), format: 'jpeg' },
-  { file: 'images/sundara.jpg', svg: sundara(), format: 'jpeg' },
-  { file: 'images/yuddha.jpg', svg: yuddha(), format: 'jpeg' },
-  { file: 'images/uttara.jpg', svg: uttara(), format: 'jpeg' },
+  { file: 'images/bala.webp', svg: bala(), format: 'webp' },
+  { file: 'images/ayodhya.webp', svg: ayodhya(), format: 'webp' },
+  { file: 'images/aranya.webp', svg: aranya(), format: 'webp' },
+  { file: 'images/kishkanda.webp', svg: kishkanda(), format: 'webp' },
+  { file: 'images/sundara.webp', svg: sundara(), format: 'webp' },
+  { file: 'images/yuddha.webp', svg: yuddha(), format: 'webp' },
+  { file: 'images/uttara.webp', svg: uttara(), format: 'webp' },
   { file: 'images/swipe.png', svg: swipeHint(), format: 'png' },
   { file: 'assets/icon.png', svg: appIcon(), format: 'opaque-png' },
   { file: 'assets/favicon.png', svg: appIcon(), format: 'opaque-png', width: 48 },

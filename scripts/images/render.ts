@@ -1,6 +1,5 @@
 import { renderAsync, type ResvgRenderOptions } from '@resvg/resvg-js';
-import { encode } from 'jpeg-js';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 
@@ -20,8 +19,32 @@ const options: ResvgRenderOptions = {
   textRendering: 1,
 };
 
-/** `opaque-png` drops the alpha channel: app stores reject an app icon that has one. */
-export type ImageFormat = 'png' | 'opaque-png' | 'jpeg';
+/**
+ * `opaque-png` drops the alpha channel: app stores reject an app icon that has one. The book
+ * pictures are WebP: at this quality they keep the detail (PSNR) the JPEGs at 80 had, in about
+ * 40 % of the bytes.
+ */
+export type ImageFormat = 'png' | 'opaque-png' | 'webp';
+
+const WEBP_QUALITY = 88;
+
+type WebpEncode = (
+  image: { data: Uint8ClampedArray; width: number; height: number; colorSpace: 'srgb' },
+  options: { quality: number; method: number },
+) => Promise<ArrayBuffer>;
+
+let webpEncoder: Promise<WebpEncode> | undefined;
+
+// The encoder is WebAssembly, compiled here from the package's file rather than fetched.
+function webp(): Promise<WebpEncode> {
+  webpEncoder ??= (async () => {
+    const module = await import('@jsquash/webp/encode.js');
+    const wasm = require.resolve('@jsquash/webp/codec/enc/webp_enc.wasm');
+    await module.init(await WebAssembly.compile(readFileSync(wasm)));
+    return module.default as unknown as WebpEncode;
+  })();
+  return webpEncoder;
+}
 
 export interface Picture {
   file: string;
@@ -69,7 +92,12 @@ export async function renderPicture(picture: Picture): Promise<Buffer> {
   const image = await renderAsync(picture.svg, { ...options, fitTo });
   if (picture.format === 'png') return image.asPng();
   if (picture.format === 'opaque-png') return rgbPng(image.pixels, image.width, image.height);
-  return encode({ data: image.pixels, width: image.width, height: image.height }, 80).data;
+  const encode = await webp();
+  const data = new Uint8ClampedArray(image.pixels);
+  const { width, height } = image;
+  return Buffer.from(
+    await encode({ data, width, height, colorSpace: 'srgb' }, { quality: WEBP_QUALITY, method: 6 }),
+  );
 }
 
 export function writePicture(file: string, data: Buffer): void {

@@ -79,7 +79,7 @@ export async function buildServiceWorker(dist: string, revision: string): Promis
   const { count, size, warnings } = await generateSW({
     swDest: path.join(dist, WORKER_FILE),
     globDirectory: dist,
-    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,ico,webmanifest,json}'],
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,webp,ico,webmanifest,json}'],
     globIgnores: [
       // Content files are kept by the content route, once checked; the app's part of the worker
       // keeps the book list at install.

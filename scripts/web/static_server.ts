@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
@@ -81,6 +82,18 @@ export function securityHeaders(): http.OutgoingHttpHeaders {
     'referrer-policy': 'no-referrer',
     'permissions-policy': PERMISSIONS_POLICY,
   };
+}
+
+// Files whose names carry a hash of their content (the export's bundles, fonts and pictures, the
+// start script) never change under the same name: a browser keeps them for a year without asking
+// again. Everything else (the page, the manifest, the workers, the content files) may change under
+// its name, so the browser asks each time whether its copy is still the one served.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** How long a browser may keep a file of the export without asking again. */
+export function cacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? IMMUTABLE : 'no-cache';
 }
 
 // The app only ever reads.
@@ -164,9 +177,17 @@ export async function startStaticServer(
       const headers: http.OutgoingHttpHeaders = {
         ...securityHeaders(),
         'content-type': TYPES[ext] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': cacheControl(file),
       };
+      if (COMPRESSIBLE.has(ext)) headers.vary = 'Accept-Encoding';
       const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding']));
+      // A file asked again is sent again only when it has changed since the browser's copy.
+      const stat = await fs.stat(file);
+      headers.etag = `"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}${gzip ? '-gz' : ''}"`;
+      if (req.headers['if-none-match'] === headers.etag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
       if (gzip) headers['content-encoding'] = 'gzip';
       const compressed = gzip && (await fs.stat(`${file}.gz`).catch(() => null))?.isFile();
       res.writeHead(200, headers);

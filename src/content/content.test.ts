@@ -21,12 +21,12 @@ function chapterJson(key: string, slokas: unknown, extra: unknown[] = []) {
 
 describe('the book catalogue', () => {
   it.each([
-    [0, 'बालकाण्डम्', 'images/bala.jpg', 77],
-    [3, 'किष्किन्धाकाण्डम्', 'images/kishkanda.jpg', 67],
-    [5, 'युद्धकाण्डम्', 'images/yuddha.jpg', 128],
-    [6, 'उत्तरकाण्डम्', 'images/uttara.jpg', 111],
-    [7, 'उत्तरकाण्डम्', 'images/uttara.jpg', 111],
-    [-1, 'उत्तरकाण्डम्', 'images/uttara.jpg', 111],
+    [0, 'बालकाण्डम्', 'images/bala.webp', 77],
+    [3, 'किष्किन्धाकाण्डम्', 'images/kishkanda.webp', 67],
+    [5, 'युद्धकाण्डम्', 'images/yuddha.webp', 128],
+    [6, 'उत्तरकाण्डम्', 'images/uttara.webp', 111],
+    [7, 'उत्तरकाण्डम्', 'images/uttara.webp', 111],
+    [-1, 'उत्तरकाण्डम्', 'images/uttara.webp', 111],
   ])('book %i is %s with %s and %i chapters', (index, label, image, chapters) => {
     expect(kaandaAt(index)).toMatchObject({ label, image, chapters });
     expect(getKaandaName(index)).toBe(label);

@@ -12,7 +12,7 @@ import {
   type SearchIndexFile,
 } from './content_types';
 
-export type { JsonEntry } from './content_types';
+export { intMember, type JsonEntry, textMember } from './content_types';
 
 // Files asked for ahead of the screen that reads them; each is handed out once.
 const prefetched = new Map<string, Promise<string>>();
@@ -77,16 +77,4 @@ export async function readSlokas(kaanda: number, chapter: number): Promise<strin
 /** The search index, checked whole before a search trusts it. */
 export function readSearchIndex(): Promise<SearchIndexFile> {
   return readChecked(SEARCH_INDEX_FILE, (value) => checkSearchIndex(value));
-}
-
-/** A text member of an entry, or "" when it is absent or not text. */
-export function textMember(entry: JsonEntry, name: string): string {
-  const value = entry[name];
-  return typeof value === 'string' ? value : '';
-}
-
-/** An integer member of an entry, or `fallback` when it is absent or not an integer. */
-export function intMember(entry: JsonEntry, name: string, fallback: number): number {
-  const value = entry[name];
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }

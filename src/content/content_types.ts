@@ -184,3 +184,15 @@ export async function checkResponse(path: string, response: Response): Promise<v
   if (!check) throw new ContentShapeError(`${path}: not a content file`);
   parseContent(await response.clone().text(), check, path);
 }
+
+/** A text member of an entry, or "" when it is absent or not text. */
+export function textMember(entry: JsonEntry, name: string): string {
+  const value = entry[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** An integer member of an entry, or `fallback` when it is absent or not an integer. */
+export function intMember(entry: JsonEntry, name: string, fallback: number): number {
+  const value = entry[name];
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}

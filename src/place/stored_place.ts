@@ -6,6 +6,15 @@ import { KEY_PREFIX, KEYS } from '../ui/helpers/preference_keys';
  * that whatever runs before the app (or beside it) reads a stored place exactly as the app does.
  */
 
+/** A stored value as the store holds it (JSON text), read back; undefined where it is no JSON. */
+export function decodeStored(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The stored values of a place as read back (decoded JSON), any of them missing or damaged. */
 export interface RawPlace {
   kaanda: unknown;

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { reloadApp } from '../platform/app_reload';
+import { useHandOverWhen } from '../start/use_hand_over';
 import { BLACK, darkTheme, lightTheme, PRIMARY_BLUE, SYSTEM_FONT_FAMILY, WHITE } from './theme';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
@@ -10,6 +11,7 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export function ErrorScreen({ onReload }: { onReload: () => void }) {
   const theme = useColorScheme() === 'dark' ? darkTheme : lightTheme;
   const colour = theme.dark ? WHITE : BLACK;
+  useHandOverWhen(true);
   return (
     <View
       role="main"

@@ -1,39 +1,28 @@
 import { Platform, type TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
 
+import {
+  DARK_SURFACE,
+  FONT_FAMILY,
+  PAGE,
+  PRIMARY_BLUE,
+  textColour,
+  type TextThemeStyle,
+  TYPE_SCALE_2014,
+  WEB_SYSTEM_FONT_FAMILY,
+} from './look';
 import { textScale } from './text_scale';
 
-/** The family every text style of the app names; on the web it also covers Devanagari. */
-export const FONT_FAMILY = 'OpenSans';
-
-/** On the web, the bundled faces of the verses' other scripts, under a family of their own. */
-export const SCRIPTS_FONT_FAMILY = 'AppScripts';
+export { FONT_FAMILY, SCRIPTS_FONT_FAMILY, type TextThemeStyle } from './look';
 
 /**
  * The device's own family for styles that name none. On the web the bundled Devanagari face
  * and the other scripts' faces follow it, because a reader's system may have no font for them.
  */
 export const SYSTEM_FONT_FAMILY = Platform.select({
-  web: `system-ui, -apple-system, "Segoe UI", Roboto, sans-serif, AppDevanagari, ${SCRIPTS_FONT_FAMILY}`,
+  web: WEB_SYSTEM_FONT_FAMILY,
   default: undefined,
 });
-
-export type TextThemeStyle =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
 
 export type TextTheme = Record<TextThemeStyle, TextStyle>;
 
@@ -47,24 +36,8 @@ export type AppTheme = MD2Theme & {
 
 type Geometry = Pick<TextStyle, 'fontSize' | 'fontWeight'>;
 
-// Material's 2014 type scale ("englishLike2014"), at the device's text size.
-const TYPOGRAPHY_2014: Record<TextThemeStyle, Geometry> = atTextSize({
-  displayLarge: { fontSize: 112, fontWeight: '100' },
-  displayMedium: { fontSize: 56, fontWeight: '400' },
-  displaySmall: { fontSize: 45, fontWeight: '400' },
-  headlineLarge: { fontSize: 40, fontWeight: '400' },
-  headlineMedium: { fontSize: 34, fontWeight: '400' },
-  headlineSmall: { fontSize: 24, fontWeight: '400' },
-  titleLarge: { fontSize: 20, fontWeight: '500' },
-  titleMedium: { fontSize: 16, fontWeight: '400' },
-  titleSmall: { fontSize: 14, fontWeight: '500' },
-  bodyLarge: { fontSize: 14, fontWeight: '500' },
-  bodyMedium: { fontSize: 14, fontWeight: '400' },
-  bodySmall: { fontSize: 12, fontWeight: '400' },
-  labelLarge: { fontSize: 14, fontWeight: '500' },
-  labelMedium: { fontSize: 12, fontWeight: '400' },
-  labelSmall: { fontSize: 10, fontWeight: '400' },
-});
+// Material's 2014 type scale, at the device's text size.
+const TYPOGRAPHY_2014: Record<TextThemeStyle, Geometry> = atTextSize(TYPE_SCALE_2014);
 
 function atTextSize<K extends string>(scale: Record<K, Geometry>): Record<K, Geometry> {
   const entries = Object.entries<Geometry>(scale).map(([name, geometry]) => [
@@ -74,36 +47,16 @@ function atTextSize<K extends string>(scale: Record<K, Geometry>): Record<K, Geo
   return Object.fromEntries(entries) as Record<K, Geometry>;
 }
 
-const BLACK_54 = 'rgba(0, 0, 0, 0.54)';
-const BLACK_87 = 'rgba(0, 0, 0, 0.87)';
-const WHITE_70 = 'rgba(255, 255, 255, 0.7)';
-
-// Material's "mountain view" text colours: secondary styles are dimmer than the rest.
-const DIM_STYLES = new Set<TextThemeStyle>([
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'bodySmall',
-]);
-const FULL_BLACK_STYLES = new Set<TextThemeStyle>(['titleSmall', 'labelMedium', 'labelSmall']);
-
 function textTheme(dark: boolean): TextTheme {
   const entries = (Object.keys(TYPOGRAPHY_2014) as TextThemeStyle[]).map((name) => {
-    let color: string;
-    if (dark) color = DIM_STYLES.has(name) ? WHITE_70 : '#FFFFFF';
-    else if (DIM_STYLES.has(name)) color = BLACK_54;
-    else color = FULL_BLACK_STYLES.has(name) ? '#000000' : BLACK_87;
+    const color = textColour(name, dark);
     const style: TextStyle = { ...TYPOGRAPHY_2014[name], color, fontFamily: FONT_FAMILY };
     return [name, style] as const;
   });
   return Object.fromEntries(entries) as TextTheme;
 }
 
-export const PRIMARY_BLUE = '#003D7C';
-export const WHITE = '#FFFFFF';
-export const BLACK = '#000000';
+export { BLACK, PRIMARY_BLUE, WHITE } from './look';
 
 /** The round badge in the side menus' header: green, dark grey in the dark theme. */
 export const MENU_BADGE = '#2E7D32';
@@ -152,8 +105,8 @@ export const lightTheme: AppTheme = {
   colors: {
     ...MD2LightTheme.colors,
     primary: PRIMARY_BLUE,
-    background: '#FFFFFF',
-    surface: '#FFFFFF',
+    background: PAGE.light,
+    surface: PAGE.light,
   },
   textTheme: {
     ...lightTextTheme,
@@ -180,8 +133,8 @@ export const darkTheme: AppTheme = {
     ...MD2DarkTheme.colors,
     primary: '#90CAF9',
     accent: '#64FFDA',
-    background: '#303030',
-    surface: '#424242',
+    background: PAGE.dark,
+    surface: DARK_SURFACE,
   },
   textTheme: darkTextTheme,
   primaryTextTheme: darkTextTheme,

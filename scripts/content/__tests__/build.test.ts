@@ -18,6 +18,7 @@ import {
 import { SourceAdapter } from '../adapters/adapter';
 import { dharmicdata } from '../adapters/dharmicdata';
 import { ramayanaBook } from '../adapters/ramayana_book';
+import { Slip } from '../merge';
 import { BuildOptions, buildContent } from '../pipeline';
 import { corpusSums } from '../sources';
 import type { SearchIndexFile } from '../../../src/search/index_file';
@@ -259,23 +260,45 @@ describe('the table of known faults', () => {
     files['dharmicdata/1_alphakanda.json'] = dharmicFile(alpha, sargas);
     return files;
   };
-  const listing = (left: Record<string, string>) => (book: string) => ({
-    known: BETA_FAULTS[book] ?? [],
-    shifts: [],
-    left: book === 'alpha' ? left : {},
-  });
+  const listing =
+    (left: Record<string, string>, slips: Record<string, Slip> = {}) =>
+    (book: string) => ({
+      known: BETA_FAULTS[book] ?? [],
+      shifts: [],
+      left: book === 'alpha' ? left : {},
+      slips: book === 'alpha' ? slips : {},
+    });
+  const lost = { 'itrans alpha 2.2': 'lost letters' };
 
   test.each([
-    ['leaves a fault in a verse that it does not list', {}, 'itrans alpha 2.2 is left unmended'],
+    [
+      'leaves a fault in a verse that it does not list',
+      {},
+      {},
+      'itrans alpha 2.2 is left unmended',
+    ],
     [
       'lists a fault as left that the build mends',
-      { 'itrans alpha 2.2': 'lost letters', 'za alpha 1.1': 'a fault long mended' },
+      { ...lost, 'za alpha 1.1': 'a fault long mended' },
+      {},
       'za alpha 1.1 is listed as left, but is not',
     ],
-  ])('stops the build when it %s', async (_case, left, message) => {
-    await expect(build(unmendable(), undefined, { expectations: listing(left) })).rejects.toThrow(
-      message,
-    );
+    [
+      'lists a slip that its verse does not hold',
+      lost,
+      { 'misspelt alpha 1.1': ['अशब्दः', 'शब्दः'] as const },
+      'misspelt alpha 1.1 is left unmended',
+    ],
+    [
+      'lists a slip for a verse that is not there',
+      lost,
+      { 'misspelt alpha 1.99': ['अशब्दः', 'शब्दः'] as const },
+      'misspelt alpha 1.99 is listed as a slip, but no verse holds it',
+    ],
+  ])('stops the build when it %s', async (_case, left, slips, message) => {
+    await expect(
+      build(unmendable(), undefined, { expectations: listing(left, slips) }),
+    ).rejects.toThrow(message);
   });
 
   test('reports each fault left with the reason the table gives', async () => {

@@ -237,6 +237,23 @@ suite(
       expect(names[17]).toMatch(/^अथ रामः /);
     });
 
+    test('the verses that name Bala 7, 16 and 19 read the words the epic writes', () => {
+      const names = (
+        JSON.parse(readFileSync(path.join(tmp, 'assets', 'kan', 'bala.json'), 'utf8')) as {
+          chapters: { name: string }[];
+        }
+      ).chapters.map((c) => c.name);
+      expect([names[6], names[15], names[18]]).toEqual([
+        'तस्य अमात्या गुणैर् आसन् इक्ष्वाकोस्तु महात्मनः',
+        'ततो नारायणो देवो विष्णुः नियुक्तः सुर सत्तमैः',
+        'तत् श्रुत्वा राज सिंहस्य वाक्यम् अद्भुत विस्तरम्',
+      ]);
+      expect(chapter('bala_kanda', 16)[0]).toMatch(/^ततो नारायणो देवो विष्णुः /);
+      expect(report).toContainEqual(
+        expect.stringMatching(/^ {2}misspelt bala 16\.1: विषुणुः → विष्णुः \(विष्णुः \d+ times/),
+      );
+    });
+
     test('search finds every verse of the run-together sargas that holds a name', () => {
       const index = new SearchIndex(
         JSON.parse(readFileSync(path.join(tmp, 'assets', 'search.json'), 'utf8')),

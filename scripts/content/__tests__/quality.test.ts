@@ -1,5 +1,6 @@
 import { MINI } from '../__fixtures__/corpus';
 import { devanagari } from '../markers';
+import { Slip } from '../merge';
 import { cleanBooks, oneRendering, QualityClass } from '../quality';
 
 const book = MINI[0]!;
@@ -13,7 +14,12 @@ const m = (n: number, s = 1) => `॥१-${devanagari(s)}-${devanagari(n)}॥`;
  */
 function clean(
   verses: string[],
-  options: { others?: string[]; attest?: string[]; edition?: string[] } = {},
+  options: {
+    others?: string[];
+    attest?: string[];
+    edition?: string[];
+    slips?: Record<string, Slip>;
+  } = {},
 ) {
   const attest = (options.attest ?? []).map((text, i) => `${text} ${m(i + 1, 2)}`);
   const { chapters, table } = cleanBooks([
@@ -23,6 +29,7 @@ function clean(
       chapters: [verses, attest],
       alternates: [options.others ? [options.others] : [], []],
       otherEditions: [options.edition ? [options.edition] : [], []],
+      slips: options.slips,
     },
   ]);
   const left = (cls: QualityClass) => table[cls].left.map((l) => l.id);
@@ -240,6 +247,80 @@ describe('words from another edition and by rule', () => {
       `तत् सर्वम् तत्त्वतो दृष्ट्वा धर्मेण स महामतिः । अभिरामस्य रामस्य तत् सर्वम् कर्तुम् उद्यतः ${m(1)}`,
     );
     expect(table['half-break']).toMatchObject({ found: 1, mended: 1 });
+  });
+});
+
+describe('a misspelt word in the verse that names its chapter', () => {
+  // The word as the epic writes it elsewhere, thrice, and inside other words, so that none of its
+  // letters is a rare spelling.
+  const written = (word: string) => [
+    `${word} तु`,
+    `${word} च`,
+    `${word} हि`,
+    ['भिः', 'वत्', 'मयम्', 'कृतम्', 'गतम्', 'जनः'].map((end) => `${word}${end}`).join(' '),
+  ];
+
+  test.each([
+    [
+      'its opening vowel joined to the word before it in the other edition',
+      `तस्य गुणैर् आसन् इक्ष्वकोस्तु महात्मनः । मन्त्रज्ञाः ${m(1)}`,
+      `तस्यामात्या गुणैरासन्निक्ष्वाकोस्तु महात्मनः । मन्त्रज्ञाः ${m(1)}`,
+      'इक्ष्वाकोस्तु',
+      `तस्य गुणैर् आसन् इक्ष्वाकोस्तु महात्मनः । मन्त्रज्ञाः ${m(1)}`,
+    ],
+    [
+      'its श made छ by the t before it in the other edition',
+      `तत् शुर्त्वा राज सिंहस्य । वाक्यम् अद्भुत विस्तरम् ${m(1)}`,
+      `तच्छ्रुत्वा राजसिंहस्य । वाक्यमद्भुतविस्तरम् ${m(1)}`,
+      'श्रुत्वा',
+      `तत् श्रुत्वा राज सिंहस्य । वाक्यम् अद्भुत विस्तरम् ${m(1)}`,
+    ],
+  ])('mends it from the other edition: %s', (_case, verse, theirs, right, expected) => {
+    const { verses, table } = clean([verse], { attest: written(right), edition: [theirs] });
+    expect(verses).toEqual([expected]);
+    expect(table.misspelt).toMatchObject({ found: 1, mended: 1, left: [], by: { edition: 1 } });
+  });
+
+  test.each([
+    ['mends it where the other edition writes it only so', [], 'ऋश्यमूकात्'],
+    [
+      'keeps it where the other edition writes it so elsewhere',
+      [`ऋष्यमूकाद् गिरेः ${m(2)}`],
+      'ऋष्यमूकात्',
+    ],
+  ])('a spelling hidden by the join in the other edition: %s', (_case, more, word) => {
+    const { verses } = clean([`वचो विज्ञाय पर्वतात् ऋष्यमूकात् तु । पुप्लुवे ${m(1)}`], {
+      attest: written('ऋश्यमूकात्'),
+      edition: [`वचो विज्ञाय पर्वतादृश्यमूकात्तु । पुप्लुवे ${m(1)}`, ...more],
+    });
+    expect(verses).toEqual([`वचो विज्ञाय पर्वतात् ${word} तु । पुप्लुवे ${m(1)}`]);
+  });
+
+  describe('a slip listed by hand, where the other edition reads the verse otherwise', () => {
+    const verse = `ततो नारायणो देवो विषुणुः नियुक्तः । सुर सत्तमैः ${m(1)}`;
+    const slips = { 'misspelt alpha 1.1': ['विषुणुः', 'विष्णुः'] as const };
+    const edition = [`ततो नारायणो देवो नियुक्तस्सुरसत्तमैः । ${m(1)}`, `विष्णुना विष्णुः विष्णुम् ${m(2)}`];
+    const thrice = ['विष्णुः तु', 'विष्णुः च', 'विष्णुः हि'];
+
+    test('is mended where the epic bears it out, and listed with the counts', () => {
+      const { verses, table } = clean([verse], { attest: thrice, edition, slips });
+      expect(verses).toEqual([`ततो नारायणो देवो विष्णुः नियुक्तः । सुर सत्तमैः ${m(1)}`]);
+      expect(table.misspelt).toMatchObject({ found: 1, mended: 1, left: [], by: { words: 1 } });
+      expect(table.misspelt.listed).toEqual([
+        'misspelt alpha 1.1: विषुणुः → विष्णुः (विष्णुः 3 times elsewhere in this text, the letters विष्णु 3 times in the other edition’s text; विषुणु in neither)',
+      ]);
+    });
+
+    test.each([
+      ['the slip is written elsewhere', [...thrice, 'विषुणुः'], edition, 'an edition'],
+      ['the word is rare in the other edition', thrice, edition.slice(0, 1), 'often'],
+    ])('is left where %s', (_case, attest, theirs, why) => {
+      const { verses, table } = clean([verse], { attest, edition: theirs, slips });
+      expect(verses).toEqual([verse]);
+      expect(table.misspelt.left).toEqual([
+        expect.objectContaining({ id: 'misspelt alpha 1.1', why: expect.stringContaining(why) }),
+      ]);
+    });
   });
 });
 

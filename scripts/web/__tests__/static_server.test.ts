@@ -4,7 +4,7 @@ import os, { type NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { serverAddresses, startStaticServer } from '../static_server';
+import { cacheControl, serverAddresses, startStaticServer } from '../static_server';
 
 function info(address: string, family: 'IPv4' | 'IPv6', internal = false): NetworkInterfaceInfo {
   const common = { address, netmask: '', mac: '00:00:00:00:00:00', internal, cidr: null };
@@ -94,6 +94,49 @@ describe('what it sends', () => {
       expect(response).toEqual({ encoding, body });
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('how long a browser keeps a file', () => {
+  it.each([
+    ['/_expo/static/js/web/index-e4c1774d43901eff3dca1f4f37144f42.js', 'a year'],
+    ['/assets/images/bala.e9e71a59f9b2c8a8145946aba463bfb5.webp', 'a year'],
+    ['/assets/assets/fonts/web/OpenSans-400.861a198be05925d9b960ea75992e63b5.woff2', 'a year'],
+    ['/start-0123456789abcdef0123456789abcdef.js', 'a year'],
+    ['/index.html', 'asked again'],
+    ['/sw.js', 'asked again'],
+    ['/app-worker.js', 'asked again'],
+    ['/manifest.webmanifest', 'asked again'],
+    ['/assets/san/bala_kanda/chapter1.json', 'asked again'],
+    ['/icons/icon-192.png', 'asked again'],
+  ])('%s: %s', (file, kept) => {
+    expect(cacheControl(file)).toBe(
+      kept === 'a year' ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+  });
+});
+
+describe('a file asked for again', () => {
+  it('is answered 304 with no body while unchanged, and sent whole once changed', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'served-'));
+    writeFileSync(path.join(dir, 'chapter1.json'), '{"a":1}');
+    const server = await startStaticServer(dir);
+    const get = (etag?: string) =>
+      fetch(`${server.url}/chapter1.json`, {
+        headers: etag ? { 'if-none-match': etag } : {},
+      });
+    try {
+      const first = await get();
+      const etag = first.headers.get('etag')!;
+      expect(etag).toBeTruthy();
+      expect((await get(etag)).status).toBe(304);
+      writeFileSync(path.join(dir, 'chapter1.json'), '{"a":22}');
+      const changed = await get(etag);
+      expect([changed.status, await changed.text()]).toEqual([200, '{"a":22}']);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true });
     }
   });
 });

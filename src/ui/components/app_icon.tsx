@@ -9,7 +9,7 @@ import { APP_ICON_FONT } from './app_icon_font';
  * The app's icons: a few glyphs of Material Design Icons, cut into a font of their own
  * (scripts/icons/subset.sh) so that the app does not load the whole 1.3 MB icon font.
  */
-const IconSet = createIconSet(glyphs, 'app-icons', APP_ICON_FONT);
+export const AppIconSet = createIconSet(glyphs, 'app-icons', APP_ICON_FONT);
 
 export type AppIconName = keyof typeof glyphs;
 
@@ -18,9 +18,9 @@ export type AppIconName = keyof typeof glyphs;
 const DECORATION = { ...hiddenWhen(true), allowFontScaling: false };
 
 /** One of the app's icons, hidden from screen readers. */
-export function AppIcon(props: ComponentProps<typeof IconSet>) {
-  return <IconSet {...DECORATION} {...props} />;
+export function AppIcon(props: ComponentProps<typeof AppIconSet>) {
+  return <AppIconSet {...DECORATION} {...props} />;
 }
 
 /** The icon font, for what loads it ahead of the first icon. */
-AppIcon.font = IconSet.font;
+AppIcon.font = AppIconSet.font;

@@ -8,6 +8,8 @@ import { type AppTheme, useAppTheme, WHITE } from '../theme';
 interface Props {
   image: string;
   children: ReactNode;
+  /** Called once the picture is drawn, or has failed to load and never will be. */
+  onDrawn?: () => void;
 }
 
 // A colour filter in destination-atop with white at 0.8 (light) or black at 0.6 (dark) leaves an
@@ -17,7 +19,7 @@ const DARK_IMAGE_OPACITY = 0.6;
 const DARK_BACKGROUND = '#808080';
 
 /** A box filled with a book's picture, faded toward white or grey, under its content. */
-export function FadedBackground({ image, children }: Props) {
+export function FadedBackground({ image, children, onDrawn }: Props) {
   const theme = useAppTheme();
   const styles = makeStyles(theme);
   return (
@@ -26,6 +28,8 @@ export function FadedBackground({ image, children }: Props) {
         testID="book-image"
         source={imageAt(image)}
         resizeMode="cover"
+        onLoad={onDrawn}
+        onError={onDrawn}
         style={[StyleSheet.absoluteFill, styles.image]}
       />
       {children}

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import type { VersePlace } from '../../content/places';
 import { scriptNamed } from '../../content/scripts';
-import { placeFrom, tabPlaceFrom, tabPlaceText } from '../../place/stored_place';
+import { decodeStored, placeFrom, tabPlaceFrom, tabPlaceText } from '../../place/stored_place';
 import { tabPlace } from '../../platform/tab_place';
 import { KEY_PREFIX, KEYS, LIBRARY_KEY } from './preference_keys';
 
@@ -81,14 +81,6 @@ class OpenStore {
 let openStore: Promise<OpenStore> | undefined;
 let handle: OpenStore | undefined;
 
-function decode(raw: string): unknown {
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The app's settings. `init()` must complete before the first read: from then on every read is
  * answered from memory, and every write updates memory at once and persists in the background.
@@ -106,7 +98,7 @@ export class MyPreferences {
       .then(
         (raw) => {
           const memory = new Map<string, unknown>();
-          raw.forEach((value, key) => memory.set(key, decode(value)));
+          raw.forEach((value, key) => memory.set(key, decodeStored(value)));
           return memory;
         },
         () => new Map<string, unknown>(),

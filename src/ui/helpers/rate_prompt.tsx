@@ -176,7 +176,7 @@ type HintState = 'hidden' | 'shown' | 'closing';
  * Runs the after-first-frame step of a reader screen and gives what it shows over the screen:
  * the swipe hint, which the platform's back action closes (not the reader) while it is up.
  */
-export function useAfterFirstFrame(ratePrompt: RatePrompt): ReactNode {
+export function useAfterFirstFrame(ratePrompt: RatePrompt, ready = true): ReactNode {
   const dialogs = useDialogContext();
   const [hint, setHint] = useState<HintState>('hidden');
   const shown = useRef(true);
@@ -185,6 +185,7 @@ export function useAfterFirstFrame(ratePrompt: RatePrompt): ReactNode {
   useSystemBack(closeHint, hint === 'shown');
 
   useEffect(() => {
+    if (!ready) return;
     shown.current = true;
     const frame = requestAnimationFrame(() => {
       void afterFirstFrame(ratePrompt, {
@@ -197,9 +198,9 @@ export function useAfterFirstFrame(ratePrompt: RatePrompt): ReactNode {
       shown.current = false;
       cancelAnimationFrame(frame);
     };
-    // Once per reader screen.
+    // Once per reader screen, once it is ready.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [ready]);
 
   if (hint === 'hidden') return null;
   return <SwipeHint closing={hint === 'closing'} onClose={closeHint} onClosed={hintClosed} />;

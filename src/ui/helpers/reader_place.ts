@@ -25,6 +25,8 @@ interface ReaderPlaceOptions {
   /** A verse to open at (an index from 0), marked once it is at the top. */
   askedVerse?: number;
   listRef: RefObject<IndexScrollable | null>;
+  /** Called once the opening verse is at the top of the first chapter's list. */
+  onOpened?: () => void;
 }
 
 const NO_PLACE: VersePlace = { kaanda: -1, chapter: -1, verse: 0 };
@@ -42,6 +44,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   markedVerse: number | null;
 } {
   const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
+  const onOpened = useLatest(options.onOpened);
   const [opened] = useState(() => ({ chapter, stored: MyPreferences.getPlace() ?? NO_PLACE }));
   const pending = useRef(true);
   const [markedVerse, setMarkedVerse] = useState<number | null>(null);
@@ -101,13 +104,14 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     top.current = verse;
     MyPreferences.putPlace({ ...place, verse });
     const mark = () => {
+      onOpened.current?.();
       if (askedVerse === undefined) return;
       setMarkedVerse(verse);
       setTimeout(() => setMarkedVerse(null), VERSE_MARK_MS);
     };
     if (verse === 0) mark();
     else scrollTo(verse, mark);
-  }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo]);
+  }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo, onOpened]);
 
   const [firstChapter] = useState(chapter);
   useEffect(() => {

@@ -1,0 +1,418 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import {
+  appForTests,
+  keepScreenshot,
+  type PhoneOptions,
+  readerAt,
+  swipe,
+  topVerse,
+  verses,
+  workerInControl,
+} from './harness';
+
+const app = appForTests();
+const { run } = app;
+
+type Store = Record<string, number | string | boolean>;
+
+const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const START_PAGE = '#dk-start';
+const LEFT = { from: { x: 330, y: 500 }, to: { x: 60, y: 500 } };
+
+/**
+ * These settings in the store before the page's first load of the tab, as the app keeps them;
+ * a reload finds whatever the app stored since.
+ */
+async function seed(page: Page, store: Store, tabCopy?: string) {
+  await page.addInitScript(
+    ({ entries, prefix, tab }) => {
+      if (sessionStorage.getItem('test-seeded')) return;
+      sessionStorage.setItem('test-seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+      if (tab !== undefined) sessionStorage.setItem(`${prefix}place`, tab);
+    },
+    { entries: Object.entries(store), prefix: KEY_PREFIX, tab: tabCopy },
+  );
+}
+
+/** Holds the app's bundle back until the call returned: only the start page runs meanwhile. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Opens the app with these settings stored and its bundle held back; gives the release. */
+async function openHeld(page: Page, store: Store, tabCopy?: string): Promise<() => void> {
+  const release = await holdApp(page);
+  await seed(page, store, tabCopy);
+  await page.goto(app.url, { waitUntil: 'commit' });
+  return release;
+}
+
+async function handedOver(page: Page) {
+  await page.waitForSelector(START_PAGE, { state: 'detached', timeout: 20_000 });
+}
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+interface Box {
+  what: string;
+  text: string;
+  box: [number, number, number, number];
+}
+
+/**
+ * The boxes a reader sees on the screen, from the start page or from the app: the app bar, the
+ * book's label and the chapter's title, and of each verse card on the screen its heading, card,
+ * verse text, marker and "En" button.
+ */
+function readerBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate((startSelector) => {
+    const start = document.querySelector(startSelector);
+    const pick = (from: ParentNode, selector: string) => from.querySelector<HTMLElement>(selector);
+    const parts = start
+      ? {
+          bar: pick(start, '.bar-layer'),
+          label: pick(start, 'h1'),
+          chapter: pick(start, '.chapter'),
+          cards: [...start.querySelectorAll<HTMLElement>('.item')],
+          chip: '.chip',
+          card: '.card',
+          verse: '.verse',
+          marker: '.verse .marker',
+          link: '.shape',
+        }
+      : {
+          bar: pick(document, '[data-testid="app-bar-root-layer"]'),
+          label: pick(document, '[data-testid="app-bar-root-layer"] h1'),
+          chapter: pick(document, '[data-testid="chapter-title"]'),
+          cards: [...document.querySelectorAll<HTMLElement>('[data-testid="verse-card"]')],
+          chip: ':scope > div:first-child',
+          card: ':scope > div:nth-child(2)',
+          verse: '[data-testid="verse-text"]',
+          marker: '[data-testid="verse-text"] span',
+          link: '[data-testid="verse-link"] > div',
+        };
+    // The start page draws its text from attributes; the app holds it as text.
+    const textOf = (element: HTMLElement) =>
+      start
+        ? [element, ...element.querySelectorAll<HTMLElement>('[data-text]')]
+            .map((e) => e.dataset.text ?? '')
+            .join('')
+        : element.innerText;
+    const out: Box[] = [];
+    const note = (what: string, element: HTMLElement | null, withText = true) => {
+      if (!element) return;
+      const r = element.getBoundingClientRect();
+      out.push({ what, text: withText ? textOf(element) : '', box: [r.x, r.y, r.width, r.height] });
+    };
+    note('app bar', parts.bar, false);
+    note('book', parts.label);
+    note('chapter', parts.chapter);
+    const bottom = window.innerHeight;
+    // The cards on the screen, below the app bar as the reader's list is.
+    const top = parts.bar ? parts.bar.getBoundingClientRect().bottom : 0;
+    for (const card of parts.cards) {
+      const r = card.getBoundingClientRect();
+      if (r.bottom <= top + 1 || r.top >= bottom) continue;
+      const chip = pick(card, parts.chip);
+      const n = chip ? /Sloka (\d+)/.exec(textOf(chip))?.[1] : undefined;
+      note(`Sloka ${n}`, chip);
+      note(`Sloka ${n} card`, pick(card, parts.card), false);
+      note(`Sloka ${n} text`, pick(card, parts.verse));
+      note(`Sloka ${n} marker`, pick(card, parts.marker));
+      note(`Sloka ${n} En`, pick(card, parts.link));
+    }
+    return out;
+  }, START_PAGE);
+}
+
+function sameBoxes(shell: Box[], app: Box[], what: string) {
+  assert.deepEqual(
+    shell.map((b) => b.what),
+    app.map((b) => b.what),
+    `${what}: the start page and the app show different parts`,
+  );
+  shell.forEach((box, i) => {
+    const other = app[i]!;
+    assert.equal(squash(box.text), squash(other.text), `${what}: ${box.what} reads otherwise`);
+    box.box.forEach((value, k) => {
+      assert.ok(
+        Math.abs(value - other.box[k]!) <= 1,
+        `${what}: ${box.what} is at ${box.box.map(Math.round)} on the start page, ${other.box.map(Math.round)} in the app`,
+      );
+    });
+  });
+}
+
+describe('the start page, painted before the app has run', () => {
+  const readers: {
+    name: string;
+    store: Store;
+    options: PhoneOptions;
+    top: number | 'end';
+  }[] = [
+    {
+      name: 'Ayodhya 40 at its top',
+      store: { KAN: 1, CHAPTER: 40 },
+      options: { colorScheme: 'light', width: 412 },
+      top: 1,
+    },
+    {
+      name: 'Bala 1 at verse 6 in the large size',
+      store: { KAN: 0, CHAPTER: 1, VERSE: 5, TEXTSIZE: 'Large' },
+      options: { colorScheme: 'dark', width: 412 },
+      top: 6,
+    },
+    {
+      name: 'Sundara 1 at verse 30',
+      store: { KAN: 4, CHAPTER: 1, VERSE: 29 },
+      options: { colorScheme: 'light', width: 360 },
+      top: 30,
+    },
+    {
+      name: 'Uttara 3, without "En", at its last verse in the small size',
+      store: { KAN: 6, CHAPTER: 3, VERSE: verses(6, 3).length - 1, TEXTSIZE: 'Small' },
+      options: { colorScheme: 'dark', width: 360 },
+      top: 'end',
+    },
+    {
+      name: 'Aranya 10 at verse 3',
+      store: { KAN: 2, CHAPTER: 10, VERSE: 2 },
+      options: { colorScheme: 'light', width: 800 },
+      top: 3,
+    },
+    {
+      name: 'Yuddha 2 in the large size',
+      store: { KAN: 5, CHAPTER: 2, TEXTSIZE: 'Large' },
+      options: { colorScheme: 'dark', width: 800 },
+      top: 1,
+    },
+  ];
+
+  for (const { name, store, options, top } of readers) {
+    const shot = `start page ${name} ${options.colorScheme} ${options.width}`;
+    it(`shows ${name} (${options.colorScheme}, ${options.width} wide) as the app then does, box for box`, () =>
+      run(shot, options, async (page) => {
+        const kaanda = Number(store.KAN);
+        const chapter = Number(store.CHAPTER);
+        const release = await openHeld(page, store);
+        await page.locator(`${START_PAGE} .verse`).first().waitFor();
+        const shell = await readerBoxes(page);
+        const chapterVerses = verses(kaanda, chapter);
+        const cards = shell.filter((b) => /^Sloka \d+ text$/.test(b.what));
+        for (const card of cards) {
+          const n = Number(/\d+/.exec(card.what)![0]);
+          assert.equal(squash(card.text), squash(chapterVerses[n - 1]!), `${card.what}`);
+        }
+        const first = Number(/\d+/.exec(cards[0]!.what)![0]);
+        if (top === 'end') assert.ok(cards.at(-1)!.what === `Sloka ${chapterVerses.length} text`);
+        else assert.equal(first, top, 'the start page opens at the stored verse');
+        assert.equal(squash(shell[1]!.text), kaandaAt(kaanda).label);
+        assert.equal(shell[2]!.text, `CHAPTER ${chapter}`);
+        await keepScreenshot(page, shot);
+
+        release();
+        await handedOver(page);
+        sameBoxes(shell, await readerBoxes(page), name);
+        assert.equal((await topVerse(page)).verse, first);
+      }));
+  }
+
+  for (const options of [
+    { colorScheme: 'light', width: 412 },
+    { colorScheme: 'dark', width: 800 },
+  ] as const) {
+    it(`shows the book grid on a first start (${options.colorScheme}, ${options.width} wide) as the app does`, () =>
+      run(`start page grid ${options.colorScheme} ${options.width}`, options, async (page) => {
+        const release = await holdApp(page);
+        await page.goto(app.url, { waitUntil: 'commit' });
+        await page.locator(`${START_PAGE} .book-card`).first().waitFor();
+        const boxes = () =>
+          page.evaluate((startSelector) => {
+            const start = document.querySelector(startSelector);
+            const cards = start
+              ? [...start.querySelectorAll('.book-card')]
+              : [...document.querySelectorAll('[data-testid="book-card"]')].map(
+                  (card) => card.parentElement!,
+                );
+            const title = start
+              ? start.querySelector('h1')
+              : document.querySelector('[data-testid="app-bar-root-layer"] h1');
+            return [title!, ...cards].map((element) => {
+              const r = element.getBoundingClientRect();
+              const text = start
+                ? [element, ...element.querySelectorAll<HTMLElement>('[data-text]')]
+                    .map((e) => (e as HTMLElement).dataset.text ?? '')
+                    .join(' ')
+                : (element as HTMLElement).innerText;
+              return { text, box: [r.x, r.y, r.width, r.height] };
+            });
+          }, START_PAGE);
+        const shell = await boxes();
+        assert.equal(shell.length, 8, 'the title and the seven books');
+        await keepScreenshot(page, `start page grid ${options.colorScheme} ${options.width}`);
+        release();
+        await handedOver(page);
+        const drawn = await boxes();
+        shell.forEach((item, i) => {
+          assert.equal(squash(item.text), squash(drawn[i]!.text));
+          item.box.forEach((value, k) =>
+            assert.ok(Math.abs(value - drawn[i]!.box[k]!) <= 1, `${item.text} moved`),
+          );
+        });
+      }));
+  }
+
+  it('paints the stored chapter from the worker’s cache when the device is offline', () =>
+    run('start page offline', { serviceWorkers: true }, async (page) => {
+      await seed(page, { KAN: 1, CHAPTER: 40 });
+      await page.goto(app.url, { waitUntil: 'commit' });
+      await workerInControl(page);
+      // A load the worker serves keeps the chapter file.
+      await page.reload();
+      await readerAt(page, 40);
+      await page.context().setOffline(true);
+      await page.addInitScript((startSelector) => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(`${startSelector} .verse`)) return;
+          observer.disconnect();
+          const verse = document.querySelector(`${startSelector} .verse`)!;
+          const shown = [...verse.querySelectorAll<HTMLElement>('[data-text]')]
+            .map((span) => span.dataset.text)
+            .join('');
+          const appVerses = document.querySelectorAll('[data-testid="verse-text"]').length;
+          sessionStorage.setItem('start-painted', JSON.stringify({ shown, appVerses }));
+        }).observe(document, { childList: true, subtree: true });
+      }, START_PAGE);
+      await page.reload();
+      await handedOver(page);
+      await readerAt(page, 40);
+      const painted = JSON.parse(
+        (await page.evaluate(() => sessionStorage.getItem('start-painted'))) ?? 'null',
+      ) as { shown: string; appVerses: number } | null;
+      assert.ok(painted, 'the start page painted verses offline');
+      assert.equal(squash(painted.shown), squash(verses(1, 40)[0]!));
+      assert.equal(painted.appVerses, 0, 'before the app drew any');
+      assert.equal((await topVerse(page)).verse, 1);
+    }));
+
+  it('paints no verse where the app will show them in another script, and the frame meanwhile', () =>
+    run('start page another script', {}, async (page) => {
+      const release = await openHeld(page, { KAN: 0, CHAPTER: 2, SCRIPT: 'IAST' });
+      await page.locator(`${START_PAGE} .tile`).first().waitFor();
+      assert.equal(await page.locator(`${START_PAGE} .verse`).count(), 0);
+      assert.equal(
+        await page.locator(`${START_PAGE} .chapter`).getAttribute('data-text'),
+        'CHAPTER 2',
+      );
+      release();
+      await handedOver(page);
+      await page.locator('[data-testid="verse-text"][lang="sa-Latn"]').first().waitFor();
+    }));
+
+  // Each damaged value reads as the app reads it: the start page shows what the app then shows.
+  const damaged: { name: string; store: Store; tab?: string; shows: string }[] = [
+    { name: 'a book that is no number', store: { KAN: 'one', CHAPTER: 4 }, shows: 'grid' },
+    {
+      name: 'a chapter past the book’s end',
+      store: { KAN: 1, CHAPTER: 9999 },
+      shows: 'CHAPTER 119',
+    },
+    {
+      name: 'a verse that is no number',
+      store: { KAN: 3, CHAPTER: 7, VERSE: 'x' },
+      shows: 'CHAPTER 7',
+    },
+    {
+      name: 'a damaged copy of the tab’s place',
+      store: { KAN: 2, CHAPTER: 5 },
+      tab: '{"KAN":',
+      shows: 'CHAPTER 5',
+    },
+  ];
+  for (const { name, store, tab, shows } of damaged) {
+    it(`paints what the app shows with ${name}`, () =>
+      run(`start page damaged ${name}`, {}, async (page) => {
+        const release = await openHeld(page, store, tab);
+        const painted = page.locator(
+          shows === 'grid' ? `${START_PAGE} .book-card` : `${START_PAGE} .verse`,
+        );
+        await painted.first().waitFor();
+        const shell = shows === 'grid' ? null : await readerBoxes(page);
+        if (shell) assert.equal(shell[2]!.text, shows);
+        release();
+        await handedOver(page);
+        if (!shell) {
+          await page.getByTestId('book-grid').waitFor();
+          return;
+        }
+        sameBoxes(shell, await readerBoxes(page), name);
+      }));
+  }
+
+  it('paints the frame and the placeholder rows for a damaged chapter file, never its text', () =>
+    run('start page damaged file', {}, async (page) => {
+      await page.route(
+        (url) => url.pathname.endsWith(`/${chapterFile(1, 3)}`),
+        (route) => route.fulfill({ contentType: 'application/json', body: '{"oops": 1}' }),
+      );
+      const release = await openHeld(page, { KAN: 1, CHAPTER: 3 });
+      await page.locator(`${START_PAGE} .tile`).first().waitFor();
+      assert.equal(await page.locator(`${START_PAGE} .verse`).count(), 0);
+      release();
+      await handedOver(page);
+      await page.getByText('Failed to load data').waitFor();
+    }));
+
+  it('paints nothing of the stored place at an address that names another', () =>
+    run('start page other address', {}, async (page) => {
+      await seed(page, { KAN: 1, CHAPTER: 40 });
+      const release = await holdApp(page);
+      await page.goto(`${app.url}/somewhere/else`, { waitUntil: 'commit' });
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator(START_PAGE).count(), 0);
+      release();
+    }));
+
+  it('hands a swipe made on it to the reader, which then moves on', () =>
+    run('start page swipe', {}, async (page) => {
+      const release = await openHeld(page, { KAN: 1, CHAPTER: 40 });
+      await page.locator(`${START_PAGE} .verse`).first().waitFor();
+      await swipe(page, LEFT.from, LEFT.to);
+      release();
+      await handedOver(page);
+      await readerAt(page, 41);
+      await page.getByText(verses(1, 41)[0]!.split(' ')[0]!).first().waitFor();
+      await swipe(page, LEFT.from, LEFT.to);
+      await readerAt(page, 42);
+    }));
+
+  it('ends a swipe made while the app takes over in a moved chapter or none, never a dead page', () =>
+    run('start page swipe during the hand-over', {}, async (page) => {
+      const release = await openHeld(page, { KAN: 1, CHAPTER: 40 });
+      await page.locator(`${START_PAGE} .verse`).first().waitFor();
+      release();
+      for (let i = 0; i < 6 && (await page.locator(START_PAGE).count()) > 0; i++) {
+        await swipe(page, LEFT.from, LEFT.to);
+      }
+      await handedOver(page);
+      await page.waitForTimeout(500);
+      const title = await page.getByTestId('chapter-title').innerText();
+      const at = Number(/\d+/.exec(title)![0]);
+      assert.ok(at === 40 || at === 41, `the reader is at chapter ${at}`);
+      await swipe(page, LEFT.from, LEFT.to);
+      await readerAt(page, at + 1);
+    }));
+});

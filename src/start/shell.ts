@@ -1,0 +1,316 @@
+// The start page: the screen the app opens with, painted from the stored values and the first
+// screen's content file before the app's bundle has run, then taken off by the app once it draws
+// the same. The export bundles this file into a small script of its own, run by the page itself.
+import { BOOK_LIST_FILE, chapterFile, kaandaAt } from '../content/catalogue';
+import {
+  checkBookList,
+  checkChapterFile,
+  intMember,
+  parseContent,
+  textMember,
+} from '../content/content_types';
+import { movedPlace, openingVerse, type VersePlace } from '../content/places';
+import { DEVANAGARI } from '../content/scripts';
+import { hasVersePages, verseSite } from '../content/verse_link';
+import { TAB_PLACE_KEY } from '../place/stored_place';
+import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
+import { isSwipe } from '../ui/components/swipe_rules';
+import { KEY_PREFIX } from '../ui/helpers/preference_keys';
+import { FONT_FAMILY } from '../ui/look';
+import { textScale } from '../ui/text_scale.web';
+import { DEVANAGARI_RANGE } from '../ui/web_fonts';
+import { HAND_OFF_NAME, type StartHandOff } from './hand_off';
+import {
+  bookCard,
+  bookTitleRules,
+  gridBar,
+  type Look,
+  placeholder,
+  readerBar,
+  readerBody,
+  startRules,
+  verseCard,
+} from './shell_view';
+import { type StartScreen, startScreen } from './start_screen';
+
+/** What the export puts in: the default page's fonts and the books' pictures, by their URLs. */
+declare const START_BUILD: {
+  fonts: { openSans: [string, string]; devanagari: [string, string]; icons: string };
+  pictures: Record<string, string>;
+};
+
+// The app is asked for at once and at high priority (the page preloads it), but run only once the
+// start page is painted, so that its long first task does not hold the paint back; and never
+// later than this, whatever the start page still waits for.
+const APP_WAIT_MS = 2500;
+// A start page in a fallback face would jump when the fonts come; they are preloaded, so the
+// wait is short unless the line is very slow.
+const FONT_WAIT_MS = 2000;
+// Cards drawn below the opening verse, and at the end of a chapter the cards drawn above it, so
+// that the screen is full as the app's list fills it.
+const CARDS_BELOW = 10;
+const CARDS_AT_END = 16;
+
+const appScript = (document.currentScript as HTMLScriptElement | null)?.dataset.app;
+let appStarted = false;
+let handedOver = false;
+let page: HTMLElement | null = null;
+let rules: HTMLStyleElement | null = null;
+
+function startApp(): void {
+  if (appStarted || !appScript) return;
+  appStarted = true;
+  const script = document.createElement('script');
+  script.src = appScript;
+  document.body.append(script);
+}
+
+/** Starts the app once the frame just painted is on the screen. */
+function startAppAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(startApp));
+}
+
+const handOff: StartHandOff = {
+  read: null,
+  move: null,
+  handOver() {
+    if (handedOver) return;
+    handedOver = true;
+    page?.remove();
+    rules?.remove();
+    document.body.classList.remove('dk-starting');
+    startApp();
+  },
+};
+Object.defineProperty(window, HAND_OFF_NAME, { value: handOff });
+
+function stored(key: string): string | null {
+  try {
+    return localStorage.getItem(KEY_PREFIX + key);
+  } catch {
+    return null;
+  }
+}
+
+function tabCopy(): string | null {
+  try {
+    return sessionStorage.getItem(TAB_PLACE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** A content file's text as the app reads it, through the service worker where one serves. */
+function readText(path: string): Promise<string | null> {
+  return fetch(new URL(path, document.baseURI).href).then(
+    (response) => (response.ok ? response.text() : null),
+    () => null,
+  );
+}
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return Promise.race([promise, new Promise<undefined>((done) => setTimeout(done, ms))]);
+}
+
+/** The faces of the default page, the ones the app's own page rules name. */
+function loadFonts(): Promise<unknown> {
+  const { openSans, devanagari, icons } = START_BUILD.fonts;
+  const face = (family: string, url: string, weight: string, unicodeRange?: string) =>
+    new FontFace(family, `url("${url}") format("woff2")`, {
+      weight,
+      display: 'swap',
+      ...(unicodeRange ? { unicodeRange } : {}),
+    });
+  const faces = [
+    face(FONT_FAMILY, openSans[0], '400'),
+    face(FONT_FAMILY, openSans[1], '500'),
+    face(FONT_FAMILY, devanagari[0], '400', DEVANAGARI_RANGE),
+    face(FONT_FAMILY, devanagari[1], '500', DEVANAGARI_RANGE),
+    face('AppDevanagari', devanagari[0], '400'),
+    face('AppDevanagari', devanagari[1], '500'),
+    face('app-icons', icons, '400'),
+  ];
+  faces.forEach((font) => document.fonts.add(font));
+  return Promise.all(faces.map((font) => font.load().catch(() => null)));
+}
+
+function mount(look: Look, textSize: string): HTMLElement {
+  rules = document.createElement('style');
+  rules.textContent = startRules(look, textSize) + bookTitleRules(look);
+  document.head.append(rules);
+  page = document.createElement('div');
+  page.id = 'dk-start';
+  page.setAttribute('aria-hidden', 'true');
+  document.body.classList.add('dk-starting');
+  document.body.append(page);
+  return page;
+}
+
+/** Shows the texts once their faces are there, or after a while in whatever face there is. */
+function reveal(root: HTMLElement): void {
+  root.classList.add('dk-fonts');
+}
+
+/**
+ * Swipes and the chapter arrows on the start page: the last move is kept for the reader to
+ * make once it is there, so that none is lost.
+ */
+function takeMoves(root: HTMLElement, place: VersePlace, arrows: HTMLElement[]): void {
+  const moves: (1 | -1)[] = [1, -1];
+  let start: { x: number; y: number; t: number } | null = null;
+  let last = { x: 0, y: 0, t: 0, vx: 0 };
+  const note = (step: 1 | -1) => {
+    if (movedPlace(place.kaanda, place.chapter, step)) handOff.move = step;
+  };
+  root.addEventListener('touchstart', (event) => {
+    const touch = event.touches[0];
+    if (!touch) return;
+    start = { x: touch.clientX, y: touch.clientY, t: event.timeStamp };
+    last = { ...start, vx: 0 };
+  });
+  root.addEventListener('touchmove', (event) => {
+    const touch = event.touches[0];
+    if (!touch || !start) return;
+    const dt = event.timeStamp - last.t;
+    const vx = dt > 0 ? (touch.clientX - last.x) / dt : last.vx;
+    last = { x: touch.clientX, y: touch.clientY, t: event.timeStamp, vx };
+  });
+  root.addEventListener('touchend', () => {
+    if (!start) return;
+    const drag = { dx: last.x - start.x, dy: last.y - start.y, vx: last.vx };
+    start = null;
+    if (isSwipe(drag, root.clientWidth)) note(drag.dx < 0 ? 1 : -1);
+  });
+  arrows.forEach((arrow, i) => arrow.addEventListener('click', () => note(moves[1 - i]!)));
+}
+
+function paintReader(
+  root: HTMLElement,
+  screen: Extract<StartScreen, { kind: 'reader' }>,
+  fonts: Promise<unknown>,
+) {
+  const { place, script } = screen;
+  const book = kaandaAt(place.kaanda);
+  const { bar, previous, next } = readerBar(
+    book.label,
+    place.chapter,
+    movedPlace(place.kaanda, place.chapter, -1) === null,
+    movedPlace(place.kaanda, place.chapter, 1) === null,
+  );
+  const list = document.createElement('div');
+  list.className = 'list';
+  root.append(bar, readerBody(START_BUILD.pictures[book.image], list));
+  takeMoves(root, place, [previous, next]);
+  // Another script's verses come from the app's transliteration: the rows it shows meanwhile.
+  if (script.label !== DEVANAGARI.label) {
+    list.append(placeholder('text'));
+    void within(fonts, FONT_WAIT_MS).then(() => reveal(root));
+    startAppAfterPaint();
+    return;
+  }
+  const path = chapterFile(place.kaanda, place.chapter);
+  const text = readText(path);
+  handOff.read = { path, text };
+  void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
+    if (handedOver) return;
+    const verses = read === null ? null : versesOf(read, book.chapterKey, path);
+    if (verses)
+      paintVerses(
+        list,
+        verses,
+        place,
+        hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), place.kaanda),
+      );
+    else list.append(placeholder('text'));
+    reveal(root);
+    startAppAfterPaint();
+  });
+}
+
+function versesOf(text: string, key: string, path: string): string[] | null {
+  try {
+    return parseContent(text, (value) => checkChapterFile(value, key, path), path)[key]!.chapters[0]
+      .slokas;
+  } catch {
+    return null;
+  }
+}
+
+/** The cards from the opening verse on, scrolled as the app's list is: that verse at the top. */
+function paintVerses(list: HTMLElement, verses: string[], place: VersePlace, withLink: boolean) {
+  const verse = openingVerse(place, place, verses.length);
+  let first = verse;
+  const end = Math.min(verses.length, verse + CARDS_BELOW);
+  if (end === verses.length) first = Math.max(0, verses.length - CARDS_AT_END);
+  const items = document.createElement('div');
+  items.className = 'items';
+  for (let index = first; index < end; index++) {
+    items.append(verseCard(verses[index]!, index, withLink));
+  }
+  list.append(items);
+  const top = items.querySelector<HTMLElement>(`[data-verse="${verse}"]`);
+  // A verse near the end stops where the list's end does, as the app's scroll does.
+  if (top) list.scrollTop = top.offsetTop;
+}
+
+function paintGrid(root: HTMLElement, fonts: Promise<unknown>) {
+  const body = document.createElement('div');
+  body.className = 'body';
+  root.append(gridBar(), body);
+  const text = readText(BOOK_LIST_FILE);
+  handOff.read = { path: BOOK_LIST_FILE, text };
+  void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
+    if (handedOver) return;
+    let books: ReturnType<typeof checkBookList>['kandas'] | null = null;
+    try {
+      books = read === null ? null : parseContent(read, checkBookList, BOOK_LIST_FILE).kandas;
+    } catch {
+      books = null;
+    }
+    if (books) {
+      const width = root.clientWidth;
+      const columns = gridColumns(width, textScale.factor);
+      const narrow = isNarrowCell(width, columns, textScale.factor);
+      const grid = document.createElement('div');
+      grid.className = 'grid';
+      grid.append(
+        ...books.map((entry) =>
+          bookCard(textMember(entry, 'name'), intMember(entry, 'chapter', -1), columns, narrow),
+        ),
+      );
+      const list = document.createElement('div');
+      list.className = 'list';
+      list.append(grid);
+      body.append(list);
+    } else {
+      body.append(placeholder('cards'));
+    }
+    reveal(root);
+    startAppAfterPaint();
+  });
+}
+
+function paint(): void {
+  const screen = startScreen(stored, tabCopy(), location.pathname);
+  if (screen.kind === 'unknown') {
+    startApp();
+    return;
+  }
+  const look: Look = {
+    dark: matchMedia('(prefers-color-scheme: dark)').matches,
+    size: textScale.size,
+  };
+  const fonts = loadFonts();
+  const root = mount(look, screen.kind === 'reader' ? screen.textSize : 'Medium');
+  if (screen.kind === 'reader') paintReader(root, screen, fonts);
+  else paintGrid(root, fonts);
+}
+
+setTimeout(startApp, APP_WAIT_MS);
+try {
+  paint();
+} catch (error) {
+  // Whatever the start page cannot paint, the app still starts and draws.
+  console.error(error);
+  handOff.handOver();
+}

@@ -1,0 +1,12 @@
+/** The page painted before the app has run (on the web), as the app takes it over. */
+export interface StartPage {
+  /**
+   * The start page's read of a content file, handed to the app's first read of that file; null
+   * where it made none (or it was handed on already). Its text is null where the read failed.
+   */
+  takeRead(path: string): Promise<string | null> | null;
+  /** The chapter move a reader swiped or tapped on the start page, handed on once. */
+  takeMove(): 1 | -1 | null;
+  /** Takes the start page off the screen: the app's own screen, drawn the same, shows. */
+  handOver(): void;
+}
