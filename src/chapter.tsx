@@ -29,8 +29,9 @@ import { useReaderPlace } from './ui/helpers/reader_place';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { useLatest } from './platform/use_latest';
-import { useChapterMarks, withLibrary } from './library/access';
+import { useChapterMarks, useLibrarySettled, withLibrary } from './library/access';
 import { useDialogContext } from './ui/helpers/dialog_utils';
+import { startPage } from './start/start_page';
 import { useHandOverWhen } from './start/use_hand_over';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { textScale } from './ui/text_scale';
@@ -134,7 +135,10 @@ export function Chapter({ route, navigation }: Props) {
   const [pictureDrawn, setPictureDrawn] = useState(false);
   const onPictureDrawn = useCallback(() => setPictureDrawn(true), []);
   const drawn = (atPlace && pictureDrawn) || state.isError;
-  useHandOverWhen(drawn, (step) => {
+  // Bookmarks and notes on the start page are drawn by the reader too before it takes over.
+  const [marksAwaited] = useState(startPage.showsMarks);
+  const marksDrawn = useLibrarySettled() || !marksAwaited;
+  useHandOverWhen(drawn && marksDrawn, (step) => {
     if (step) move(step);
   });
   // The rating prompt or the swipe hint, over the reader once it is drawn.

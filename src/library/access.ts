@@ -9,6 +9,8 @@ export type Library = typeof LibraryChunk;
 
 let library: Library | undefined;
 let loading: Promise<Library> | undefined;
+// Whether a load has ended, in the library or in a failure.
+let settled = false;
 // Counts the library's changes, so that a view of it knows when to redraw.
 let version = 0;
 const listeners = new Set<() => void>();
@@ -30,17 +32,23 @@ function subscribe(listener: () => void): () => void {
  * open once the device's record has been read. A failed fetch is tried again by the next call.
  */
 export function loadLibrary(): Promise<Library> {
-  loading ??= import('./library').then(async (module) => {
+  if (loading) return loading;
+  const load = import('./library').then(async (module) => {
     await module.library.opened;
     library = module;
+    settled = true;
     module.library.subscribe(notify);
     notify();
     return module;
   });
-  loading.catch(() => {
+  load.catch(() => {
     loading = undefined;
+    if (settled) return;
+    settled = true;
+    notify();
   });
-  return loading;
+  loading = load;
+  return load;
 }
 
 /** Fetches the library once the app has drawn its first frame, so marks come without a tap. */
@@ -56,6 +64,15 @@ export function useLibrary(): Library | undefined {
 
 function revision(): number {
   return version;
+}
+
+/**
+ * Whether the library's first load has ended (loaded, or failed): until then a view cannot know
+ * the reader's marks.
+ */
+export function useLibrarySettled(): boolean {
+  useSyncExternalStore(subscribe, revision, revision);
+  return settled;
 }
 
 const NO_MARKS: ReadonlyMap<number, LibraryEntry> = new Map();

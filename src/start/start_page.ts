@@ -4,5 +4,6 @@ import type { StartPage } from './start_page.types';
 export const startPage: StartPage = {
   takeRead: () => null,
   takeMove: () => null,
+  showsMarks: () => false,
   handOver() {},
 };

@@ -19,6 +19,9 @@ export const startPage = {
     if (start) start.move = null;
     return move;
   },
+  showsMarks() {
+    return handOff()?.marks ?? false;
+  },
   handOver() {
     handOff()?.handOver();
   },

@@ -2,6 +2,7 @@ import { Platform, type TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
 
 import {
+  DARK_PRIMARY,
   DARK_SURFACE,
   FONT_FAMILY,
   PAGE,
@@ -13,7 +14,7 @@ import {
 } from './look';
 import { textScale } from './text_scale';
 
-export { FONT_FAMILY, SCRIPTS_FONT_FAMILY, type TextThemeStyle } from './look';
+export { FONT_FAMILY, NOTE_BACKGROUND, SCRIPTS_FONT_FAMILY, type TextThemeStyle } from './look';
 
 /**
  * The device's own family for styles that name none. On the web the bundled Devanagari face
@@ -75,8 +76,6 @@ export const SNACK_BAR = {
 export const MESSAGE_TEXT = { light: '#616161', dark: '#BDBDBD' } as const;
 /** A matched word in a search result: amber under the verse's own text colour. */
 export const SEARCH_HIT = { light: '#FFE082', dark: '#7A5C00' } as const;
-/** Under the reader's note on a verse: set apart from the verse's text, the text on it at 4.5:1. */
-export const NOTE_BACKGROUND = { light: '#EEF3F8', dark: '#3D3D3D' } as const;
 /** Behind a full-screen hint: black at 60 %. */
 export const HINT_BARRIER = 'rgba(0, 0, 0, 0.6)';
 
@@ -131,7 +130,7 @@ export const darkTheme: AppTheme = {
   fonts: paperFonts,
   colors: {
     ...MD2DarkTheme.colors,
-    primary: '#90CAF9',
+    primary: DARK_PRIMARY,
     accent: '#64FFDA',
     background: PAGE.dark,
     surface: DARK_SURFACE,
