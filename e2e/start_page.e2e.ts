@@ -41,6 +41,7 @@ const LONG_NOTE =
   );
 
 const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const LIBRARY_CHUNK = /\/_expo\/static\/js\/web\/library-[0-9a-f]+\.js$/;
 const START_PAGE = '#dk-start';
 const LEFT = { from: { x: 330, y: 500 }, to: { x: 60, y: 500 } };
 
@@ -302,6 +303,13 @@ describe('the start page, painted before the app has run', () => {
         const kaanda = Number(store.KAN);
         const chapter = Number(store.CHAPTER);
         await countMarksAtHandOver(page);
+        // The library's code comes late, as on a slow line: the reader still takes over with its marks.
+        if (marks.length > 0) {
+          await page.route(LIBRARY_CHUNK, async (route) => {
+            await new Promise((done) => setTimeout(done, 1500));
+            await route.continue();
+          });
+        }
         const release = await openHeld(page, store);
         await page.locator(`${START_PAGE} .verse`).first().waitFor();
         const shell = await readerBoxes(page);

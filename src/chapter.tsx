@@ -74,11 +74,16 @@ export function Chapter({ route, navigation }: Props) {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
   const scripted = useChapterInScript(kaanda, shownChapter, state.entries);
-  const shownState = scripted
-    ? { ...state, entries: scripted.verses }
-    : { ...state, isLoading: true, entries: [] };
+  // The bookmarks and notes the start page showed come with the verses (or after a while
+  // without), so that nothing moves as the reader takes its place.
+  const [marksAwaited] = useState(startPage.showsMarks);
+  const marksWaitedFor = useLibrarySettled(MARKS_WAIT_MS) || !marksAwaited;
+  const shownState =
+    scripted && marksWaitedFor
+      ? { ...state, entries: scripted.verses }
+      : { ...state, isLoading: true, entries: [] };
   const verseLang = scripted?.lang;
-  // What the list draws: while a script's conversion is on its way, nothing.
+  // What the list draws: while a script's conversion or the marks are on their way, nothing.
   const verseCount = shownState.entries.length;
   const [atPlace, setAtPlace] = useState(false);
   const onOpened = useCallback(() => setAtPlace(true), []);
@@ -135,10 +140,7 @@ export function Chapter({ route, navigation }: Props) {
   const [pictureDrawn, setPictureDrawn] = useState(false);
   const onPictureDrawn = useCallback(() => setPictureDrawn(true), []);
   const drawn = (atPlace && pictureDrawn) || state.isError;
-  // Bookmarks and notes on the start page are drawn by the reader too before it takes over.
-  const [marksAwaited] = useState(startPage.showsMarks);
-  const marksDrawn = useLibrarySettled() || !marksAwaited;
-  useHandOverWhen(drawn && marksDrawn, (step) => {
+  useHandOverWhen(drawn, (step) => {
     if (step) move(step);
   });
   // The rating prompt or the swipe hint, over the reader once it is drawn.
@@ -260,6 +262,9 @@ export function Chapter({ route, navigation }: Props) {
     </View>
   );
 }
+
+// The longest the reader waits for the library's code to draw the marks the start page shows.
+const MARKS_WAIT_MS = 3000;
 
 // A quick read replaces the verses without a placeholder in between; a slower one shows the
 // placeholder rather than the chapter being left under the new title.

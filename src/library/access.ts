@@ -1,4 +1,4 @@
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AppNavigation } from '../navigation';
 import type * as LibraryChunk from './library';
@@ -67,12 +67,18 @@ function revision(): number {
 }
 
 /**
- * Whether the library's first load has ended (loaded, or failed): until then a view cannot know
- * the reader's marks.
+ * Whether the library's first load has ended (loaded, or failed), or `patienceMs` have passed
+ * waiting for it: until then a view cannot know the reader's marks.
  */
-export function useLibrarySettled(): boolean {
+export function useLibrarySettled(patienceMs: number): boolean {
   useSyncExternalStore(subscribe, revision, revision);
-  return settled;
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (settled) return;
+    const patience = setTimeout(() => setWaited(true), patienceMs);
+    return () => clearTimeout(patience);
+  }, [patienceMs]);
+  return settled || waited;
 }
 
 const NO_MARKS: ReadonlyMap<number, LibraryEntry> = new Map();
