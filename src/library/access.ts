@@ -66,12 +66,17 @@ function revision(): number {
   return version;
 }
 
+function isSettled(): boolean {
+  return settled;
+}
+
 /**
  * Whether the library's first load has ended (loaded, or failed), or `patienceMs` have passed
  * waiting for it: until then a view cannot know the reader's marks.
  */
 export function useLibrarySettled(patienceMs: number): boolean {
-  useSyncExternalStore(subscribe, revision, revision);
+  // Redraws when the load ends, not at each change of the library.
+  useSyncExternalStore(subscribe, isSettled, isSettled);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     if (settled) return;

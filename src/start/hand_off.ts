@@ -12,8 +12,8 @@ export interface StartHandOff {
   /** The last chapter move swiped or tapped on the start page: 1 forward, -1 back. */
   move: 1 | -1 | null;
   /**
-   * Whether it drew bookmarks or notes of the reader's in the chapter it shows: the app then
-   * draws them too before it takes over.
+   * Whether the chapter it shows has bookmarks or notes of the reader's, which it draws: the app
+   * then draws them too before it takes over.
    */
   marks: boolean;
   /** Takes the start page off the screen, showing the app's own, which draws the same. */

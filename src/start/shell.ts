@@ -233,12 +233,13 @@ function paintReader(
   const path = chapterFile(place.kaanda, place.chapter);
   const text = readText(path);
   handOff.read = { path, text };
-  // Read while the chapter's file comes.
+  // Read while the chapter's file comes, and told at once: the app may start before the paint.
   const marks = chapterMarks(place.kaanda, place.chapter);
+  handOff.marks = marks.size > 0;
   void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
     if (handedOver) return;
     const verses = read === null ? null : versesOf(read, book.chapterKey, path);
-    if (verses) {
+    if (verses)
       paintVerses(
         list,
         verses,
@@ -246,8 +247,7 @@ function paintReader(
         hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), place.kaanda),
         marks,
       );
-      handOff.marks = marks.size > 0;
-    } else list.append(placeholder('text'));
+    else list.append(placeholder('text'));
     reveal(root);
     startAppAfterPaint();
   });
