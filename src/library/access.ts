@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AppNavigation } from '../navigation';
+import { startPage } from '../start/start_page';
 import type * as LibraryChunk from './library';
 import type { LibraryEntry } from './record';
 
@@ -51,9 +52,16 @@ export function loadLibrary(): Promise<Library> {
   return load;
 }
 
-/** Fetches the library once the app has drawn its first frame, so marks come without a tap. */
+/**
+ * Fetches the library once the app has drawn its first frame, so marks come without a tap. Over
+ * the start page that frame is the one that takes its place, unless the start page shows marks,
+ * which the reader then draws before it takes over.
+ */
 export function loadLibraryAfterFirstFrame(): void {
-  requestAnimationFrame(() => setTimeout(() => void loadLibrary().catch(() => undefined), 0));
+  const load = () =>
+    requestAnimationFrame(() => setTimeout(() => void loadLibrary().catch(() => undefined), 0));
+  if (startPage.showsMarks()) load();
+  else startPage.afterHandOver(load);
 }
 
 /** The library once loaded, redrawing the view at every change of it; undefined until then. */

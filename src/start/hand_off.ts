@@ -6,6 +6,9 @@
  */
 export const HAND_OFF_NAME = '__dkStart';
 
+/** The id of the start page's element while it is on the screen. */
+export const START_PAGE_ID = 'dk-start';
+
 export interface StartHandOff {
   /** The content file the start page read, by asset path, and its text (null when it failed). */
   read: { path: string; text: Promise<string | null> } | null;

@@ -20,7 +20,7 @@ import { KEY_PREFIX, LIBRARY_KEY } from '../ui/helpers/preference_keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE } from '../ui/web_fonts';
-import { HAND_OFF_NAME, type StartHandOff } from './hand_off';
+import { HAND_OFF_NAME, START_PAGE_ID, type StartHandOff } from './hand_off';
 import {
   bookCard,
   bookTitleRules,
@@ -161,7 +161,7 @@ function mount(look: Look, textSize: string): HTMLElement {
   rules.textContent = startRules(look, textSize) + bookTitleRules(look);
   document.head.append(rules);
   page = document.createElement('div');
-  page.id = 'dk-start';
+  page.id = START_PAGE_ID;
   page.setAttribute('aria-hidden', 'true');
   document.body.classList.add('dk-starting');
   document.body.append(page);

@@ -6,4 +6,5 @@ export const startPage: StartPage = {
   takeMove: () => null,
   showsMarks: () => false,
   handOver() {},
+  afterHandOver: (run) => run(),
 };

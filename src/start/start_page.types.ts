@@ -11,4 +11,6 @@ export interface StartPage {
   showsMarks(): boolean;
   /** Takes the start page off the screen: the app's own screen, drawn the same, shows. */
   handOver(): void;
+  /** Runs `run` once the start page has given way, at once where there is none on the screen. */
+  afterHandOver(run: () => void): void;
 }
