@@ -21,7 +21,7 @@ import {
 } from './report';
 import { indexBytes, searchRun } from './search';
 import { libraryEntries, libraryRecords, libraryRun, recordBytes } from './library';
-import { SEARCH_QUERIES } from './search_queries';
+import { BENCH_QUERIES } from './search_queries';
 import {
   firstLoadBytes,
   moveRun,
@@ -117,7 +117,14 @@ async function measure(
     scriptMoves: { IAST: [], Telugu: [] },
     bytes: { app: [], static: [], framework: [] },
     heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
-    search: { first: [], latencies: [], heapBefore: [], heapLoaded: [], index: indexBytes() },
+    search: {
+      first: [],
+      phoneFirst: [],
+      latencies: [],
+      heapBefore: [],
+      heapLoaded: [],
+      index: indexBytes(),
+    },
     library: {
       entries: entries.length,
       recordBytes: recordBytes(records),
@@ -235,13 +242,17 @@ async function measure(
   }
 
   const searchRuns = Math.min(runs, MAX_SEARCH_RUNS);
-  phase(`Search: ${searchRuns} runs of the first search and ${SEARCH_QUERIES.length} queries`);
+  phase(`Search: ${searchRuns} runs of the first search and ${BENCH_QUERIES.length} queries`);
   for (let run = 0; run < searchRuns; run++) {
     const result = await searchRun(browser, targets.app);
     m.search.first.push(result.first);
     m.search.latencies.push(...result.latencies);
     m.search.heapBefore.push(result.heap.before);
     m.search.heapLoaded.push(result.heap.loaded);
+  }
+  phase(`Search on the phone profile: ${searchRuns} runs of the first search`);
+  for (let run = 0; run < searchRuns; run++) {
+    m.search.phoneFirst.push((await searchRun(browser, targets.app, { phone: true })).first);
   }
 
   const libraryRuns = Math.min(runs, MAX_LIBRARY_RUNS);
