@@ -252,6 +252,47 @@ const WALKS: Walk[] = [
     ],
   },
   {
+    name: 'the bookmarks and notes',
+    steps: [
+      [
+        'the verse actions',
+        async (page) => {
+          await app.openWithStore(page, { KAN: 1, CHAPTER: 1 });
+          await page.getByText(verses(1, 1)[0]!, { exact: true }).waitFor();
+          await page.getByLabel('Actions for Sloka 1', { exact: true }).tap();
+          await page.getByTestId('verse-actions-dialog').waitFor();
+          await shieldGone(page);
+        },
+      ],
+      [
+        'the note dialog',
+        async (page) => {
+          await page.getByTestId('verse-actions').getByText('Note', { exact: true }).tap();
+          await page.getByTestId('note-dialog').waitFor();
+          await shieldGone(page);
+        },
+      ],
+      [
+        'the reader with a note',
+        async (page) => {
+          await page.getByTestId('note-input').fill('A note on the first verse');
+          await page.getByText('Save', { exact: true }).tap();
+          await page.getByTestId('verse-note').waitFor();
+          await snackBarGone(page);
+        },
+      ],
+      [
+        'the Bookmarks screen',
+        async (page) => {
+          await page.getByTestId('back').tap();
+          await openMenu(page);
+          await page.getByTestId('menu-bookmarks').tap();
+          await page.getByTestId('bookmark-row').waitFor();
+        },
+      ],
+    ],
+  },
+  {
     name: 'the search',
     steps: [
       [
@@ -556,22 +597,23 @@ describe('the side menu', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('navigation', { name: 'Menu' }).waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('nav'));
-      assert.equal((await focused(page)).name, 'Reading history');
+      assert.equal((await focused(page)).name, 'Bookmarks');
       const reached = [];
-      for (let i = 0; i < 9; i++) {
+      for (let i = 0; i < 10; i++) {
         await page.keyboard.press('Tab');
         reached.push((await focused(page)).name);
       }
       assert.deepEqual(reached, [
+        'Reading history',
         'Rate this app',
         'Share this app',
         'About',
         'Apps by Tarnwell',
         'Settings',
         'Close menu',
+        'Bookmarks',
         'Reading history',
         'Rate this app',
-        'Share this app',
       ]);
       await page.keyboard.press('Escape');
       await pageSettledAt(page, 0);

@@ -50,6 +50,8 @@ import { placeOfPayload } from './daily_verse';
 import { pathOf } from './links/paths';
 import { notificationService } from './platform/notification_service';
 import { preloadSearchScreen, searchScreen } from './search/open_search';
+import { bookmarksScreen, loadLibraryAfterFirstFrame } from './library/access';
+import { LibraryNotices } from './library/notices';
 import { startPage } from './start/start_page';
 import { HAND_OVER_LIMIT_MS } from './start/use_hand_over';
 import { Kaandas } from './ui/kaandas';
@@ -117,6 +119,7 @@ async function start(): Promise<void> {
     prefetchFirst(firstStack);
     setStartUp('open');
     listenForDailyVerseTaps();
+    loadLibraryAfterFirstFrame();
     resumeDailyVerse();
     serviceWorker.register();
     resumeKeepOffline();
@@ -200,6 +203,7 @@ export function MyApp({ start }: { start?: StartStack }) {
             <LoadingOverlayProvider>
               <AppNavigation home={home} navigationTheme={navigationTheme} />
             </LoadingOverlayProvider>
+            <LibraryNotices />
           </DialogHost>
         </SnackBarHost>
       </PaperProvider>
@@ -281,6 +285,7 @@ function AppNavigation({ home, navigationTheme }: { home: StartStack; navigation
         <Stack.Screen name="Chapter" component={Chapter} options={{ gestureEnabled: false }} />
         <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
         <Stack.Screen name="Search" getComponent={searchScreen} />
+        <Stack.Screen name="Bookmarks" getComponent={bookmarksScreen} />
         <Stack.Screen name="History" component={HistoryScreen} />
         <Stack.Screen name="NotFound" component={NotFoundScreen} />
       </Stack.Navigator>

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   SettingsScreen: undefined;
   // `q`, the query in the field, is what the address carries after "?q=".
   Search: { q?: string } | undefined;
+  Bookmarks: undefined;
   History: undefined;
   // An address that names no place of the app, as it was asked for.
   NotFound: { path: string };

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
 import type { RootStackParamList } from './navigation';
-import { AppIcon, type AppIconName } from './ui/components/app_icon';
+import { TileIcon } from './ui/components/tile_icon';
 import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
 import { TILE_LINES, TILE_VALUE_LINES } from './ui/components/settings_tile';
@@ -31,8 +31,8 @@ import { useScreenBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { ClearProgressTile } from './ui/clear_progress_tile';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
+import { LibraryTiles } from './ui/library_tiles';
 import { textScale } from './ui/text_scale';
-import { useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
@@ -135,16 +135,6 @@ function useNotificationSwitch(showMessage: (message: string) => void) {
   return { notifyEnabled, onToggle };
 }
 
-function TileIcon({ name }: { name: AppIconName }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.tileIcon}>
-      <AppIcon name={name} size={24} color={theme.textTheme.bodySmall.color} />
-    </View>
-  );
-}
-
 /** The settings: the daily verse notification and the size of the verse text. */
 export function SettingsScreen({ navigation }: Props) {
   const styles = useStyles();
@@ -227,6 +217,7 @@ export function SettingsScreen({ navigation }: Props) {
           <List.Subheader style={styles.sectionTitle}>Reading</List.Subheader>
           <ClearProgressTile />
         </List.Section>
+        <LibraryTiles />
       </ScrollView>
     </View>
   );
@@ -237,6 +228,5 @@ const useStyles = themedStyles((theme) => ({
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   tileTitle: theme.textTheme.titleMedium,
   tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
-  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
   switchBox: { alignSelf: 'center' },
 }));

@@ -12,15 +12,16 @@ import {
 import { movedPlace, openingVerse, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
 import { hasVersePages, verseSite } from '../content/verse_link';
+import { type LibraryEntry, readRecord } from '../library/record';
 import { TAB_PLACE_KEY } from '../place/stored_place';
 import { daySlotHeight } from '../today/day_slot';
 import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
 import { isSwipe } from '../ui/components/swipe_rules';
-import { KEY_PREFIX } from '../ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_KEY } from '../ui/helpers/preference_keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE } from '../ui/web_fonts';
-import { HAND_OFF_NAME, type StartHandOff } from './hand_off';
+import { HAND_OFF_NAME, START_PAGE_ID, type StartHandOff } from './hand_off';
 import {
   bookCard,
   bookTitleRules,
@@ -53,18 +54,24 @@ const FONT_WAIT_MS = 2000;
 const CARDS_BELOW = 10;
 const CARDS_AT_END = 16;
 
-const appScript = (document.currentScript as HTMLScriptElement | null)?.dataset.app;
+// The app's scripts, in the order they run: its bundle, after the runtime and shared modules
+// where the export splits those off.
+const appScripts = (document.currentScript as HTMLScriptElement | null)?.dataset.app?.split(' ');
 let appStarted = false;
 let handedOver = false;
 let page: HTMLElement | null = null;
 let rules: HTMLStyleElement | null = null;
 
 function startApp(): void {
-  if (appStarted || !appScript) return;
+  if (appStarted || !appScripts) return;
   appStarted = true;
-  const script = document.createElement('script');
-  script.src = appScript;
-  document.body.append(script);
+  for (const src of appScripts) {
+    const script = document.createElement('script');
+    script.src = src;
+    // Added scripts run as they arrive unless told otherwise: these run in their order.
+    script.async = false;
+    document.body.append(script);
+  }
 }
 
 /** Starts the app once the frame just painted is on the screen. */
@@ -75,6 +82,7 @@ function startAppAfterPaint(): void {
 const handOff: StartHandOff = {
   read: null,
   move: null,
+  marks: false,
   handOver() {
     if (handedOver) return;
     handedOver = true;
@@ -100,6 +108,20 @@ function tabCopy(): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The reader's bookmarks and notes in a chapter, by verse, read from the stored record as the
+ * app's library reads it; none where the store cannot be read.
+ */
+function chapterMarks(book: number, chapter: number): Map<number, LibraryEntry> {
+  const marks = new Map<number, LibraryEntry>();
+  const text = stored(LIBRARY_KEY);
+  if (!text) return marks;
+  for (const entry of readRecord(text).entries) {
+    if (entry.book === book && entry.chapter === chapter) marks.set(entry.verse, entry);
+  }
+  return marks;
 }
 
 /** A content file's text as the app reads it, through the service worker where one serves. */
@@ -141,7 +163,7 @@ function mount(look: Look, textSize: string): HTMLElement {
   rules.textContent = startRules(look, textSize) + bookTitleRules(look);
   document.head.append(rules);
   page = document.createElement('div');
-  page.id = 'dk-start';
+  page.id = START_PAGE_ID;
   page.setAttribute('aria-hidden', 'true');
   document.body.classList.add('dk-starting');
   document.body.append(page);
@@ -213,6 +235,9 @@ function paintReader(
   const path = chapterFile(place.kaanda, place.chapter);
   const text = readText(path);
   handOff.read = { path, text };
+  // Read while the chapter's file comes, and told at once: the app may start before the paint.
+  const marks = chapterMarks(place.kaanda, place.chapter);
+  handOff.marks = marks.size > 0;
   void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
     if (handedOver) return;
     const verses = read === null ? null : versesOf(read, book.chapterKey, path);
@@ -222,6 +247,7 @@ function paintReader(
         verses,
         place,
         hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), place.kaanda),
+        marks,
         asked,
       );
     else list.append(placeholder('text'));
@@ -241,13 +267,14 @@ function versesOf(text: string, key: string, path: string): string[] | null {
 
 /**
  * The cards from the opening verse on, scrolled as the app's list is: that verse at the top, and
- * marked where an address asked for it.
+ * outlined where an address asked for it.
  */
 function paintVerses(
   list: HTMLElement,
   verses: string[],
   place: VersePlace,
   withLink: boolean,
+  marks: ReadonlyMap<number, LibraryEntry>,
   asked: number | undefined,
 ) {
   const verse = openingVerse(place, place, verses.length, asked);
@@ -257,9 +284,8 @@ function paintVerses(
   const items = document.createElement('div');
   items.className = 'items';
   for (let index = first; index < end; index++) {
-    items.append(
-      verseCard(verses[index]!, index, withLink, asked !== undefined && index === verse),
-    );
+    const outlined = asked !== undefined && index === verse;
+    items.append(verseCard(verses[index]!, index, withLink, marks.get(index), outlined));
   }
   list.append(items);
   const top = items.querySelector<HTMLElement>(`[data-verse="${verse}"]`);

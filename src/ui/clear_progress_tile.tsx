@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { List } from 'react-native-paper';
 
 import {
@@ -10,8 +10,8 @@ import {
   PROGRESS_CLEARED,
 } from '../progress/messages';
 import { clearReadingRecord } from '../progress/reading_progress';
-import { AppIcon } from './components/app_icon';
 import { TILE_LINES, TILE_VALUE_LINES } from './components/settings_tile';
+import { TileIcon } from './components/tile_icon';
 import { textScale } from './text_scale';
 import { useDialogContext } from './helpers/dialog_utils';
 import { SnackBarUtil, useSnackBarContext } from './helpers/snackbar_util';
@@ -52,11 +52,7 @@ export function ClearProgressTile() {
       description={CLEAR_PROGRESS_NOTE}
       descriptionNumberOfLines={TILE_VALUE_LINES}
       descriptionStyle={styles.tileValue}
-      left={() => (
-        <View style={styles.tileIcon}>
-          <AppIcon name="delete-outline" size={24} color={theme.textTheme.bodySmall.color} />
-        </View>
-      )}
+      left={() => <TileIcon name="delete-outline" />}
       onPress={confirm}
       testID="clear-progress-tile"
     />
@@ -66,5 +62,4 @@ export function ClearProgressTile() {
 const useStyles = themedStyles((theme) => ({
   tileTitle: theme.textTheme.titleMedium,
   tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
-  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 }));
