@@ -329,13 +329,15 @@ describe('the Bookmarks screen', () => {
 });
 
 describe('copy and share', () => {
+  // The build names no site of its own: the address is on the page's.
+  const address = () => new URL('/ayodhya/1/1', app.url).href;
   const expected = (script = false) => {
     const devanagari = verses(1, 1)[0]!;
     const shown = script ? transliterate(devanagari, scriptNamed('IAST')) : devanagari;
-    return verseForCopy({ book: 1, chapter: 1, verse: 0, devanagari, shown });
+    return verseForCopy({ book: 1, chapter: 1, verse: 0, devanagari, shown }, address());
   };
 
-  it('copies the verse in the reader’s script with its reference on a line of its own', () =>
+  it('copies the verse in the reader’s script with its reference and its address on lines of their own', () =>
     run('copy a verse', { permissions: CLIPBOARD }, async (page) => {
       await openWithLibrary(page, { KAN: 1, CHAPTER: 1, SCRIPT: 'IAST' }, []);
       await readerAt(page, 1);
@@ -344,8 +346,14 @@ describe('copy and share', () => {
       await snackBar(page, COPIED);
       const copied = await clipboardText(page, app.url);
       assert.equal(copied, expected(true));
-      assert.ok(copied.endsWith('\nAyodhya Kanda 1.1'));
+      assert.ok(copied.endsWith(`\nAyodhya Kanda 1.1\n${address()}`));
       assert.match(copied, /^gacchatā/);
+
+      // The address opens the verse it was copied from.
+      await page.goto(copied.split('\n').at(-1)!);
+      await readerAt(page, 1);
+      await verseAtTop(page, 1);
+      await page.getByTestId('marked-verse').waitFor();
     }));
 
   it('shares through the Web Share API where the browser has it', () =>

@@ -4,12 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { KAANDAS } from '../src/content/catalogue';
+import { EMPTY_LIBRARY } from '../src/library/messages';
 import { NOT_FOUND_TITLE, TO_THE_BOOKS } from '../src/links/messages';
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
   atAddress,
   keepScreenshot,
+  openMenu,
   type PhoneOptions,
   readerAt,
   swipe,
@@ -103,6 +105,24 @@ describe('the address of a search', () => {
       await page.goBack();
       await page.getByTestId('book-grid').waitFor();
       await atAddress(page, '/');
+    }));
+});
+
+describe('the address of the bookmarks', () => {
+  it('opens them cold over the book grid, and is where the menu takes them', () =>
+    run('bookmarks address', {}, async (page) => {
+      await page.goto(`${app.url}/bookmarks`);
+      await page.getByText(EMPTY_LIBRARY.all, { exact: true }).waitFor();
+      await page.goBack();
+      await page.getByTestId('book-grid').waitFor();
+      await atAddress(page, '/');
+
+      await openMenu(page);
+      await page.getByTestId('menu-bookmarks').tap();
+      await page.getByTestId('bookmarks-screen').waitFor();
+      await atAddress(page, '/bookmarks');
+      await page.reload();
+      await page.getByText(EMPTY_LIBRARY.all, { exact: true }).waitFor();
     }));
 });
 

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKaandaName } from './content/catalogue';
@@ -11,18 +11,17 @@ import { changedAt, type LibraryEntry, verseKey } from './library/record';
 import type { Part } from './library/store';
 import { removeWithUndo } from './library/verse_actions';
 import { openChapterFromList, type RootStackParamList } from './navigation';
-import { useSystemBack } from './platform/system_back';
-import { AppBarButton } from './ui/components/app_bar_button';
-import { AppBarTitle } from './ui/components/app_bar_title';
+import { useScreenBack } from './platform/system_back';
 import { AppIcon } from './ui/components/app_icon';
 import { restingCard } from './ui/components/resting_card';
 import { SwipeToRemove } from './ui/components/swipe_to_remove';
+import { TitleBar } from './ui/components/title_bar';
 import { SANSKRIT } from './ui/helpers/accessibility';
 import { useDialogContext } from './ui/helpers/dialog_utils';
 import { EmptyList } from './ui/helpers/empty_list_message';
 import { useScriptConverter } from './ui/helpers/script';
 import { useSnackBarContext } from './ui/helpers/snackbar_util';
-import { appBarColour, useAppTheme, WHITE } from './ui/theme';
+import { useAppTheme, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Bookmarks'>;
@@ -55,7 +54,7 @@ export function BookmarksScreen({ navigation }: Props) {
   const entries = useMemo(() => all.filter((entry) => shows(entry, filter)), [all, filter]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  useSystemBack(goBack);
+  useScreenBack(goBack);
   const open = useCallback(
     (entry: LibraryEntry) =>
       openChapterFromList(navigation, entry.book, entry.chapter, entry.verse),
@@ -75,10 +74,7 @@ export function BookmarksScreen({ navigation }: Props) {
 
   return (
     <View style={styles.page} testID="bookmarks-screen">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} role="banner" testID="app-bar">
-        <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
-        <Appbar.Content title={<AppBarTitle title="Bookmarks" />} />
-      </Appbar.Header>
+      <TitleBar title="Bookmarks" onBack={goBack} />
       <View role="main" style={styles.body}>
         <View style={styles.filters} role="radiogroup" aria-label="Show">
           {FILTERS.map((choice) => (
@@ -213,7 +209,6 @@ function AppBarButtonRemove({ label, onPress }: { label: string; onPress: () => 
   );
 }
 
-const APP_BAR_HEIGHT = 56;
 // A phone screen shows five or six rows: draw those first, keep a few screens around them.
 const ROWS_FIRST_DRAWN = 8;
 const LIST_WINDOW = 5;
@@ -223,7 +218,6 @@ const TARGET = 48;
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
-  appBar: { backgroundColor: appBarColour(theme), height: 'auto', minHeight: APP_BAR_HEIGHT },
   filters: { flexDirection: 'row', gap: 8, paddingHorizontal: 8, paddingVertical: 8 },
   chip: {
     minHeight: TARGET,

@@ -50,7 +50,7 @@ import { placeOfPayload } from './daily_verse';
 import { pathOf } from './links/paths';
 import { notificationService } from './platform/notification_service';
 import { preloadSearchScreen, searchScreen } from './search/open_search';
-import { bookmarksScreen, loadLibraryAfterFirstFrame } from './library/access';
+import { bookmarksScreen, loadLibrary, loadLibraryAfterFirstFrame } from './library/access';
 import { LibraryNotices } from './library/notices';
 import { startPage } from './start/start_page';
 import { HAND_OVER_LIMIT_MS } from './start/use_hand_over';
@@ -154,8 +154,10 @@ async function openingStack(): Promise<StartStack> {
     pathOfState({ index, routes: stack.routes.slice(0, index + 1) }),
   );
   const laid = appAddress.layHistory(paths);
-  // The search screen is a chunk of its own: an address of the search waits for it.
-  if (stack.routes.some((route) => route.name === 'Search')) await preloadSearchScreen();
+  // The search and the bookmarks are chunks of their own: an address of either waits for it.
+  const names = new Set(stack.routes.map((route) => route.name));
+  if (names.has('Search')) await preloadSearchScreen();
+  if (names.has('Bookmarks')) await loadLibrary().catch(() => undefined);
   return laid ? asSteps(stack) : stack;
 }
 

@@ -1,4 +1,12 @@
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { AppNavigation } from '../navigation';
 import { startPage } from '../start/start_page';
@@ -113,10 +121,22 @@ export function openBookmarks(navigation: AppNavigation): void {
   );
 }
 
-/** The Bookmarks screen for the navigator: opened only by `openBookmarks`, so loaded by then. */
+const LazyBookmarksScreen = lazy(() =>
+  loadLibrary().then((loaded) => ({ default: loaded.BookmarksScreen as ComponentType<object> })),
+);
+
+// The browser's back or forward onto the bookmarks before the library's code was there: it comes
+// in place.
+function BookmarksScreenOnItsWay(props: object) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyBookmarksScreen, props));
+}
+
+/**
+ * The Bookmarks screen for the navigator, whose code is there by the time `openBookmarks` opens it,
+ * or a start at its address has waited for it.
+ */
 export function bookmarksScreen(): ComponentType<any> {
-  if (!library) throw new Error('The Bookmarks screen is opened before its code was loaded');
-  return library.BookmarksScreen;
+  return library?.BookmarksScreen ?? BookmarksScreenOnItsWay;
 }
 
 /**

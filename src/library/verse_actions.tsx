@@ -2,6 +2,7 @@ import { useRef, useState, useSyncExternalStore } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { linkTo } from '../links/linking';
 import { clipboard } from '../platform/clipboard';
 import { shareService } from '../platform/share';
 import { AppIcon, type AppIconName } from '../ui/components/app_icon';
@@ -68,16 +69,31 @@ export function toggleBookmark(library: LibraryStore, reach: Reach, verse: Reade
   SnackBarUtil.displaySnackbar(reach.snackBar, bookmarked(verse.verse));
 }
 
-/** Puts the verse and its reference on the clipboard. Called in the tap, which the web needs. */
+/** The verse with its reference and its address, as copied and shared. */
+function sharedText(verse: ReaderVerse): string {
+  const { book, chapter } = verse;
+  return verseForCopy(
+    verse,
+    linkTo({ screen: 'chapter', kaanda: book, chapter, verse: verse.verse + 1 }),
+  );
+}
+
+/**
+ * Puts the verse, its reference and its address on the clipboard. Called in the tap, which the
+ * web needs.
+ */
 export function copyVerse({ snackBar }: Reach, verse: ReaderVerse): void {
-  void clipboard.copyText(verseForCopy(verse)).then((copied) => {
+  void clipboard.copyText(sharedText(verse)).then((copied) => {
     SnackBarUtil.displaySnackbar(snackBar, copied ? COPIED : COPY_FAILED);
   });
 }
 
-/** Offers the verse and its reference to the share sheet; where there is none, copies it. */
+/**
+ * Offers the verse, its reference and its address to the share sheet; where there is none,
+ * copies it.
+ */
 export function shareVerse({ snackBar }: Reach, verse: ReaderVerse): void {
-  void shareService.shareText(verseForCopy(verse)).then((outcome) => {
+  void shareService.shareText(sharedText(verse)).then((outcome) => {
     if (outcome === 'copied') SnackBarUtil.displaySnackbar(snackBar, SHARE_COPIED);
     if (outcome === 'unavailable') SnackBarUtil.displaySnackbar(snackBar, SHARE_FAILED);
   });

@@ -15,11 +15,14 @@ export function verseReference({ book, chapter, verse }: VerseRef): string {
   return `${BOOKS[book]?.name} ${chapter}.${verse + 1}`;
 }
 
-/** The verse as copied or shared: its half-verses a line each, then its reference on its own. */
-export function verseForCopy(verse: ReaderVerse): string {
+/**
+ * The verse as copied or shared: its half-verses a line each, then its reference on its own,
+ * then `address`, the link that opens it.
+ */
+export function verseForCopy(verse: ReaderVerse, address: string): string {
   const { lines, marker } = verseLines(verse.shown);
   const text = marker ? `${lines.join('\n')} ${marker.trim()}` : lines.join('\n');
-  return `${text}\n${verseReference(verse)}`;
+  return `${text}\n${verseReference(verse)}\n${address}`;
 }
 
 // A first line is a half-verse: a long one is cut, the lists show two lines of it at most.

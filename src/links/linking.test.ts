@@ -22,6 +22,7 @@ describe('the stack an address opens', () => {
     ['/search', [{ name: 'BaseKaandas' }, { name: 'Search' }]],
     ['/settings', [{ name: 'BaseKaandas' }, { name: 'SettingsScreen' }]],
     ['/history', [{ name: 'BaseKaandas' }, { name: 'History' }]],
+    ['/bookmarks', [{ name: 'BaseKaandas' }, { name: 'Bookmarks' }]],
     ['/nowhere/5', [{ name: 'NotFound', params: { path: '/nowhere/5' } }]],
   ])('%s', (path, routes) => {
     const stack = stackOfPath(path);
@@ -67,9 +68,23 @@ describe('the stack the app starts with', () => {
 });
 
 describe('the link to a place', () => {
-  test("is in the app's own scheme on the phone of a build that names no site", () => {
-    expect(linkTo({ screen: 'chapter', kaanda: 1, chapter: 1, verse: 5 })).toBe(
+  const verse = { screen: 'chapter', kaanda: 1, chapter: 1, verse: 5 } as const;
+  test.each([
+    [
+      "in the app's own scheme on the phone of a build that names no site",
+      null,
       'dhesvarkovildan://ayodhya/1/5',
-    );
+    ],
+    [
+      "on the build's site where it names one",
+      'https://read.example.org',
+      'https://read.example.org/ayodhya/1/5',
+    ],
+  ])('is %s', (_, site, link) => {
+    expect(linkTo(verse, site)).toBe(link);
+  });
+
+  test('of the bookmarks is its page', () => {
+    expect(linkTo({ screen: 'bookmarks' }, null)).toBe('dhesvarkovildan://bookmarks');
   });
 });

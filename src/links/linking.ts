@@ -45,13 +45,15 @@ function routesOf(place: AppPlace | null, path: string): Stack['routes'] {
       return [{ name: 'BaseKaandas' }, { name: 'SettingsScreen' }];
     case 'history':
       return [{ name: 'BaseKaandas' }, { name: 'History' }];
+    case 'bookmarks':
+      return [{ name: 'BaseKaandas' }, { name: 'Bookmarks' }];
   }
 }
 
 /**
  * The stack a place opens with, as if the reader had come to it through the app: a chapter over
- * its book's chapter list, the search, the settings and the history over the book grid. An
- * address that names no place opens the "not found" page.
+ * its book's chapter list, the search, the settings, the history and the bookmarks over the book
+ * grid. An address that names no place opens the "not found" page.
  */
 export function stackOf(place: AppPlace | null, path = '/'): Stack {
   const routes = routesOf(place, path);
@@ -81,6 +83,8 @@ export function placeOfRoute(route: Pick<Route<string>, 'name' | 'params'>): App
       return { screen: 'settings' };
     case 'History':
       return { screen: 'history' };
+    case 'Bookmarks':
+      return { screen: 'bookmarks' };
     case 'NotFound':
       return typeof params.path === 'string' ? params.path : '/';
     default:
@@ -127,13 +131,14 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
 };
 
 /**
- * The whole address of a place, as a link to share: in a browser on the page's own site; on the
- * phone on the web build's site where the build names one, else in the app's own scheme.
+ * The whole address of a place, as a link to share, the one its reader can open wherever they
+ * are: on the web build's site where the build names one; else in a browser on the page's own
+ * site; else (the phone) in the app's own scheme, which opens the app where it is installed.
  */
-export function linkTo(place: AppPlace): string {
+export function linkTo(place: AppPlace, site: string | null = APP_SITE): string {
   const path = pathOf(place);
+  if (site) return site + path;
   if (Platform.OS === 'web' && typeof location !== 'undefined') return location.origin + path;
-  if (APP_SITE) return APP_SITE + path;
   return APP_SCHEME ? `${APP_SCHEME}:/${path}` : path;
 }
 

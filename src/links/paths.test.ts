@@ -14,6 +14,7 @@ describe('the path table', () => {
     ['/search?q=%22a%26b%3Dc%22', { screen: 'search', query: '"a&b=c"' }],
     ['/settings', { screen: 'settings' }],
     ['/history', { screen: 'history' }],
+    ['/bookmarks', { screen: 'bookmarks' }],
   ];
 
   test.each(places)('%s is a place and its own address', (path, place) => {

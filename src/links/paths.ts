@@ -10,13 +10,15 @@ export type AppPlace =
   | { screen: 'chapter'; kaanda: number; chapter: number; verse?: number }
   | { screen: 'search'; query: string }
   | { screen: 'settings' }
-  | { screen: 'history' };
+  | { screen: 'history' }
+  | { screen: 'bookmarks' };
 
 /** The screens with an address of one word, by that word. */
 const NAMED = {
   search: 'search',
   settings: 'settings',
   history: 'history',
+  bookmarks: 'bookmarks',
 } as const satisfies Record<string, AppPlace['screen']>;
 
 /** The book named by an address's first part: its own word, or the other names it goes by. */

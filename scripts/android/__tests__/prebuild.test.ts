@@ -178,6 +178,7 @@ test(
         { screen: 'books' },
         { screen: 'chapter', kaanda: 1, chapter: 1, verse: 5 },
         { screen: 'search', query: 'rama' },
+        { screen: 'bookmarks' },
       ] as const) {
         expect(pathOf(place).startsWith(prefix)).toBe(true);
       }

@@ -14,7 +14,7 @@ interface Props {
 // Material's app bar; as tall as its title needs at a large text size.
 const APP_BAR_HEIGHT = 56;
 
-/** The app bar of a page of its own (the settings, the history): a back arrow and a title. */
+/** The app bar of a page of its own (the settings, the history, the bookmarks): a back arrow and a title. */
 export function TitleBar({ title, onBack }: Props) {
   const styles = useStyles();
   return (
