@@ -421,10 +421,8 @@ describe('kept safe', () => {
         localStorage.clear();
         sessionStorage.clear();
       });
+      // A reload keeps the settings' address.
       await page.reload();
-      await page.getByTestId('book-grid').waitFor();
-      await openMenu(page);
-      await page.getByTestId('menu-settings').tap();
       await page.getByTestId('settings-screen').waitFor();
       await page.getByText('Save every bookmark and note to a file', { exact: true }).waitFor();
 
