@@ -6,7 +6,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { kaandaAt } from '../src/content/catalogue';
-import { appForTests, ASSETS, keepScreenshot, openMenu, readerAt, verses } from './harness';
+import {
+  appForTests,
+  ASSETS,
+  atAddress,
+  keepScreenshot,
+  openMenu,
+  readerAt,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -183,6 +191,9 @@ describe('the browser history', () => {
       });
       await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
       await readerAt(page, 40);
+      // The app has laid its entries once the address is the reader's: the start page before it
+      // shows the same chapter.
+      await atAddress(page, '/ayodhya/40');
       const length = await page.evaluate(() => history.length);
       for (let i = 0; i < 2; i++) {
         await page.reload();

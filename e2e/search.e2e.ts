@@ -20,6 +20,7 @@ import { SearchIndex } from '../src/search/search_index';
 import { contrastRatio, hexRgb } from '../src/ui/contrast';
 import {
   appForTests,
+  atAddress,
   ASSETS,
   keepScreenshot,
   readerAt,
@@ -291,8 +292,11 @@ describe('search', () => {
       await countShown(page, found('rama').count);
       assert.equal(await page.getByTestId('search-input').inputValue(), 'rama');
 
+      // A reload keeps the search at its address; cleared, the field shows the recent ones again.
+      await atAddress(page, '/search?q=rama');
       await page.reload();
-      await page.getByTestId('search-button').tap();
+      await countShown(page, found('rama').count);
+      await page.getByTestId('search-clear').tap();
       await page.getByText(RECENT_SEARCHES_TITLE, { exact: true }).waitFor();
       assert.deepEqual(await page.getByTestId('recent-search').allInnerTexts(), ['rama', 'sita']);
       await page.getByTestId('recent-clear').tap();
