@@ -17,18 +17,19 @@ import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
 import { prefetch } from './content/content';
-import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
+import { offlineFiles } from './platform/offline_files';
 import { serviceWorker } from './platform/service_worker';
 import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
+import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
-import { resumeDailyVerse, SettingsScreen } from './settings_screen';
 import { searchScreen } from './search/open_search';
+import { afterStart } from './chunks/after_start';
+import { LaterKaandas, LaterSettings, preloadChunks } from './chunks/screens';
 import { startPage } from './start/start_page';
 import { HAND_OVER_LIMIT_MS } from './start/use_hand_over';
-import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
 import { useThemeTransition } from './ui/theme_transition';
@@ -36,6 +37,7 @@ import { useUpdateReady } from './ui/update_ready';
 import { prepareDocument } from './ui/web_document';
 
 const THEME_ANIMATION_MS = 200;
+const PRELOAD_AFTER_START_MS = 2000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -91,12 +93,24 @@ async function start(): Promise<void> {
     ads.startAdsSdk();
     prefetchHome(homeRoute());
     setStartUp('open');
-    resumeDailyVerse();
     serviceWorker.register();
-    resumeKeepOffline();
+    afterStart(resumeWork);
+    // Fetched once the start is over, so that their first use finds them there.
+    afterStart(preloadChunks, PRELOAD_AFTER_START_MS);
   } catch (error) {
     console.error(error);
     setStartUp('failed');
+  }
+}
+
+/**
+ * What an earlier start left running, where there is any: the daily verse's alarms (its job is
+ * defined with the settings), a download of every chapter.
+ */
+async function resumeWork(): Promise<void> {
+  if (isAndroid()) (await import('./settings_screen')).resumeDailyVerse();
+  if (offlineFiles.needed && offlineFiles.isWanted()) {
+    (await import('./offline/keep_offline')).resumeKeepOffline();
   }
 }
 
@@ -193,14 +207,14 @@ function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationT
         screenOptions={{ headerShown: false, title: APP_TITLE }}
       >
         <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
-        <Stack.Screen name="Kaandas" component={Kaandas} />
+        <Stack.Screen name="Kaandas" component={LaterKaandas.Component} />
         <Stack.Screen
           name="Chapter"
           component={Chapter}
           options={{ gestureEnabled: false }}
           initialParams={home.name === 'Chapter' ? home.params : undefined}
         />
-        <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+        <Stack.Screen name="SettingsScreen" component={LaterSettings.Component} />
         <Stack.Screen name="Search" getComponent={searchScreen} />
       </Stack.Navigator>
     </NavigationContainer>

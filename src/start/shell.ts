@@ -51,18 +51,23 @@ const FONT_WAIT_MS = 2000;
 const CARDS_BELOW = 10;
 const CARDS_AT_END = 16;
 
-const appScript = (document.currentScript as HTMLScriptElement | null)?.dataset.app;
+// The app's scripts, in the order they run: the module runtime, the modules its chunks share, the app.
+const appScripts = (document.currentScript as HTMLScriptElement | null)?.dataset.app?.split(' ');
 let appStarted = false;
 let handedOver = false;
 let page: HTMLElement | null = null;
 let rules: HTMLStyleElement | null = null;
 
 function startApp(): void {
-  if (appStarted || !appScript) return;
+  if (appStarted || !appScripts) return;
   appStarted = true;
-  const script = document.createElement('script');
-  script.src = appScript;
-  document.body.append(script);
+  for (const src of appScripts) {
+    const script = document.createElement('script');
+    // Added scripts run as they arrive unless told to keep their order.
+    script.async = false;
+    script.src = src;
+    document.body.append(script);
+  }
 }
 
 /** Starts the app once the frame just painted is on the screen. */

@@ -1,0 +1,28 @@
+import { View } from 'react-native';
+
+import { preloadHomeMenu } from '../sidemenu/later_menus';
+import { preloadDialogs } from '../ui/helpers/dialog_utils';
+import { useAppTheme } from '../ui/theme';
+import { later } from './later';
+
+/** A screen's page, empty, while its code is on its way (fetched on first use). */
+function PageWhileLoading() {
+  const theme = useAppTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.colors.background }} />;
+}
+
+// The screens a start never opens with come as chunks of their own.
+export const LaterKaandas = later(
+  () => import('../ui/kaandas').then((module) => module.Kaandas),
+  <PageWhileLoading />,
+);
+export const LaterSettings = later(
+  () => import('../settings_screen').then((module) => module.SettingsScreen),
+  <PageWhileLoading />,
+);
+const PRELOADS = [preloadDialogs, preloadHomeMenu, LaterKaandas.preload, LaterSettings.preload];
+
+/** Fetches every chunk the app draws later, one at a time. */
+export async function preloadChunks(): Promise<void> {
+  for (const preload of PRELOADS) await preload().catch(() => undefined);
+}
