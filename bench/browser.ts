@@ -12,6 +12,10 @@ export interface Probe {
   firstVersePainted: Promise<number>;
   firstVerseInFont: Promise<number>;
   touchEnd: number | null;
+  /** The first touch's start, ms since the navigation. */
+  firstInput: number | null;
+  /** When the start page gave way to the app's first screen (none on pages without one). */
+  handedOver: number | null;
   awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
   longTasks: { start: number; duration: number }[];
   paints: Record<string, number>;

@@ -10,6 +10,7 @@
   const TITLE = '[data-testid="chapter-title"]';
 
   let firstVerseSeen = false;
+  let startPageSeen = false;
   let firstVersePainted = () => {};
   let firstVerseInFont = () => {};
   const probe = {
@@ -20,6 +21,8 @@
       firstVerseInFont = resolve;
     }),
     touchEnd: null,
+    firstInput: null,
+    handedOver: null,
     awaited: null,
     longTasks: [],
     // The next chapter to look out for, by its title and first verse: the old chapter's elements
@@ -68,6 +71,10 @@
   document.fonts.addEventListener('loadingdone', () => lookForFinalFont());
 
   new MutationObserver(() => {
+    // The start page gives way once the app draws the first screen.
+    const startPage = document.getElementById('dk-start') !== null;
+    if (startPage) startPageSeen = true;
+    else if (startPageSeen && probe.handedOver === null) probe.handedOver = performance.now();
     if (!firstVerseSeen && document.querySelector(VERSE)) {
       firstVerseSeen = true;
       atNextFrame((painted) => {
@@ -83,6 +90,14 @@
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
+  // Largest contentful paints stop at the first input.
+  addEventListener(
+    'touchstart',
+    () => {
+      probe.firstInput ??= performance.now();
+    },
+    { capture: true, passive: true },
+  );
   addEventListener(
     'touchend',
     () => {

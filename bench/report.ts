@@ -113,8 +113,14 @@ function files(resources: Resource[], kind: ResourceKind): Record<string, Bytes>
   );
 }
 
-function byteSummary(resources: Resource[]) {
+function byteSummary(all: Resource[]) {
+  const resources = all.filter((r) => !r.afterFirstScreen);
   return {
+    /** The chunks fetched once the first screen was drawn, before the network went quiet. */
+    laterJsFiles: files(
+      all.filter((r) => r.afterFirstScreen),
+      'js',
+    ),
     js: total(resources, 'js'),
     other: total(resources, 'other'),
     fonts: total(resources, 'font'),
@@ -650,6 +656,14 @@ export function table(r: Results): string {
   row('first-load JS, raw', kb(b.app.js.raw), `framework ${kb(b.framework.js.raw)}`, null);
   for (const [file, size] of Object.entries(b.app.jsFiles)) {
     row(`  ${file}, gzip / raw`, `${kb(size.gzip)} / ${kb(size.raw)}`, '', null);
+  }
+  for (const [file, size] of Object.entries(b.app.laterJsFiles)) {
+    row(
+      `  after the first screen: ${file}, gzip / raw`,
+      `${kb(size.gzip)} / ${kb(size.raw)}`,
+      '',
+      null,
+    );
   }
   row(
     'Android bundle (Hermes bytecode) / its assets',

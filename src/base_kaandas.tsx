@@ -5,7 +5,7 @@ import { FlatList, useWindowDimensions, View } from 'react-native';
 import { APP_TITLE_DEVANAGARI } from './app_title';
 import { useSideMenuKey } from './sidemenu/base';
 import { MenuPage } from './sidemenu/menu_page';
-import { KaandaSideMenu } from './sidemenu/later_menus';
+import { KaandaSideMenu } from './sidemenu/base_kaanda_sidemenu';
 import type { RootStackParamList } from './navigation';
 import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';

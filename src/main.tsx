@@ -1,7 +1,7 @@
 import { NavigationContainer, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Dimensions, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -17,8 +17,8 @@ import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
 import { prefetch } from './content/content';
+import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
-import { offlineFiles } from './platform/offline_files';
 import { serviceWorker } from './platform/service_worker';
 import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
 import { isAndroid } from './ui/helpers/helpers';
@@ -56,10 +56,25 @@ function setStartUp(next: StartUp) {
   startUpListeners.forEach((listener) => listener());
 }
 
+/**
+ * The start's state, drawn as a transition: React draws the whole app in slices then, yielding
+ * to the page between them, so that its first frame holds no touch on a slow phone.
+ */
+function useStartUp(): StartUp {
+  const [state, setState] = useState(startUp);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(startUp));
+    const unsubscribe = subscribeStartUp(update);
+    update();
+    return () => void unsubscribe();
+  }, []);
+  return state;
+}
+
 // The host looks the root component up as soon as the bundle has run, so it is registered at once;
 // it draws nothing until the preference store is open.
 function AppEntry() {
-  const state = useSyncExternalStore(subscribeStartUp, () => startUp);
+  const state = useStartUp();
   useEffect(() => {
     const limit = setTimeout(startPage.handOver, HAND_OVER_LIMIT_MS);
     return () => clearTimeout(limit);
@@ -109,9 +124,7 @@ async function start(): Promise<void> {
  */
 async function resumeWork(): Promise<void> {
   if (isAndroid()) (await import('./settings_screen')).resumeDailyVerse();
-  if (offlineFiles.needed && offlineFiles.isWanted()) {
-    (await import('./offline/keep_offline')).resumeKeepOffline();
-  }
+  resumeKeepOffline();
 }
 
 type HomeRoute =

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { later } from './later';
@@ -25,14 +25,16 @@ function heldChunk() {
  * suspend.
  */
 function shownLater(Component: ComponentType<{ name: string }>, name: string) {
-  let setShown: (shown: boolean) => void = () => undefined;
+  const host = { show: () => {} };
   function Host() {
-    const [shown, set] = useState(false);
-    setShown = set;
+    const [shown, setShown] = useState(false);
+    useEffect(() => {
+      host.show = () => setShown(true);
+    }, []);
     return shown ? <Component name={name} /> : null;
   }
   render(<Host />);
-  return () => act(async () => setShown(true));
+  return () => act(async () => host.show());
 }
 
 describe('a component in a chunk of its own', () => {

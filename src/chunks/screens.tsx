@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 
-import { preloadHomeMenu } from '../sidemenu/later_menus';
 import { preloadDialogs } from '../ui/helpers/dialog_utils';
 import { useAppTheme } from '../ui/theme';
 import { later } from './later';
@@ -20,7 +19,7 @@ export const LaterSettings = later(
   () => import('../settings_screen').then((module) => module.SettingsScreen),
   <PageWhileLoading />,
 );
-const PRELOADS = [preloadDialogs, preloadHomeMenu, LaterKaandas.preload, LaterSettings.preload];
+const PRELOADS = [preloadDialogs, LaterKaandas.preload, LaterSettings.preload];
 
 /** Fetches every chunk the app draws later, one at a time. */
 export async function preloadChunks(): Promise<void> {
