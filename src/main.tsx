@@ -37,7 +37,6 @@ import { useUpdateReady } from './ui/update_ready';
 import { prepareDocument } from './ui/web_document';
 
 const THEME_ANIMATION_MS = 200;
-const PRELOAD_AFTER_START_MS = 2000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -110,8 +109,9 @@ async function start(): Promise<void> {
     setStartUp('open');
     serviceWorker.register();
     afterStart(resumeWork);
-    // Fetched once the start is over, so that their first use finds them there.
-    afterStart(preloadChunks, PRELOAD_AFTER_START_MS);
+    // Fetched as soon as the start is over, so that their first use finds them there, even if the
+    // network goes before a service worker has kept them.
+    afterStart(preloadChunks);
   } catch (error) {
     console.error(error);
     setStartUp('failed');

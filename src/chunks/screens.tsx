@@ -21,7 +21,7 @@ export const LaterSettings = later(
 );
 const PRELOADS = [preloadDialogs, LaterKaandas.preload, LaterSettings.preload];
 
-/** Fetches every chunk the app draws later, one at a time. */
+/** Fetches every chunk the app draws later. */
 export async function preloadChunks(): Promise<void> {
-  for (const preload of PRELOADS) await preload().catch(() => undefined);
+  await Promise.all(PRELOADS.map((preload) => preload().catch(() => undefined)));
 }
