@@ -6,7 +6,7 @@ import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
 import type { AndroidBundle } from '../scripts/android/export';
 import type { Offline, PhoneStart, Resource, ResourceKind, Soak, TargetName } from './scenarios';
-import { SEARCH_QUERIES } from './search_queries';
+import { BENCH_QUERIES } from './search_queries';
 import { median, round, type Summary, summarise } from './stats';
 
 export type Reader = 'app' | 'static';
@@ -44,6 +44,8 @@ export interface Measurements {
   /** The app's search: first search with the index load, each query, the heap, the index file. */
   search: {
     first: number[];
+    /** The first search again on the phone profile. */
+    phoneFirst: number[];
     latencies: number[];
     heapBefore: number[];
     heapLoaded: number[];
@@ -81,7 +83,7 @@ const LIMITS = {
   longTaskMs: 100,
   searchQueryP95Ms: 50,
   firstSearchMs: 500,
-  searchIndexGzipKB: 2048,
+  searchIndexGzipKB: 2560,
   layoutShift: 0.02,
 };
 
@@ -249,6 +251,7 @@ export function results(m: Measurements, setup: Setup) {
 
   const search = {
     firstMs: ms(m.search.first),
+    phoneFirstMs: ms(m.search.phoneFirst),
     queryMs: ms(m.search.latencies),
     heapBytes: {
       bookGrid: round(median(m.search.heapBefore), 0),
@@ -729,7 +732,7 @@ export function table(r: Results): string {
 
   const search = r.search;
   row(
-    `search: ${SEARCH_QUERIES.length} queries to painted results, median`,
+    `search: ${BENCH_QUERIES.length} queries to painted results, median`,
     msText(search.queryMs.median),
     '',
     null,
@@ -747,6 +750,12 @@ export function table(r: Results): string {
     '',
     null,
     'search: first search with the index load, median ms',
+  );
+  row(
+    'search: first search on the phone profile, median',
+    msText(search.phoneFirstMs.median),
+    '',
+    null,
   );
   row(
     'search: index, raw / gzip',

@@ -21,7 +21,7 @@ import {
   writeResults,
 } from './report';
 import { indexBytes, searchRun } from './search';
-import { SEARCH_QUERIES } from './search_queries';
+import { BENCH_QUERIES } from './search_queries';
 import {
   firstLoadBytes,
   moveRun,
@@ -113,7 +113,14 @@ async function measure(
     scriptMoves: { IAST: [], Telugu: [] },
     bytes: { app: [], static: [], framework: [] },
     heap: { app: { early: [], late: [] }, static: { early: [], late: [] } },
-    search: { first: [], latencies: [], heapBefore: [], heapLoaded: [], index: indexBytes() },
+    search: {
+      first: [],
+      phoneFirst: [],
+      latencies: [],
+      heapBefore: [],
+      heapLoaded: [],
+      index: indexBytes(),
+    },
   };
 
   // One unmeasured load each, so the first measured run does not pay for the browser warming up.
@@ -214,13 +221,17 @@ async function measure(
   }
 
   const searchRuns = Math.min(runs, MAX_SEARCH_RUNS);
-  phase(`Search: ${searchRuns} runs of the first search and ${SEARCH_QUERIES.length} queries`);
+  phase(`Search: ${searchRuns} runs of the first search and ${BENCH_QUERIES.length} queries`);
   for (let run = 0; run < searchRuns; run++) {
     const result = await searchRun(browser, targets.app);
     m.search.first.push(result.first);
     m.search.latencies.push(...result.latencies);
     m.search.heapBefore.push(result.heap.before);
     m.search.heapLoaded.push(result.heap.loaded);
+  }
+  phase(`Search on the phone profile: ${searchRuns} runs of the first search`);
+  for (let run = 0; run < searchRuns; run++) {
+    m.search.phoneFirst.push((await searchRun(browser, targets.app, { phone: true })).first);
   }
 
   const reloads = Math.ceil(soakMoves / SOAK_SEGMENT_MOVES);

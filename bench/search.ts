@@ -7,16 +7,19 @@ import type { Browser, Page } from 'playwright-core';
 import { SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import type { SearchIndexFile } from '../src/search/index_file';
 import { hitCount } from '../src/search/messages';
+import { parsePlace } from '../src/search/place_query';
 import { search } from '../src/search/search';
 import { SearchIndex } from '../src/search/search_index';
-import { heapAfterGc, phoneContext, sleep, withTimeout } from './browser';
+import { emulatePhoneProfile, heapAfterGc, phoneContext, sleep, withTimeout } from './browser';
 import { DIST } from './build';
 import type { Target } from './scenarios';
-import { SEARCH_QUERIES } from './search_queries';
+import { BENCH_QUERIES } from './search_queries';
 import { loadTransliterator } from '../src/content/transliterate';
 
 const NAVIGATION_TIMEOUT_MS = 30_000;
 const PAINT_TIMEOUT_MS = 15_000;
+// The phone profile's line takes about ten seconds for the index alone.
+const PHONE_PAINT_TIMEOUT_MS = 60_000;
 // Longer than the screen's typing pause, so that each query is a first key after a pause.
 const PAUSE_MS = 300;
 
@@ -38,27 +41,51 @@ export function indexBytes(): { raw: number; gzip: number } {
   return { raw: file.length, gzip: zlib.gzipSync(file).length };
 }
 
-/** What the line over the results says for each query, by the shipped index. */
-function expectedCounts(): string[] {
+/**
+ * What shows that a query's results are on the screen: the line over the results with their count,
+ * or the row of the place typed (the only row then), with the place it shows.
+ */
+interface Answer {
+  selector: string;
+  text?: string;
+  holds?: string;
+}
+
+/** The answer each query waits for, by the shipped index. */
+function expectedAnswers(): Answer[] {
   const text = readFileSync(path.join(DIST, SEARCH_INDEX_FILE), 'utf8');
   const index = new SearchIndex(JSON.parse(text) as SearchIndexFile);
-  return SEARCH_QUERIES.map((query) => hitCount(search(index, query)!.count));
+  return BENCH_QUERIES.map((query): Answer => {
+    const place = parsePlace(query, index);
+    if (!place) {
+      return {
+        selector: '[data-testid="search-count"]',
+        text: hitCount(search(index, query)!.count),
+      };
+    }
+    if (place.kind === 'missing') {
+      throw new Error(`The bench's place "${query}" is not in the text`);
+    }
+    return place.kind === 'verse'
+      ? { selector: '[data-testid="search-result"]', holds: `Sloka ${place.verse + 1}` }
+      : { selector: '[data-testid="search-chapter"]', holds: `Chapter ${place.chapter}` };
+  });
 }
 
 /**
  * Puts `query` in the search field as one input event, as the last key of a word does, and gives
- * the time from just before it to the frame after the line over the results says `count`, in ms.
- * With `fromTouchEnd`, the page waits for the field to appear and types at once, and the time runs
- * from the last touchend the page saw (the tap that opened the search).
+ * the time from just before it to the frame after `answer` is on the screen, in ms. With
+ * `fromTouchEnd`, the page waits for the field to appear and types at once, and the time runs from
+ * the last touchend the page saw (the tap that opened the search).
  */
 function timedQuery(
   page: Page,
   query: string,
-  count: string,
+  answer: Answer,
   fromTouchEnd = false,
 ): Promise<number> {
   return page.evaluate(
-    ({ query, count, fromTouchEnd }) =>
+    ({ query, answer, fromTouchEnd }) =>
       new Promise<number>((resolve) => {
         const found = () =>
           document.querySelector<HTMLInputElement>('[data-testid="search-input"]');
@@ -71,8 +98,12 @@ function timedQuery(
           setValue.call(field, query);
           field.dispatchEvent(new Event('input', { bubbles: true }));
           const look = () => {
-            const line = document.querySelector('[data-testid="search-count"]');
-            if (line?.textContent === count) {
+            const shown = document.querySelector(answer.selector)?.textContent;
+            if (
+              typeof shown === 'string' &&
+              (answer.text === undefined || shown === answer.text) &&
+              (answer.holds === undefined || shown.includes(answer.holds))
+            ) {
               requestAnimationFrame(() => resolve(performance.now() - started));
             } else requestAnimationFrame(look);
           };
@@ -85,7 +116,7 @@ function timedQuery(
         };
         wait();
       }),
-    { query, count, fromTouchEnd },
+    { query, answer, fromTouchEnd },
   );
 }
 
@@ -98,22 +129,29 @@ declare global {
 async function clearField(page: Page): Promise<void> {
   await page.getByTestId('search-input').fill('');
   await page.getByTestId('search-count').waitFor({ state: 'detached' });
+  await page.getByTestId('search-result').first().waitFor({ state: 'detached' });
+  await page.getByTestId('search-chapter').waitFor({ state: 'detached' });
 }
 
 /**
  * The app from its book grid in a fresh context: the search screen opened from the magnifier
  * with the first query typed as soon as its field is there, then every query in turn, each after
- * the field was cleared and a pause.
+ * the field was cleared and a pause. On the phone profile (`phone`), the first search alone.
  */
-export async function searchRun(browser: Browser, target: Target): Promise<SearchRun> {
+export async function searchRun(
+  browser: Browser,
+  target: Target,
+  { phone = false } = {},
+): Promise<SearchRun> {
   await loadTransliterator();
-  const counts = expectedCounts();
+  const answers = expectedAnswers();
   const context = await phoneContext(browser, {});
   // The helper tsx wraps named functions in, for the function the run hands the page.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    if (phone) await emulatePhoneProfile(cdp);
     await page.goto(target.url, { timeout: NAVIGATION_TIMEOUT_MS });
     await page.getByTestId('book-grid').getByText('Bala Kanda', { exact: true }).waitFor();
     await sleep(PAUSE_MS);
@@ -130,17 +168,17 @@ export async function searchRun(browser: Browser, target: Target): Promise<Searc
     );
     await page.getByTestId('search-button').tap();
     const first = await withTimeout(
-      timedQuery(page, SEARCH_QUERIES[0]!, counts[0]!, true),
-      PAINT_TIMEOUT_MS,
+      timedQuery(page, BENCH_QUERIES[0]!, answers[0]!, true),
+      phone ? PHONE_PAINT_TIMEOUT_MS : PAINT_TIMEOUT_MS,
       'the first search',
     );
 
     const latencies: number[] = [];
-    for (const [i, query] of SEARCH_QUERIES.entries()) {
+    for (const [i, query] of (phone ? [] : BENCH_QUERIES).entries()) {
       await clearField(page);
       await sleep(PAUSE_MS);
       latencies.push(
-        await withTimeout(timedQuery(page, query, counts[i]!), PAINT_TIMEOUT_MS, `"${query}"`),
+        await withTimeout(timedQuery(page, query, answers[i]!), PAINT_TIMEOUT_MS, `"${query}"`),
       );
     }
     return { first, latencies, heap: { before, loaded: await heapAfterGc(cdp) } };

@@ -1,3 +1,5 @@
+import { NAME_FORMS } from '../src/search/__fixtures__/name_forms';
+
 /**
  * The fixed queries of the search figures: Devanagari, IAST, plain Roman, Harvard-Kyoto, ITRANS,
  * several words and quoted phrases, from common to rare.
@@ -60,4 +62,19 @@ export const SEARCH_QUERIES: readonly string[] = [
   '"rāmo vigrahavān dharmaḥ"',
   '"नारदं परिपप्रच्छ"',
   '"dharmajñaśca kṛtajñaśca"',
+];
+
+/** The ten names whose forms the search is measured on, typed as a reader types them. */
+export const NAME_QUERIES: readonly string[] = NAME_FORMS.map(
+  ({ query }) => query[0]!.toUpperCase() + query.slice(1),
+);
+
+/** Places typed as numbers: a verse in each way of writing one, a book by its name, a chapter. */
+export const PLACE_QUERIES: readonly string[] = ['2.1.5', '2 1 5', '2-1-5', 'Ayodhya 1.5', '6.18'];
+
+/** Every query the search figures time, in the order they are typed. */
+export const BENCH_QUERIES: readonly string[] = [
+  ...SEARCH_QUERIES,
+  ...NAME_QUERIES,
+  ...PLACE_QUERIES,
 ];

@@ -264,6 +264,35 @@ const WALKS: Walk[] = [
         },
       ],
       [
+        'the search narrowed to a book',
+        async (page) => {
+          await page.getByTestId('search-book').nth(6).tap();
+          await page.locator('[data-testid="search-book"][aria-checked="true"]').nth(0).waitFor();
+        },
+      ],
+      [
+        'the search at a verse typed as its place',
+        async (page) => {
+          await page.getByTestId('search-input').fill('2.1.5');
+          await page.getByTestId('search-result').waitFor();
+        },
+      ],
+      [
+        'the search at a chapter typed as its place',
+        async (page) => {
+          await page.getByTestId('search-input').press('Enter');
+          await page.getByTestId('search-input').fill('6.18');
+          await page.getByTestId('search-chapter').waitFor();
+        },
+      ],
+      [
+        'the search with recent searches',
+        async (page) => {
+          await page.getByTestId('search-input').fill('');
+          await page.getByTestId('recent-searches').waitFor();
+        },
+      ],
+      [
         'the search with no hits',
         async (page) => {
           await page.getByTestId('search-input').fill('qqqzzz');

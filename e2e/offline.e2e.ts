@@ -146,7 +146,7 @@ describe('the first visit', () => {
 });
 
 describe('reading with no network', () => {
-  it('keeps every chapter, then starts and reads from its lists offline', () =>
+  it('keeps every chapter, then starts, reads from its lists and searches offline', () =>
     run('offline reading', WITH_WORKER, async (page) => {
       await page.goto(app.url);
       await page.getByText('Bala Kanda', { exact: true }).tap();
@@ -169,6 +169,18 @@ describe('reading with no network', () => {
       await openFromList(page, 6, 100);
       await listOf(page, 0);
       await openFromList(page, 0, 5);
+
+      // The search's code and index come from the worker's caches too.
+      await page.getByTestId('back').tap();
+      await page.getByTestId('search-button').filter({ visible: true }).tap();
+      await page.getByTestId('search-input').fill('2.1.5');
+      await page.getByTestId('search-result').getByText('Sloka 5', { exact: true }).waitFor();
+      await page.getByTestId('search-input').fill('rama');
+      await page
+        .getByTestId('search-count')
+        .getByText(/^[\d,]+ slokas found$/)
+        .waitFor();
+      assert.ok((await page.getByTestId('search-result').count()) > 0);
     }));
 
   it('opens the chapter list, the settings and About offline, their code from the worker', () =>

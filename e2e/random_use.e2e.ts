@@ -135,7 +135,7 @@ const ACTIONS: readonly Action[] = [
   {
     name: 'app-bar back',
     on: ['reader', 'settings', 'search'],
-    run: (p) => p.getByTestId('back').tap(),
+    run: (p) => p.getByTestId('back').filter({ visible: true }).tap(),
   },
   {
     name: 'browser back',

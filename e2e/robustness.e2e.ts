@@ -186,7 +186,7 @@ describe('a damaged search index', () => {
       await searchFor(page, 'rama');
       await page.getByTestId('search-result').tap();
       await readerAt(page, 1);
-      await page.getByText(verses(6, 1)[0]!, { exact: true }).waitFor();
+      await page.getByText(verses(6, 1)[0]!, { exact: true }).filter({ visible: true }).waitFor();
       assert.deepEqual([await stored(page, 'KAN'), await stored(page, 'CHAPTER')], [6, 1]);
       // The reader is Uttara's own: before its first chapter lies Yuddha's last.
       await page.getByTestId('previous-chapter').tap();

@@ -8,8 +8,13 @@ import type { Page } from 'playwright-core';
 import { getKaandaName, SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import { loadTransliterator } from '../src/content/transliterate';
 import type { SearchIndexFile } from '../src/search/index_file';
-import { foldWords } from '../src/search/normalise';
-import { hitCount, NO_HITS, SEARCH_HINT } from '../src/search/messages';
+import {
+  hitCount,
+  NO_HITS,
+  RECENT_SEARCHES_TITLE,
+  SEARCH_HINT,
+  SHORT_QUERY,
+} from '../src/search/messages';
 import { RESULTS_PAGE, search } from '../src/search/search';
 import { SearchIndex } from '../src/search/search_index';
 import { contrastRatio, hexRgb } from '../src/ui/contrast';
@@ -18,10 +23,12 @@ import {
   ASSETS,
   keepScreenshot,
   readerAt,
+  RIPPLE_MS,
   stored,
   verseAtTop,
   verses,
 } from './harness';
+import { KEYS } from '../src/ui/helpers/preference_keys';
 
 const app = appForTests();
 const { run } = app;
@@ -68,6 +75,27 @@ async function scrollTo(page: Page, label: string) {
   await target.waitFor();
 }
 
+/** Taps the row `testId`, sees the reader open at `at` (its verse at the top), and goes back. */
+async function opensAndReturns(
+  page: Page,
+  testId: string,
+  at: { kaanda: number; chapter: number; verse: number },
+) {
+  await page.getByTestId(testId).tap();
+  await readerAt(page, at.chapter);
+  await readerBook(page, at.kaanda);
+  await verseAtTop(page, at.verse + 1);
+  await page.getByTestId('back').filter({ visible: true }).tap();
+}
+
+/** How far the results are scrolled. */
+function resultsScroll(page: Page): Promise<number> {
+  return page.getByTestId('search-results').evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild!;
+    return scroller.scrollTop;
+  });
+}
+
 /** Waits until the reader's app bar names the book (the hidden chapter list under it names it too). */
 async function readerBook(page: Page, kaanda: number) {
   await page.getByText(getKaandaName(kaanda), { exact: true }).filter({ visible: true }).waitFor();
@@ -77,7 +105,7 @@ const resultLabel = (kaanda: number, chapter: number, verse: number) =>
   `${getKaandaName(kaanda)} Chapter ${chapter} Sloka ${verse + 1}`;
 
 describe('search', () => {
-  it('finds the same slokas for "rama" and "राम", marks the words, shows more, and clears', () =>
+  it('finds the same slokas for "rama" and "राम", marks their forms, shows more, and clears', () =>
     run('search rama', {}, async (page) => {
       await openSearch(page);
       assert.equal(
@@ -90,15 +118,9 @@ describe('search', () => {
       assert.ok(rama.count > RESULTS_PAGE);
       await type(page, 'rama');
       await countShown(page, rama.count);
-      const first = rama.hits(1)[0]!;
-      const card = result(page, resultLabel(first.kaanda, first.chapter, first.verse));
-      const marked = await card.getByTestId('search-hit').allTextContents();
-      assert.ok(marked.length > 0);
-      for (const word of marked)
-        assert.ok(
-          foldWords(word).some((w) => w.startsWith('rama')),
-          word,
-        );
+      // The best-known verse of the first chapter, where the name stands as रामो.
+      const card = result(page, resultLabel(0, 1, 7));
+      assert.deepEqual(await card.getByTestId('search-hit').allTextContents(), ['रामो']);
 
       await type(page, 'राम');
       await page.waitForTimeout(400);
@@ -121,14 +143,13 @@ describe('search', () => {
       );
     }));
 
-  it('does not search one letter, and says so when nothing matches', () =>
+  it('does not search one letter or marks alone, and says why, and when nothing matches', () =>
     run('search short and none', {}, async (page) => {
       await openSearch(page);
-      for (const letter of ['r', 'र', 'रा']) {
-        await type(page, letter);
-        await page.waitForTimeout(400);
-        assert.equal(await page.getByTestId('search-count').count(), 0, letter);
-        await page.getByText(SEARCH_HINT, { exact: true }).waitFor();
+      for (const text of ['r', 'र', 'रा', '!!', '॥ ।']) {
+        await type(page, text);
+        await page.getByText(SHORT_QUERY, { exact: true }).waitFor();
+        assert.equal(await page.getByTestId('search-count').count(), 0, text);
       }
       await type(page, 'qqzzxx');
       await page.getByText(NO_HITS, { exact: true }).waitFor();
@@ -147,7 +168,7 @@ describe('search', () => {
       await countShown(page, found('rama').count);
     }));
 
-  it('opens the reader at a result, in its book and chapter', () =>
+  it('opens the reader at a result, and its back returns to the results as they were', () =>
     run('search opens a result', {}, async (page) => {
       await openSearch(page);
       await type(page, '"नारदं परिपप्रच्छ"');
@@ -155,24 +176,27 @@ describe('search', () => {
       await page.getByTestId('search-result').tap();
       await readerAt(page, 1);
       await readerBook(page, 0);
-      await page.getByText(verses(0, 1)[0]!, { exact: true }).waitFor();
+      await page.getByText(verses(0, 1)[0]!, { exact: true }).filter({ visible: true }).waitFor();
+      await page.getByTestId('back').filter({ visible: true }).tap();
+      await countShown(page, 1);
 
-      const kumbhakarna = found('kumbhakarna').hits(1)[0]!;
-      await page.getByTestId('back').tap();
-      await page.getByText('Chapter 1:', { exact: true }).waitFor();
-      await page.getByTestId('search-button').tap();
+      // A verse far down its chapter, far down the results: the reader opens with it at the top,
+      // marked for a moment; back, the results are where they were.
+      const deep = deepHit(RESULTS_PAGE / 2);
+      const label = resultLabel(...place(deep));
       await type(page, 'kumbhakarna');
-      await result(page, resultLabel(...place(kumbhakarna))).tap();
-      await readerAt(page, kumbhakarna.chapter);
-      await readerBook(page, kumbhakarna.kaanda);
-
-      // A verse far down its chapter: the reader opens with it at the top, marked for a moment.
-      const deep = deepHit();
-      await page.getByTestId('back').tap();
-      await page.getByTestId('search-button').filter({ visible: true }).tap();
-      await type(page, 'kumbhakarna');
-      await scrollTo(page, resultLabel(...place(deep)));
-      await result(page, resultLabel(...place(deep))).tap();
+      await scrollTo(page, label);
+      const card = result(page, label);
+      await card.scrollIntoViewIfNeeded();
+      const before = { scroll: await resultsScroll(page), top: (await card.boundingBox())!.y };
+      assert.ok(before.scroll > 1000);
+      // Tapped as a scroll comes to rest, so that the scroll ends once the reader is over it.
+      await page.getByTestId('search-results').evaluate((list) => {
+        const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild!;
+        scroller.scrollBy(0, -1);
+        scroller.scrollBy(0, 1);
+      });
+      await card.tap();
       await readerAt(page, deep.chapter);
       await verseAtTop(page, deep.verse + 1);
       const marked = page.getByTestId('marked-verse');
@@ -181,6 +205,99 @@ describe('search', () => {
       assert.ok((await marked.innerText()).includes(firstWord));
       await marked.waitFor({ state: 'detached' });
       assert.equal(await stored(page, 'VERSE'), deep.verse);
+
+      await page.goBack();
+      await countShown(page, found('kumbhakarna').count);
+      assert.equal(await page.getByTestId('search-input').inputValue(), 'kumbhakarna');
+      await page.waitForFunction((scroll) => {
+        const list = document.querySelector('[data-testid="search-results"]')!;
+        const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild!;
+        return Math.abs(scroller.scrollTop - scroll) < 2;
+      }, before.scroll);
+      assert.equal((await card.boundingBox())!.y, before.top);
+
+      // The app bar's arrow leaves the search for the screen that opened it, as before.
+      await page.getByTestId('back').tap();
+      await page.getByTestId('search-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('book-grid').waitFor();
+    }));
+
+  it('opens a place typed as numbers: a verse, a chapter, or says the book has no such', () =>
+    run('search places', {}, async (page) => {
+      await openSearch(page);
+      for (const text of ['2.1.5', '2 1 5', '2-1-5', 'Ayodhya 1.5']) {
+        await type(page, text);
+        const card = result(page, resultLabel(1, 1, 4));
+        await card.waitFor();
+        assert.equal(await page.getByTestId('search-result').count(), 1, text);
+        const shown = await card.getByTestId('search-result-verse').innerText();
+        assert.ok(shown.startsWith(verses(1, 1)[4]!.split(' ')[0]!), shown);
+      }
+      await opensAndReturns(page, 'search-result', { kaanda: 1, chapter: 1, verse: 4 });
+      await type(page, '6.18');
+      await opensAndReturns(page, 'search-chapter', { kaanda: 5, chapter: 18, verse: 0 });
+
+      await type(page, '6.200');
+      await page.getByText('Yuddha Kanda has 128 chapters', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('search-result').count(), 0);
+    }));
+
+  it('narrows the results to one book with its chip, the counts following the query', () =>
+    run('search by book', {}, async (page) => {
+      await openSearch(page);
+      const rama = found('rama');
+      await type(page, 'rama');
+      await countShown(page, rama.count);
+      const chips = page.getByTestId('search-book');
+      const chip = (book: number) => chips.nth(book + 1);
+      assert.equal(await chips.count(), 8);
+      await chip(5).tap();
+      await countShown(page, rama.byBook[5]!);
+      assert.equal(await chip(5).getAttribute('aria-checked'), 'true');
+      const first = rama.hits(1, 5)[0]!;
+      await result(page, resultLabel(...place(first))).waitFor();
+
+      // Another query keeps the book, with its own counts.
+      const sita = found('sita');
+      await type(page, 'sita');
+      await countShown(page, sita.byBook[5]!);
+      assert.equal(await chip(0).getAttribute('aria-label'), `Bala ${sita.byBook[0]} slokas`);
+      await chips.first().tap();
+      await countShown(page, sita.count);
+    }));
+
+  it('keeps the last searches under the empty field, opens them, and clears them', () =>
+    run('search recent', {}, async (page) => {
+      // A damaged stored value reads as none.
+      await app.openWithStore(page, { [KEYS.recentSearches]: 'rama' });
+      await page.getByTestId('search-button').tap();
+      await page.getByText(SEARCH_HINT, { exact: true }).waitFor();
+
+      for (const text of ['rama', 'sita']) {
+        await type(page, text);
+        await countShown(page, found(text).count);
+        await page.getByTestId('search-input').press('Enter');
+      }
+      // A query that searched nothing is not kept.
+      await type(page, 'r');
+      await page.getByText(SHORT_QUERY, { exact: true }).waitFor();
+      await page.getByTestId('search-input').press('Enter');
+      await page.getByTestId('search-clear').tap();
+      await page.getByText(RECENT_SEARCHES_TITLE, { exact: true }).waitFor();
+      assert.deepEqual(await page.getByTestId('recent-search').allInnerTexts(), ['sita', 'rama']);
+      assert.deepEqual(await stored(page, KEYS.recentSearches), ['sita', 'rama']);
+
+      await page.getByTestId('recent-search').getByText('rama', { exact: true }).tap();
+      await countShown(page, found('rama').count);
+      assert.equal(await page.getByTestId('search-input').inputValue(), 'rama');
+
+      await page.reload();
+      await page.getByTestId('search-button').tap();
+      await page.getByText(RECENT_SEARCHES_TITLE, { exact: true }).waitFor();
+      assert.deepEqual(await page.getByTestId('recent-search').allInnerTexts(), ['rama', 'sita']);
+      await page.getByTestId('recent-clear').tap();
+      await page.getByText(SEARCH_HINT, { exact: true }).waitFor();
+      assert.deepEqual(await stored(page, KEYS.recentSearches), []);
     }));
 
   it("opens from the chapter list's magnifier too, and the browser's back leaves it", () =>
@@ -261,6 +378,27 @@ describe('search', () => {
           await countShown(page, found('rama sita').count);
           await page.waitForTimeout(300);
           await keepScreenshot(page, `search-results-${colorScheme}-${width}`);
+          await page.getByTestId('search-book').nth(6).tap();
+          await countShown(page, found('rama sita').byBook[5]!);
+          await page.waitForTimeout(RIPPLE_MS);
+          await keepScreenshot(page, `search-book-chosen-${colorScheme}-${width}`);
+          await page.getByTestId('search-input').press('Enter');
+          await page.getByTestId('search-book').first().tap();
+          await page.getByTestId('search-clear').tap();
+          await page.getByText(RECENT_SEARCHES_TITLE, { exact: true }).waitFor();
+          await keepScreenshot(page, `search-recent-${colorScheme}-${width}`);
+          await type(page, 'r');
+          await page.getByText(SHORT_QUERY, { exact: true }).waitFor();
+          await keepScreenshot(page, `search-short-${colorScheme}-${width}`);
+          await type(page, '2.1.5');
+          await result(page, resultLabel(1, 1, 4)).waitFor();
+          await keepScreenshot(page, `search-place-verse-${colorScheme}-${width}`);
+          await type(page, '6.18');
+          await page.getByTestId('search-chapter').waitFor();
+          await keepScreenshot(page, `search-place-chapter-${colorScheme}-${width}`);
+          await type(page, '6.200');
+          await page.getByText('Yuddha Kanda has 128 chapters', { exact: true }).waitFor();
+          await keepScreenshot(page, `search-place-missing-${colorScheme}-${width}`);
           await type(page, 'qqzzxx');
           await page.getByText(NO_HITS, { exact: true }).waitFor();
           await keepScreenshot(page, `search-no-hits-${colorScheme}-${width}`);
@@ -276,10 +414,14 @@ describe('search', () => {
   }
 });
 
-/** A hit of "kumbhakarna" far down its chapter, with a screen of verses after it. */
-function deepHit() {
+/**
+ * A hit of "kumbhakarna" far down its chapter, with a screen of verses after it, from the
+ * `from`th hit on.
+ */
+function deepHit(from = 0) {
   return found('kumbhakarna')
     .hits(RESULTS_PAGE)
+    .slice(from)
     .find((hit) => hit.verse >= 20 && hit.verse + 8 < verses(hit.kaanda, hit.chapter).length)!;
 }
 

@@ -4,11 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  openChapterFromList,
-  type RootStackParamList,
-  replaceStackWithKaandas,
-} from './navigation';
+import { leaveReader, openChapterFromList, type RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
 import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './ui/components/scroll_to_top';
@@ -131,7 +127,7 @@ export function Chapter({ route, navigation }: Props) {
   const previousChapter = useCallback(() => move(-1), [move]);
   const goBack = useCallback(() => {
     interstitial.showIfReady();
-    replaceStackWithKaandas(navigation, kaanda);
+    leaveReader(navigation, kaanda);
   }, [interstitial, navigation, kaanda]);
   useSystemBack(goBack);
 

@@ -2,6 +2,7 @@ import {
   CommonActions,
   type NavigationProp,
   type ParamListBase,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
 
@@ -12,7 +13,8 @@ export type RootStackParamList = {
   // `verse` (an index from 0) opens the reader with that verse at the top, marked.
   Chapter: { kaanda: number; chapter: number; verse?: number };
   SettingsScreen: undefined;
-  Search: undefined;
+  // `q`, the query in the field.
+  Search: { q?: string } | undefined;
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;
@@ -50,4 +52,29 @@ export function openChapterFromList(
       ],
     }),
   );
+}
+
+/**
+ * Opens the reader over the search, at a verse or at the top of a chapter, so that its back
+ * returns to the results as they were.
+ */
+export function openChapterFromSearch(
+  navigation: NavigationProp<ParamListBase>,
+  kaanda: number,
+  chapter: number,
+  verse?: number,
+) {
+  navigation.dispatch(
+    StackActions.push(
+      'Chapter',
+      verse === undefined ? { kaanda, chapter } : { kaanda, chapter, verse },
+    ),
+  );
+}
+
+/** The reader's way back: to the search it was opened from, else to the book's chapter list. */
+export function leaveReader(navigation: NavigationProp<ParamListBase>, kaanda: number) {
+  const { routes, index } = navigation.getState();
+  if (routes[index - 1]?.name === 'Search') navigation.goBack();
+  else replaceStackWithKaandas(navigation, kaanda);
 }

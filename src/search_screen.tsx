@@ -1,16 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openChapterFromList, type RootStackParamList } from './navigation';
+import { openChapterFromSearch, type RootStackParamList } from './navigation';
 import { useSystemBack } from './platform/system_back';
-import { hitCount, NO_HITS, SEARCH_HINT } from './search/messages';
+import { hitCount, NO_HITS, SEARCH_HINT, SHORT_QUERY } from './search/messages';
+import type { ReadQuery } from './search/query';
+import { clearRecentSearches, rememberSearch, useRecentSearches } from './search/recent_searches';
 import type { Hit } from './search/search';
+import { useKeptScroll } from './search/use_kept_scroll';
 import { useSearch } from './search/use_search';
 import { AppBarButton } from './ui/components/app_bar_button';
-import { SearchResultCard } from './ui/components/search_result_card';
+import { RecentSearches } from './ui/components/recent_searches';
+import { SearchBookChips } from './ui/components/search_book_chips';
+import { ChapterResultCard, SearchResultCard } from './ui/components/search_result_card';
 import { Shimmers } from './ui/components/shimmers';
 import { EmptyList } from './ui/helpers/empty_list_message';
 import { ListMessages } from './ui/helpers/listmessages';
@@ -21,12 +26,32 @@ import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Search'>;
 
+// A verse typed as its place is shown without marks.
+const NO_MARKS: ReadQuery = { terms: [], phrases: [] };
+
 /** Search across the epic: a query field in the app bar, the matching verses below it. */
-export function SearchScreen({ navigation }: Props) {
+export function SearchScreen({ navigation, route }: Props) {
   const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
-  const { text, setText, status, results, hits, showMore, retry } = useSearch();
+  const search = useSearch(route.params?.q ?? '');
+  const { text, settledText, setText, showText, status, place, results, hits, count } = search;
+  const recent = useRecentSearches();
+  const { list, onScroll, leave, scrollToTop } = useKeptScroll<Hit>(navigation);
+
+  // The query is the route's, so that the address of the screen can carry it; it is set once the
+  // reader stops, since a change of the route redraws the whole stack.
+  useEffect(() => {
+    const timer = setTimeout(
+      () => navigation.setParams({ q: settledText || undefined }),
+      PARAMS_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [navigation, settledText]);
+
+  // New results, or those of another book, start at their top.
+  const { book } = search;
+  useEffect(() => scrollToTop(), [scrollToTop, results, book]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useSystemBack(goBack);
@@ -34,45 +59,103 @@ export function SearchScreen({ navigation }: Props) {
     setText('');
     input.current?.focus();
   }, [setText]);
-  const openHit = useCallback(
-    (hit: Hit) => openChapterFromList(navigation, hit.kaanda, hit.chapter, hit.verse),
-    [navigation],
+  // A query is kept once it has shown something: results, or a place.
+  const searched = status === 'done' || status === 'place';
+  const remember = useCallback(() => {
+    if (searched) rememberSearch(text);
+  }, [searched, text]);
+  const openPlace = useCallback(
+    (kaanda: number, chapter: number, verse?: number) => {
+      remember();
+      leave();
+      openChapterFromSearch(navigation, kaanda, chapter, verse);
+    },
+    [navigation, remember, leave],
   );
+  const openHit = useCallback(
+    (hit: Hit) => openPlace(hit.kaanda, hit.chapter, hit.verse),
+    [openPlace],
+  );
+  const openRecent = useCallback(
+    (query: string) => {
+      showText(query);
+      rememberSearch(query);
+    },
+    [showText],
+  );
+  const marks = results?.query ?? NO_MARKS;
   const renderHit = useCallback(
-    ({ item }: { item: Hit }) =>
-      results ? <SearchResultCard hit={item} query={results.query} onOpen={openHit} /> : null,
-    [results, openHit],
+    ({ item }: { item: Hit }) => <SearchResultCard hit={item} query={marks} onOpen={openHit} />,
+    [marks, openHit],
   );
 
   // The list stays drawn from one query to the next, with a message over it where it is empty, so
   // that a key redraws its results rather than building a list anew.
+  let rows: readonly Hit[] = [];
+  let header = null;
+  let message = null;
+  if (status === 'empty') {
+    if (recent.length > 0) {
+      header = (
+        <RecentSearches queries={recent} onChoose={openRecent} onClear={clearRecentSearches} />
+      );
+    } else message = SEARCH_HINT;
+  } else if (status === 'short') message = SHORT_QUERY;
+  else if (status === 'place' && place) {
+    if (place.kind === 'verse') rows = [place.hit];
+    else if (place.kind === 'chapter') {
+      const { kaanda, chapter, verses } = place;
+      header = (
+        <ChapterResultCard
+          kaanda={kaanda}
+          chapter={chapter}
+          verses={verses}
+          onOpen={() => openPlace(kaanda, chapter)}
+        />
+      );
+    } else message = place.message;
+  } else if (status === 'done') {
+    rows = hits;
+    if (count === 0) message = NO_HITS;
+  }
+
   let body;
-  if (status === 'failed') body = <ListMessages message={FAILED_TO_LOAD} onRetry={retry} />;
-  else if (status === 'loading') body = text ? Shimmers.showTextShimmer() : null;
+  if (status === 'failed') body = <ListMessages message={FAILED_TO_LOAD} onRetry={search.retry} />;
+  else if (status === 'loading') body = Shimmers.showTextShimmer();
   else {
-    const count = results?.count ?? 0;
-    let message = null;
-    if (!results) message = SEARCH_HINT;
-    else if (count === 0) message = NO_HITS;
     body = (
       <>
-        {count > 0 ? (
-          <View style={styles.countRow}>
-            <Text style={styles.count} testID="search-count">
-              {hitCount(count)}
-            </Text>
-          </View>
+        {status === 'done' && results && results.count > 0 ? (
+          <>
+            <SearchBookChips
+              byBook={results.byBook}
+              count={results.count}
+              book={book}
+              onChoose={search.setBook}
+            />
+            <View style={styles.countRow}>
+              <Text style={styles.count} testID="search-count">
+                {hitCount(count)}
+              </Text>
+            </View>
+          </>
         ) : null}
         <FlatList
+          ref={list}
+          onScroll={onScroll}
+          scrollEventThrottle={SCROLL_EVENTS_MS}
           testID="search-results"
-          data={hits}
+          data={rows}
           keyExtractor={hitKey}
           renderItem={renderHit}
+          ListHeaderComponent={header}
           initialNumToRender={HITS_FIRST_DRAWN}
           windowSize={LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-          ListFooterComponent={hits.length < count ? <ShowMore onPress={showMore} /> : null}
+          ListFooterComponent={
+            status === 'done' && hits.length < count ? <ShowMore onPress={search.showMore} /> : null
+          }
         />
         {message ? EmptyList.EmptyTextMessage(message) : null}
       </>
@@ -87,6 +170,7 @@ export function SearchScreen({ navigation }: Props) {
           ref={input}
           value={text}
           onChangeText={setText}
+          onSubmitEditing={remember}
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
@@ -139,6 +223,8 @@ function hitKey(hit: Hit): string {
 const HITS_FIRST_DRAWN = 4;
 const LIST_WINDOW = 5;
 const LIST_END_MARGIN = 24;
+const SCROLL_EVENTS_MS = 100;
+const PARAMS_MS = 500;
 
 const PLACEHOLDER = 'rgba(255, 255, 255, 0.7)';
 

@@ -1,5 +1,6 @@
+import { matchesAt } from './forms';
 import { foldWords } from './normalise';
-import type { Query } from './query';
+import { type ReadQuery, samePhraseWord } from './query';
 
 /** A run of a shown verse: matched words are `hit`. */
 export interface Segment {
@@ -24,12 +25,12 @@ function folded(piece: string): string[] {
 }
 
 /**
- * The shown text of a verse in runs, the words that match `query` marked: a word that begins
- * with a term, and the words of each phrase where they stand together. Each word of the shown
+ * The shown text of a verse in runs, the words that match `query` marked: a word that a term's
+ * forms match, and the words of each phrase where they stand together. Each word of the shown
  * text is folded as the index folds it, so that the marks fall on what the reader sees, in
  * whatever spelling it is shown.
  */
-export function highlight(shown: string, query: Query): Segment[] {
+export function highlight(shown: string, query: ReadQuery): Segment[] {
   const pieces = shown.split(SPACES);
   // Every folded word with the piece it came from; a piece such as "वरम्।" may fold to one word or none.
   const words: { word: string; piece: number }[] = [];
@@ -38,11 +39,13 @@ export function highlight(shown: string, query: Query): Segment[] {
   });
   const hit = new Set<number>();
   for (const { word, piece } of words) {
-    if (query.terms.some((term) => word.startsWith(term))) hit.add(piece);
+    if (query.terms.some((term) => term.some((pattern) => matchesAt(word, 0, pattern)))) {
+      hit.add(piece);
+    }
   }
   for (const phrase of query.phrases) {
     for (let start = 0; start + phrase.length <= words.length; start += 1) {
-      if (phrase.every((word, k) => words[start + k]!.word === word)) {
+      if (phrase.every((word, k) => samePhraseWord(words[start + k]!.word, word))) {
         for (let k = 0; k < phrase.length; k += 1) hit.add(words[start + k]!.piece);
       }
     }

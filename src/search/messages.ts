@@ -7,3 +7,8 @@ export const NO_HITS = 'No sloka holds these words';
 export function hitCount(count: number): string {
   return count === 1 ? '1 sloka found' : `${count} slokas found`;
 }
+
+/** What it says for a query of one letter, or of no letters at all. */
+export const SHORT_QUERY = 'Type at least two letters of a word';
+/** The heading of the last queries, under an empty field. */
+export const RECENT_SEARCHES_TITLE = 'Recent searches';

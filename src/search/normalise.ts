@@ -4,9 +4,12 @@ import { loadedTransliterator } from '../content/transliterate';
  * One folding for the verses (at the content build) and for what a reader types (in the app), so
  * that every usual spelling of a word comes out the same: Devanagari, IAST with or without its
  * marks, Harvard-Kyoto, ITRANS and plain Roman all become lower-case ASCII words, with the
- * distinctions a reader cannot be expected to type (vowel length, retroflex and dental, the
- * sibilants, anusvara or class nasal, doubled consonants) folded away. Folding only ever merges
- * spellings: both sides go through it, so a merge costs a few extra hits, never a missed one.
+ * distinctions a reader cannot be expected to type (vowel length, retroflex and dental, anusvara
+ * or class nasal, doubled consonants) folded away. Folding only ever merges spellings: both sides
+ * go through it, so a merge costs a few extra hits, never a missed one.
+ * The hissing sibilants ś and ṣ (typed "sh" in plain Roman) become "z", apart from the dental s:
+ * it is what tells Sītā from śīta and śita, so the query decides how far to trust it (see
+ * `query.ts`).
  * It reads the Indian scripts with the transliteration library: `loadTransliterator` first.
  */
 
@@ -50,27 +53,30 @@ const ROMAN_SPELLINGS: readonly [RegExp, string][] = [
   [/\.[ha]/g, ''],
   // A colon typed for the visarga.
   [/(?<=[A-Za-z]):/g, 'h'],
+  // Harvard-Kyoto's ṣ inside a word of small letters ("lakSmaNa", "kRSNa"; ITRANS's "Sh" is
+  // read below); a word in capitals or a capital at its start is a plain s ("KAUSALYA", "Sita").
+  [/(?<=[a-z])S(?!h)/g, 'z'],
 ];
 
 // The IAST vocalic r and l (and ISO's r̥ l̥) before their marks are dropped, so that they meet the
-// plain "ri" of "krishna".
+// plain "ri" of "krishna"; ś and ṣ are told from s.
 const VOCALIC = /([rl])[\u0323\u0325]\u0304?/g;
+const HISSING = /[sS][\u0301\u0323]/g;
 const COMBINING_MARKS = /[\u0300-\u036F]/g;
 
 // Lower-case ASCII rules, in order.
 const PLAIN_SPELLINGS: readonly [RegExp, string][] = [
   // Avagraha and the marks ITRANS writes inside words.
   [/['’^]/g, ''],
-  [/x/g, 'ks'],
+  [/x/g, 'kz'],
   [/w/g, 'v'],
-  [/z/g, 's'],
   // Long vowels written twice, as ITRANS and plain Roman do ("raama", "seeta", "soorya").
   [/aa/g, 'a'],
   [/ii|ee/g, 'i'],
   [/uu|oo/g, 'u'],
   // "ch" for c (ITRANS, plain) and for ch, "sh" for ś and ṣ.
   [/ch+/g, 'c'],
-  [/sh/g, 's'],
+  [/sh+/g, 'z'],
   // Doubled consonants, often written single.
   [/([b-df-hj-np-tv-z])\1+/g, '$1'],
   // A nasal before a stop is an anusvara in some editions and the class nasal in others.
@@ -94,7 +100,11 @@ function romanised(text: string): string {
 export function foldWords(text: string): string[] {
   let roman = romanised(text);
   for (const [pattern, replacement] of ROMAN_SPELLINGS) roman = roman.replace(pattern, replacement);
-  let plain = roman.replace(VOCALIC, '$1i').replace(COMBINING_MARKS, '').toLowerCase();
+  let plain = roman
+    .replace(VOCALIC, '$1i')
+    .replace(HISSING, 'z')
+    .replace(COMBINING_MARKS, '')
+    .toLowerCase();
   for (const [pattern, replacement] of PLAIN_SPELLINGS) plain = plain.replace(pattern, replacement);
   return plain.split(WORD_SEPARATORS).filter((word) => word.length > 0);
 }

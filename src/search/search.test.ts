@@ -1,7 +1,7 @@
 import { highlight } from './highlight';
 import { searchIndexFile } from './index_file';
 import { foldWords, letterCount } from './normalise';
-import { parseQuery, type Query } from './query';
+import { parseQuery, type ReadQuery } from './query';
 import { search } from './search';
 import { SearchIndex } from './search_index';
 import { loadTransliterator } from '../content/transliterate';
@@ -16,15 +16,17 @@ describe('the normaliser', () => {
       ['sītā'.normalize('NFD'), 'sītā'.normalize('NFC'), 'सीता', 'seeta', 'siitaa'],
       'sita',
     ],
-    ['vocalic r', ['kṛṣṇa', 'krishna', 'kRSNa', 'kRRiShNa', 'kR^iShNa', 'कृष्ण'], 'krisna'],
-    ['sibilants and ks', ['lakṣmaṇa', 'lakshmana', 'lakSmaNa', 'laxmaNa', 'लक्ष्मण'], 'laksmana'],
-    ['palatal s', ['śiva', 'shiva', 'ziva', 'शिव', 'Śiva'], 'siva'],
+    ['vocalic r', ['kṛṣṇa', 'krishna', 'kRSNa', 'kRRiShNa', 'kR^iShNa', 'कृष्ण'], 'krizna'],
+    ['ṣ and kṣ', ['lakṣmaṇa', 'lakshmana', 'lakSmaNa', 'laxmaNa', 'लक्ष्मण'], 'lakzmana'],
+    ['ś', ['śiva', 'shiva', 'ziva', 'शिव', 'Śiva'], 'ziva'],
+    ['the dental s, apart from ś and ṣ', ['sītā', 'Sita', 'SITA', 'सीता'], 'sita'],
+    ['an s in capitals or at the start of a word', ['KAUSALYA', 'Kausalya', 'कौसल्या'], 'kausalya'],
     ['jña', ['jñāna', 'jJAna', 'j~nAna', 'GYAna', 'ज्ञान'], 'jnana'],
     ['anusvara or class nasal', ['अंग', 'अङ्ग', 'aṅga', 'aGga', 'anga', 'aMga'], 'amga'],
     ['anusvara or candrabindu', ['हंस', 'हँस', 'haMsa', 'ha.nsa'], 'hamsa'],
     ['visarga', ['रामः', 'rāmaḥ', 'rAmaH', 'rama:'], 'ramah'],
     ['nukta', ['\u0958लम', 'क\u093Cलम', 'कलम'], 'kalama'],
-    ['zero-width joiners', ['क्\u200Dषमा', 'क्\u200Cषमा', 'क्षमा', 'kṣamā'], 'ksama'],
+    ['zero-width joiners', ['क्\u200Dषमा', 'क्\u200Cषमा', 'क्षमा', 'kṣamā'], 'kzama'],
     ['avagraha', ['समर्थोऽसि', "samartho'si", 'samarthosi'], 'samarthosi'],
     ['doubled consonants', ['tapassvādhyāya', 'तपस्स्वाध्याय', 'tapasvadhyaya'], 'tapasvadhyaya'],
     [
@@ -32,7 +34,7 @@ describe('the normaliser', () => {
       ['రామః', 'ರಾಮಃ', 'രാമഃ', 'ராமஃ', 'রামঃ', 'રામઃ', 'ରାମଃ', 'ਰਾਮਃ', 'रामः'],
       'ramah',
     ],
-    ['a conjunct in another script', ['కృష్ణ', 'ಕೃಷ್ಣ', 'কৃষ্ণ', 'કૃષ્ણ', 'कृष्ण'], 'krisna'],
+    ['a conjunct in another script', ['కృష్ణ', 'ಕೃಷ್ಣ', 'কৃষ্ণ', 'કૃષ્ણ', 'कृष्ण'], 'krizna'],
   ])('folds the spellings of %s alike', (_case, spellings, expected: string) => {
     const folds = spellings.map((s) => foldWords(s).join(' '));
     expect(folds).toEqual(spellings.map(() => expected));
@@ -42,7 +44,7 @@ describe('the normaliser', () => {
     [
       'capitals beside a vowel are plain letters',
       'DHARMA PRAKASHA YOGYA Ganga',
-      'dharma prakasa yogya gamga',
+      'dharma prakaza yogya gamga',
     ],
     [
       'dandas, markers and digits part words and go',
@@ -78,19 +80,19 @@ describe('a query', () => {
   });
 
   test.each([
-    ['words', 'rāma  सीता', { terms: ['rama', 'sita'], phrases: [] }],
-    [
-      'a quoted phrase and a word',
-      '"nāradaṃ paripapraccha" muni',
-      { terms: ['muni'], phrases: [['naradam', 'paripapraca']] },
-    ],
-    [
-      'typographic quotes, one left open',
-      '“rama sita” “vana',
-      { terms: [], phrases: [['rama', 'sita'], ['vana']] },
-    ],
-  ])('holds %s', (_case, text, query) => {
-    expect(parseQuery(text)).toEqual(query);
+    ['words', 'rāma  सीता', 2, []],
+    ['a quoted phrase and a word', '"nāradaṃ paripapraccha" muni', 1, [['naradam', 'paripapraca']]],
+    ['typographic quotes, one left open', '“rama sita” “vana', 0, [['rama', 'sita'], ['vana']]],
+  ])('holds %s', (_case, text, terms, phrases) => {
+    const query = parseQuery(text)!;
+    expect(query.terms).toHaveLength(terms);
+    expect(query.phrases).toEqual(phrases);
+  });
+
+  test('reads each word as typed first, then with its other sibilants', () => {
+    const [sita, dasaratha] = parseQuery('sita dazaratha')!.terms;
+    expect(sita!.readings.map((reading) => reading.word)).toEqual(['sita', 'zita']);
+    expect(dasaratha!.readings.map((reading) => reading.word)).toEqual(['dazaratha', 'dasaratha']);
   });
 });
 
@@ -103,14 +105,14 @@ let index: SearchIndex;
 beforeAll(() => {
   index = new SearchIndex(searchIndexFile(FIXTURE));
 });
-const ordinals = (text: string) => index.search(parseQuery(text)!);
+const ordinals = (text: string) => index.search(parseQuery(text)!).ordinals;
 
 describe('the index', () => {
   test('is built with one folded line per verse and the chapters counted by book', () => {
     const file = searchIndexFile(FIXTURE);
     expect(file.verseCounts).toEqual([[2, 1], [2]]);
     expect(file.verses).toHaveLength(5);
-    expect(file.folded.split('\n')[0]).toBe(' ramah sitam apasyat vanam');
+    expect(file.folded.split('\n')[0]).toBe(' ramah sitam apazyat vanam');
     expect(index.place(3)).toEqual({ kaanda: 1, chapter: 1, verse: 0 });
     expect(index.place(2)).toEqual({ kaanda: 0, chapter: 2, verse: 0 });
   });
@@ -121,7 +123,7 @@ describe('the index', () => {
   });
 
   test.each([
-    ['a word at the start of a verse word, in any ending', 'rama', [0, 1, 3, 4]],
+    ['a word in any of its forms', 'rama', [0, 1, 3, 4]],
     ['in any script', 'रामम्', [1]],
     ['not inside a word', 'ama', []],
     ['several words, in any order', 'sita rama', [0, 1, 4]],
@@ -146,31 +148,41 @@ describe('the index', () => {
     expect(results.hits(10).map((hit) => hit.ordinal)).toEqual([0, 1, 3, 4]);
     expect(search(index, 'र')).toBeNull();
   });
+
+  test('counts its hits by book, and gives those of one book', () => {
+    const results = search(index, 'sita')!;
+    expect(results.count).toBe(3);
+    expect(results.byBook).toEqual([2, 1]);
+    expect(results.hits(10, 1).map((hit) => hit.ordinal)).toEqual([4]);
+    expect(results.hits(1, 0).map((hit) => hit.ordinal)).toEqual([0]);
+    expect(search(index, 'laksmana')!.byBook).toEqual([0, 1]);
+  });
 });
 
 describe('the marks on a shown verse', () => {
-  const marked = (shown: string, query: Query) =>
+  const read = (text: string): ReadQuery => search(index, text)!.query;
+  const marked = (shown: string, query: ReadQuery) =>
     highlight(shown, query)
       .filter((segment) => segment.hit)
       .map((segment) => segment.text);
 
   test.each([
     [
-      'words by their start, in any spelling',
-      'रामः सीताम् अपश्यत् ।\nवनम्',
+      'the forms of the words, in any spelling',
+      'रामो सीताम् अपश्यत् ।\nवनम् रामेण',
       'sItA rAma',
-      ['रामः', 'सीताम्'],
+      ['रामो', 'सीताम्', 'रामेण'],
     ],
     ['a phrase where its words stand together', 'रामः च सीता च', '"सीता च"', ['सीता', 'च']],
     ['nothing inside a word', 'अरामः विरामः', 'rama', []],
     ['a word with its danda', 'वनम्। रामः', 'vanam', ['वनम्।']],
   ])('fall on %s', (_case, shown, text, expected) => {
-    expect(marked(shown, parseQuery(text)!)).toEqual(expected);
+    expect(marked(shown, read(text))).toEqual(expected);
   });
 
   test('keep the text whole', () => {
     const shown = 'रामः  सीताम्\nअपश्यत् ।';
-    const segments = highlight(shown, parseQuery('sita')!);
+    const segments = highlight(shown, read('sita'));
     expect(segments.map((s) => s.text).join('')).toBe(shown);
   });
 });

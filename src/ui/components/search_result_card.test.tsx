@@ -22,6 +22,12 @@ beforeEach(async () => {
   await MyPreferences.init({ loadAll: async () => new Map(), write: async () => undefined });
 });
 
+// The query read with its sibilants as typed, as the index reads a name it finds so.
+function asTyped(text: string) {
+  const { terms, phrases } = parseQuery(text)!;
+  return { terms: terms.map((term) => term.readings[0]!.patterns), phrases };
+}
+
 function marks(): string[] {
   return screen.getAllByTestId('search-hit').map((mark) => String(mark.props.children));
 }
@@ -37,7 +43,7 @@ describe('a search result', () => {
       MyPreferences.putScript(script);
       render(
         <PaperProvider theme={lightTheme}>
-          <SearchResultCard hit={hit} query={parseQuery('rama')!} onOpen={() => undefined} />
+          <SearchResultCard hit={hit} query={asTyped('rama')} onOpen={() => undefined} />
         </PaperProvider>,
       );
       await waitFor(() => expect(marks()).toEqual(marked));

@@ -4,7 +4,7 @@ import { shadow, TouchableRipple } from 'react-native-paper';
 
 import { getKaandaName } from '../../content/catalogue';
 import { highlight } from '../../search/highlight';
-import type { Query } from '../../search/query';
+import type { ReadQuery } from '../../search/query';
 import type { Hit } from '../../search/search';
 import { useShownVerse } from '../../search/shown_verse';
 import { SANSKRIT } from '../helpers/accessibility';
@@ -17,13 +17,12 @@ import { themedStyles } from '../themed_styles';
 
 interface Props {
   hit: Hit;
-  query: Query;
+  query: ReadQuery;
   onOpen: (hit: Hit) => void;
 }
 
 /** One verse found: its book, "Chapter n" and "Sloka v", and its text with the matched words marked. */
 export const SearchResultCard = memo(function SearchResultCard({ hit, query, onOpen }: Props) {
-  const theme = useAppTheme();
   const styles = useStyles();
   const verseStyle = useTextSizeStyle();
   const shown = useShownVerse(hit.sloka);
@@ -37,20 +36,13 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
       })),
     [shown, query, convert],
   );
-  const book = getKaandaName(hit.kaanda);
   const chapter = `Chapter ${hit.chapter}`;
   const sloka = `Sloka ${hit.verse + 1}`;
   return (
     <View style={styles.card} testID="search-result">
       <TouchableRipple onPress={() => onOpen(hit)} role="button">
         <View style={styles.inner}>
-          <View style={styles.placeRow}>
-            <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
-              {book}
-            </Text>
-            <Text style={theme.textTheme.titleSmall}>{chapter}</Text>
-            <Text style={theme.textTheme.titleSmall}>{sloka}</Text>
-          </View>
+          <PlaceRow kaanda={hit.kaanda} parts={[chapter, sloka]} />
           <Text style={verseStyle} testID="search-result-verse" {...lang}>
             {segments.map((segment, i) =>
               segment.hit ? (
@@ -68,6 +60,47 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
     </View>
   );
 });
+
+interface ChapterProps {
+  kaanda: number;
+  chapter: number;
+  verses: number;
+  onOpen: () => void;
+}
+
+/** A chapter typed as its place: its book, "Chapter n" and how many slokas it has. */
+export function ChapterResultCard({ kaanda, chapter, verses, onOpen }: ChapterProps) {
+  const styles = useStyles();
+  const label = `Chapter ${chapter}`;
+  const count = `${verses} slokas`;
+  return (
+    <View style={styles.card} testID="search-chapter">
+      <TouchableRipple onPress={onOpen} role="button">
+        <View style={styles.inner}>
+          <PlaceRow kaanda={kaanda} parts={[label, count]} />
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+// The book as the app bars name it, then the rest of the place.
+function PlaceRow({ kaanda, parts }: { kaanda: number; parts: string[] }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.placeRow}>
+      <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
+        {getKaandaName(kaanda)}
+      </Text>
+      {parts.map((part) => (
+        <Text key={part} style={theme.textTheme.titleSmall}>
+          {part}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 // A card as Paper draws one at rest, without the animated elevation of each of its cards: results
 // come and go at every key.

@@ -15,6 +15,8 @@ export const KEYS = {
   sideMenu: 'SIDEMENU',
   showDialog: 'SHOWDIALOG',
   script: 'SCRIPT',
+  // The last queries of the search, the latest first.
+  recentSearches: 'RECENTSEARCHES',
 } as const;
 
 /** The rating prompt keeps its own values in the same store, each key behind its own prefix. */

@@ -131,6 +131,14 @@ export class MyPreferences {
     return typeof value === 'string' ? value : undefined;
   }
 
+  /** A list of strings, as stored; anything else (a damaged value) reads as absent. */
+  static getStrings(key: string): readonly string[] | undefined {
+    const value = handle?.read(key);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string')
+      ? (value as string[])
+      : undefined;
+  }
+
   static getBool(key: string): boolean | undefined {
     const value = handle?.read(key);
     return typeof value === 'boolean' ? value : undefined;
@@ -143,6 +151,10 @@ export class MyPreferences {
 
   static async setString(key: string, value: string): Promise<boolean | undefined> {
     return handle?.write([[key, value]]);
+  }
+
+  static async setStrings(key: string, value: readonly string[]): Promise<boolean | undefined> {
+    return handle?.write([[key, [...value]]]);
   }
 
   static async setBool(key: string, value: boolean): Promise<void> {
