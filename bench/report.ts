@@ -193,7 +193,8 @@ export function results(m: Measurements, setup: Setup) {
   const vitals = (runs: PhoneStart[]) => ({
     firstVerse: ms(runs.map((run) => run.firstVerse)),
     answer: ms(runs.flatMap((run) => (run.answer === null ? [] : [run.answer]))),
-    lcp: ms(runs.map((run) => run.lcp)),
+    // Runs whose first touch came before any largest paint have none.
+    lcp: ms(runs.flatMap((run) => (run.lcp === null ? [] : [run.lcp]))),
     tbt: ms(runs.map((run) => run.tbt)),
     cls: roundSummary(summarise(runs.map((run) => run.cls)), 3),
     longestTaskMs: ms(runs.map((run) => Math.max(0, ...run.longTasks))),
@@ -546,10 +547,10 @@ export function table(r: Results): string {
     v.app.answer.median / v.framework.firstVerse.median,
   );
   row(
-    '  largest contentful paint, median',
-    msText(v.app.lcp.median),
+    `  largest contentful paint, median (${v.app.lcp.n} of ${v.app.firstVerse.n} runs had one before the swipe)`,
+    v.app.lcp.n ? msText(v.app.lcp.median) : 'none',
     `framework ${msText(v.framework.lcp.median)}`,
-    v.app.lcp.median / v.framework.lcp.median,
+    v.app.lcp.n ? v.app.lcp.median / v.framework.lcp.median : null,
   );
   row(
     '  total blocking time (first paint to the answer / first text), median',

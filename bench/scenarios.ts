@@ -86,8 +86,11 @@ export interface PhoneStart {
   firstVerse: number;
   /** The next chapter on the screen after a swipe made as soon as the first verse was: the app answering. */
   answer: number | null;
-  /** Largest contentful paint: the last one reported before the first touch (or of all), ms. */
-  lcp: number;
+  /**
+   * Largest contentful paint: the last one reported before the first touch (or of all), ms; null
+   * when the touch came before any was reported.
+   */
+  lcp: number | null;
   /** Layout shifts without a recent input, summed over the window. */
   cls: number;
   /** Total blocking time: long tasks' time over 50 ms, from the first paint to the window's end. */
@@ -146,11 +149,12 @@ export function phoneStart(
       const probe = window.__bench;
       const from = probe.paints['first-paint'] ?? probe.paints['first-contentful-paint'] ?? 0;
       const tasks = probe.longTasks.filter((t) => t.start >= from && t.start < until);
-      // As the metric has it: the last largest paint before the first input, else the last of all.
+      // As the metric has it: the last largest paint before the first input (the browser reports
+      // none after it), none if the input came first.
       const input = probe.firstInput ?? Infinity;
       const largest = probe.largestPaints.filter((t) => t < input);
       return {
-        lcp: largest.at(-1) ?? 0,
+        lcp: largest.at(-1) ?? null,
         cls: probe.shifts.filter((s) => s.start <= until).reduce((sum, s) => sum + s.value, 0),
         tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
         longTasks: tasks.map((t) => t.duration),
