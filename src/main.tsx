@@ -17,6 +17,7 @@ import type { RootStackParamList } from './navigation';
 import { ads } from './platform/ads';
 import { BOOK_LIST_FILE, chapterFile } from './content/catalogue';
 import { prefetch } from './content/content';
+import { movedPlace } from './content/places';
 import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
 import { serviceWorker } from './platform/service_worker';
@@ -105,7 +106,8 @@ async function start(): Promise<void> {
     prepareDocument();
     await MyPreferences.init();
     ads.startAdsSdk();
-    prefetchHome(homeRoute());
+    opening = openingRoute();
+    prefetchHome(opening);
     setStartUp('open');
     serviceWorker.register();
     afterStart(resumeWork);
@@ -140,6 +142,21 @@ export function homeRoute(): HomeRoute {
   return { name: 'Chapter', params: { kaanda: place.kaanda, chapter: place.chapter } };
 }
 
+// The first screen, once the start has read it.
+let opening: HomeRoute | null = null;
+
+/**
+ * The home route, moved on by the chapter move a reader already made on the start page: the app
+ * opens at the chapter swiped to, rather than drawing the one left and then moving.
+ */
+function openingRoute(): HomeRoute {
+  const home = homeRoute();
+  if (home.name !== 'Chapter') return home;
+  const step = startPage.takeMove();
+  const moved = step && movedPlace(home.params.kaanda, home.params.chapter, step);
+  return moved ? { name: 'Chapter', params: moved } : home;
+}
+
 // The first screen's file is read while the app draws its first frame, not after.
 function prefetchHome(home: HomeRoute): void {
   if (home.name === 'BaseKaandas') prefetch(BOOK_LIST_FILE);
@@ -153,7 +170,7 @@ async function initializePreference(): Promise<void> {
 
 /** The root view: themes following the device, the loading overlay, and the navigation stack. */
 export function MyApp() {
-  const [home] = useState(homeRoute);
+  const [home] = useState(() => opening ?? homeRoute());
   const scheme = useColorScheme();
   const theme = useThemeTransition(themeFor(scheme), THEME_ANIMATION_MS);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
