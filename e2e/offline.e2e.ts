@@ -191,14 +191,15 @@ describe('reading with no network', () => {
       await page.getByText('Ayodhya Kanda', { exact: true }).tap();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       await page.context().setOffline(true);
-      await page.reload();
-      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+      // The chunks of the page loaded offline, fetched once its first screen is drawn.
       const chunks: { url: string; fromWorker: boolean }[] = [];
       page.on('response', (response) => {
         if (/\/_expo\/static\/js\/web\/(?!index-)/.test(response.url())) {
           chunks.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
         }
       });
+      await page.reload();
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
 
       await page.getByText('Ayodhya Kanda', { exact: true }).tap();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
