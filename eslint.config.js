@@ -5,7 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 // that no screen or view depends on one directly.
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
+  'expo-clipboard',
+  'expo-document-picker',
   'expo-file-system',
+  'expo-sharing',
   'expo-notifications',
   'react-native-google-mobile-ads',
   'expo-store-review',

@@ -33,6 +33,8 @@ module.exports = {
       roots: ['<rootDir>/scripts'],
       setupFiles: ['<rootDir>/jest.sanscript.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The preset reads a build's public variables through this module of Expo's, written as ESM.
+      transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
     },
   ],
 };

@@ -36,6 +36,9 @@ const PROBE = readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
 
 export type Store = Record<string, number | string | boolean>;
 
+/** Texts stored as they are under their own keys, prefix and all: the library's record. */
+export type Records = Record<string, string>;
+
 /** The headless Chromium of the browser tests, with the same flags. */
 export const launchBrowser = launchChromium;
 
@@ -54,7 +57,7 @@ function storeEntries(store: Store): [string, string][] {
 export async function phoneContext(
   browser: Browser,
   store: Store = {},
-  { serviceWorkers = false }: { serviceWorkers?: boolean } = {},
+  { serviceWorkers = false, records = {} }: { serviceWorkers?: boolean; records?: Records } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
@@ -70,7 +73,7 @@ export async function phoneContext(
   await context.addInitScript({
     content: `try {
       if (performance.getEntriesByType('navigation')[0]?.type !== 'reload') {
-        for (const [k, v] of ${JSON.stringify(storeEntries({ [KEYS.showDialog]: false, ...store }))}) localStorage.setItem(k, v);
+        for (const [k, v] of ${JSON.stringify([...storeEntries({ [KEYS.showDialog]: false, ...store }), ...Object.entries(records)])}) localStorage.setItem(k, v);
       }
     } catch {}`,
   });

@@ -6,6 +6,7 @@ import { PHONE_PROFILE } from './browser';
 import type { ChapterSize } from './corpus';
 import type { AndroidBundle } from '../scripts/android/export';
 import type { Offline, PhoneStart, Resource, ResourceKind, Soak, TargetName } from './scenarios';
+import { LIBRARY_SIZE } from './library';
 import { BENCH_QUERIES } from './search_queries';
 import { median, round, type Summary, summarise } from './stats';
 
@@ -17,6 +18,8 @@ export type ScriptMoves = (typeof SCRIPT_MOVES)[number];
 
 // The script fonts and the transliteration library: none of them on the default first load.
 const SCRIPT_ONLY = /@fontsource|NotoSans-marks|OpenSans-extra|sanscript/;
+// The library's chunk, which the app fetches once it has drawn its first frame.
+const LIBRARY_CHUNK = /\/library-[0-9a-f]+\.js$/;
 
 /** Everything the runs measured, before summing up. */
 export interface Measurements {
@@ -50,6 +53,19 @@ export interface Measurements {
     heapBefore: number[];
     heapLoaded: number[];
     index: Bytes;
+  };
+  /**
+   * The app with the reader's library stored: its cold starts and moves (in the same runs as the
+   * app's own), the Bookmarks screen to its first row, the export and the import.
+   */
+  library: {
+    entries: number;
+    recordBytes: number;
+    start: number[];
+    moves: number[];
+    open: number[];
+    exportMs: number[];
+    importMs: number[];
   };
   soak: Soak;
   /** The offline app's runs: the whole download, then a second visit with the network cut. */
@@ -228,6 +244,7 @@ export function results(m: Measurements, setup: Setup) {
     app: {
       ...byteSummary(m.bytes.app),
       scriptOnly: total(m.bytes.app.filter((resource) => SCRIPT_ONLY.test(resource.path))),
+      libraryChunk: total(m.bytes.app.filter((resource) => LIBRARY_CHUNK.test(resource.path))),
     },
     static: byteSummary(m.bytes.static),
     framework: byteSummary(m.bytes.framework),
@@ -259,6 +276,17 @@ export function results(m: Measurements, setup: Setup) {
       indexLoaded: round(median(m.search.heapLoaded), 0),
     },
     indexBytes: m.search.index,
+  };
+
+  const library = {
+    size: LIBRARY_SIZE,
+    entries: m.library.entries,
+    recordBytes: m.library.recordBytes,
+    coldStartMs: ms(m.library.start),
+    moveMs: ms(m.library.moves),
+    bookmarksScreenMs: ms(m.library.open),
+    exportMs: ms(m.library.exportMs),
+    importMs: ms(m.library.importMs),
   };
 
   const ratio = (a: number, b: number) => round(a / b, 2);
@@ -401,6 +429,7 @@ export function results(m: Measurements, setup: Setup) {
     firstLoadBytes: bytes,
     heapBytes: heapFigures,
     search,
+    library,
     soak,
     offline: {
       warmStartMs: ms(m.offline.map((run) => run.warm)),
@@ -690,6 +719,12 @@ export function table(r: Results): string {
     'first-load fonts, KB gzip',
   );
   row(
+    '  of which the library, fetched after the first frame, gzip',
+    kb(b.app.libraryChunk.gzip),
+    '',
+    null,
+  );
+  row(
     'first-load script fonts and transliteration library',
     kb(b.app.scriptOnly.raw),
     '',
@@ -768,6 +803,33 @@ export function table(r: Results): string {
   row(
     'search: JS heap on the book grid / with the index loaded',
     `${mb(search.heapBytes.bookGrid)} / ${mb(search.heapBytes.indexLoaded)}`,
+    '',
+    null,
+  );
+
+  const lib = r.library;
+  const stored = `${lib.size.bookmarks.toLocaleString('en-US')} bookmarks, ${lib.size.notes} notes`;
+  row(
+    `library stored (${stored}, ${kb(lib.recordBytes)}): cold start, median`,
+    msText(lib.coldStartMs.median),
+    `without ${msText(r.startUpMs.cold.start.app.median)}`,
+    lib.coldStartMs.median / r.startUpMs.cold.start.app.median,
+  );
+  row(
+    'library stored: chapter move, median / p95',
+    `${lib.moveMs.median.toFixed(0)} / ${msText(lib.moveMs.p95)}`,
+    `without ${r.moveMs.app.median.toFixed(0)} / ${msText(r.moveMs.app.p95)}`,
+    lib.moveMs.p95 / r.moveMs.app.p95,
+  );
+  row(
+    'Bookmarks screen to its first row, median / p95',
+    `${lib.bookmarksScreenMs.median.toFixed(0)} / ${msText(lib.bookmarksScreenMs.p95)}`,
+    '',
+    null,
+  );
+  row(
+    `export / import of the library (${lib.entries.toLocaleString('en-US')} verses), median`,
+    `${lib.exportMs.median.toFixed(0)} / ${msText(lib.importMs.median)}`,
     '',
     null,
   );

@@ -15,12 +15,12 @@ import {
   type Reader,
   results,
   SCRIPT_MOVES,
-  type ScriptMoves,
   type Setup,
   table,
   writeResults,
 } from './report';
 import { indexBytes, searchRun } from './search';
+import { libraryEntries, libraryRecords, libraryRun, recordBytes } from './library';
 import { BENCH_QUERIES } from './search_queries';
 import {
   firstLoadBytes,
@@ -48,6 +48,8 @@ const MAX_SEARCH_RUNS = 5;
 const WATCHDOG_MIN = 45;
 // Each offline run downloads every chapter, so a few are enough.
 const OFFLINE_RUNS = 5;
+// Each library run opens the screen, exports and imports once: a few runs give their spread.
+const MAX_LIBRARY_RUNS = 10;
 
 function positiveInt(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
@@ -92,6 +94,8 @@ async function measure(
   android: AndroidBundle,
 ): Promise<Measurements> {
   const startStore = { KAN: START.kaanda, CHAPTER: START.chapter };
+  const entries = libraryEntries(START);
+  const records = libraryRecords(entries);
   const longestStore = { KAN: longest.kaanda, CHAPTER: longest.chapter };
   const m: Omit<Measurements, 'soak' | 'offline'> = {
     startUp: {
@@ -121,6 +125,15 @@ async function measure(
       heapLoaded: [],
       index: indexBytes(),
     },
+    library: {
+      entries: entries.length,
+      recordBytes: recordBytes(records),
+      start: [],
+      moves: [],
+      open: [],
+      exportMs: [],
+      importMs: [],
+    },
   };
 
   // One unmeasured load each, so the first measured run does not pay for the browser warming up.
@@ -142,6 +155,8 @@ async function measure(
       m.startUp[name].longest.push(cold);
       m.startUp[name].longestInFont.push(coldInFont);
     }
+    // The app with the reader's library stored, in the same runs as the app without it.
+    m.library.start.push((await startUp(browser, targets.app, startStore, { records })).cold);
   }
 
   phase(`Start-up on the phone profile: ${runs} cold runs of each`);
@@ -175,14 +190,20 @@ async function measure(
   );
   for (let run = 0; run < runs; run++) {
     // The app in the other scripts takes its turn with the app in Devanagari and the static page.
-    for (const name of rotated<Reader | ScriptMoves>(['app', 'static', ...SCRIPT_MOVES], run)) {
-      const inScript = name !== 'app' && name !== 'static';
-      const result: MoveRun = await moveRun(browser, targets[inScript ? 'app' : name], {
+    const turns = ['app', 'static', ...SCRIPT_MOVES, 'library'] as const;
+    for (const name of rotated<(typeof turns)[number]>([...turns], run)) {
+      const inScript = name !== 'app' && name !== 'static' && name !== 'library';
+      const result: MoveRun = await moveRun(browser, targets[name === 'static' ? name : 'app'], {
         ...moveOptions,
         moves: MOVES_PER_RUN,
         heapAt: [],
         ...(inScript ? { script: scriptNamed(name) } : {}),
+        ...(name === 'library' ? { records } : {}),
       });
+      if (name === 'library') {
+        m.library.moves.push(...result.latencies);
+        continue;
+      }
       if (inScript) {
         m.scriptMoves[name].push(...result.latencies);
         continue;
@@ -232,6 +253,15 @@ async function measure(
   phase(`Search on the phone profile: ${searchRuns} runs of the first search`);
   for (let run = 0; run < searchRuns; run++) {
     m.search.phoneFirst.push((await searchRun(browser, targets.app, { phone: true })).first);
+  }
+
+  const libraryRuns = Math.min(runs, MAX_LIBRARY_RUNS);
+  phase(`Library: ${libraryRuns} runs of the Bookmarks screen, the export and the import`);
+  for (let run = 0; run < libraryRuns; run++) {
+    const result = await libraryRun(browser, targets.app, records, entries.length);
+    m.library.open.push(result.open);
+    m.library.exportMs.push(result.exportMs);
+    m.library.importMs.push(result.importMs);
   }
 
   const reloads = Math.ceil(soakMoves / SOAK_SEGMENT_MOVES);

@@ -14,6 +14,7 @@ import {
   phoneContext,
   RIGHT_SWIPE,
   sleep,
+  type Records,
   type Store,
   swipe,
   withTimeout,
@@ -36,9 +37,9 @@ async function inContext<T>(
   browser: Browser,
   store: Store,
   body: (context: BrowserContext) => Promise<T>,
-  serviceWorkers = false,
+  { serviceWorkers = false, records = {} }: { serviceWorkers?: boolean; records?: Records } = {},
 ): Promise<T> {
-  const context = await phoneContext(browser, store, { serviceWorkers });
+  const context = await phoneContext(browser, store, { serviceWorkers, records });
   try {
     return await body(context);
   } finally {
@@ -58,6 +59,8 @@ export interface StartUpOptions {
   warm?: boolean;
   /** On the phone profile's CPU and network. */
   phone?: boolean;
+  /** Records stored beside the settings: the reader's library. */
+  records?: Records;
 }
 
 /** Opens the target in a fresh context and times the first verse on the screen. */
@@ -65,20 +68,25 @@ export function startUp(
   browser: Browser,
   target: Target,
   store: Store,
-  { warm = false, phone = false }: StartUpOptions = {},
+  { warm = false, phone = false, records }: StartUpOptions = {},
 ): Promise<StartUp> {
-  return inContext(browser, store, async (context) => {
-    const page = await context.newPage();
-    const what = `${target.name} ${phone ? 'phone-profile ' : ''}start-up at ${JSON.stringify(store)}`;
-    if (phone) await emulatePhoneProfile(await context.newCDPSession(page));
-    await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
-    const cold = await firstVersePainted(page, what);
-    const coldInFont = await firstVerseInFont(page, what);
-    if (!warm) return { cold, coldInFont, warm: null };
-    await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
-    await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
-    return { cold, coldInFont, warm: await firstVersePainted(page, `${what}, second load`) };
-  });
+  return inContext(
+    browser,
+    store,
+    async (context) => {
+      const page = await context.newPage();
+      const what = `${target.name} ${phone ? 'phone-profile ' : ''}start-up at ${JSON.stringify(store)}`;
+      if (phone) await emulatePhoneProfile(await context.newCDPSession(page));
+      await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      const cold = await firstVersePainted(page, what);
+      const coldInFont = await firstVerseInFont(page, what);
+      if (!warm) return { cold, coldInFont, warm: null };
+      await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
+      await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      return { cold, coldInFont, warm: await firstVersePainted(page, `${what}, second load`) };
+    },
+    { records },
+  );
 }
 
 export interface PhoneStart {
@@ -258,21 +266,28 @@ export interface MoveOptions {
   settleMs: number;
   /** The script the app shows the verses in (stored as the app stores it); Devanagari if none. */
   script?: Script;
+  /** Records stored beside the settings: the reader's library. */
+  records?: Records;
 }
 
 /** Opens the reader at a chapter and swipes through the book. */
 export function moveRun(browser: Browser, target: Target, options: MoveOptions): Promise<MoveRun> {
-  const { kaanda, start, script } = options;
+  const { kaanda, start, script, records } = options;
   const store = { KAN: kaanda, CHAPTER: start, ...(script ? { SCRIPT: script.label } : {}) };
-  return inContext(browser, store, async (context) => {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
-    const what = `${target.name}${script ? ` in ${script.label}` : ''}`;
-    const since = await readerSettled(page, `${what} reader at ${kaanda}/${start}`);
-    const swipes = await swipeOn(page, cdp, what, { kaanda, chapter: start, step: 1 }, options);
-    return { ...swipes, longTasks: await longTasksSince(page, since) };
-  });
+  return inContext(
+    browser,
+    store,
+    async (context) => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
+      const what = `${target.name}${script ? ` in ${script.label}` : ''}`;
+      const since = await readerSettled(page, `${what} reader at ${kaanda}/${start}`);
+      const swipes = await swipeOn(page, cdp, what, { kaanda, chapter: start, step: 1 }, options);
+      return { ...swipes, longTasks: await longTasksSince(page, since) };
+    },
+    { records },
+  );
 }
 
 export interface Offline {
@@ -322,7 +337,7 @@ export function offlineRun(browser: Browser, target: Target, store: Store): Prom
       const warm = await firstVersePainted(page, `${what}, second visit offline`);
       return { downloadMs, downloadBytes, downloadFiles, warm };
     },
-    true,
+    { serviceWorkers: true },
   );
 }
 

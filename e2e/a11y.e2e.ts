@@ -19,6 +19,7 @@ import {
   pageSettledAt,
   type PhoneOptions,
   readerAt,
+  RIPPLE_MS,
   verses,
   workerInControl,
 } from './harness';
@@ -233,6 +234,8 @@ const WALKS: Walk[] = [
           releaseHeld = await holdLastBook(page);
           await page.getByTestId('offline-item').tap();
           await page.getByTestId('offline-progress').waitFor();
+          // The tap's ripple fades over the tiles the progress bar has pushed down.
+          await page.waitForTimeout(RIPPLE_MS);
         },
       ],
       [
@@ -240,6 +243,47 @@ const WALKS: Walk[] = [
         async (page) => {
           releaseHeld();
           await page.getByText(/^All \d+ kept offline/).waitFor({ timeout: 60_000 });
+        },
+      ],
+    ],
+  },
+  {
+    name: 'the bookmarks and notes',
+    steps: [
+      [
+        'the verse actions',
+        async (page) => {
+          await app.openWithStore(page, { KAN: 1, CHAPTER: 1 });
+          await page.getByText(verses(1, 1)[0]!, { exact: true }).waitFor();
+          await page.getByLabel('Actions for Sloka 1', { exact: true }).tap();
+          await page.getByTestId('verse-actions-dialog').waitFor();
+          await shieldGone(page);
+        },
+      ],
+      [
+        'the note dialog',
+        async (page) => {
+          await page.getByTestId('verse-actions').getByText('Note', { exact: true }).tap();
+          await page.getByTestId('note-dialog').waitFor();
+          await shieldGone(page);
+        },
+      ],
+      [
+        'the reader with a note',
+        async (page) => {
+          await page.getByTestId('note-input').fill('A note on the first verse');
+          await page.getByText('Save', { exact: true }).tap();
+          await page.getByTestId('verse-note').waitFor();
+          await snackBarGone(page);
+        },
+      ],
+      [
+        'the Bookmarks screen',
+        async (page) => {
+          await page.getByTestId('back').tap();
+          await openMenu(page);
+          await page.getByTestId('menu-bookmarks').tap();
+          await page.getByTestId('bookmark-row').waitFor();
         },
       ],
     ],
@@ -549,21 +593,22 @@ describe('the side menu', () => {
       await page.keyboard.press('Enter');
       await page.getByRole('navigation', { name: 'Menu' }).waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('nav'));
-      assert.equal((await focused(page)).name, 'Rate this app');
+      assert.equal((await focused(page)).name, 'Bookmarks');
       const reached = [];
-      for (let i = 0; i < 8; i++) {
+      for (let i = 0; i < 9; i++) {
         await page.keyboard.press('Tab');
         reached.push((await focused(page)).name);
       }
       assert.deepEqual(reached, [
+        'Rate this app',
         'Share this app',
         'About',
         'Apps by Tarnwell',
         'Settings',
         'Close menu',
+        'Bookmarks',
         'Rate this app',
         'Share this app',
-        'About',
       ]);
       await page.keyboard.press('Escape');
       await pageSettledAt(page, 0);

@@ -398,3 +398,20 @@ export async function holdLastBook(page: Page): Promise<() => void> {
     held.forEach((release) => release());
   };
 }
+
+/**
+ * What the clipboard holds, read from a bare page of the app's origin: the app's own pages may not
+ * read it (their Permissions-Policy grants only the writing).
+ */
+export async function clipboardText(page: Page, appUrl: string): Promise<string> {
+  const reader = await page.context().newPage();
+  const address = new URL('/clipboard-reader', appUrl).href;
+  await reader.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>clipboard</title>' }),
+  );
+  await reader.goto(address);
+  await reader.bringToFront();
+  const text = await reader.evaluate(() => navigator.clipboard.readText());
+  await reader.close();
+  return text;
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { KAANDAS } from '../src/content/catalogue';
 import {
   appForTests,
+  clipboardText,
   keepScreenshot,
   RIPPLE_MS,
   openMenu,
@@ -20,6 +21,8 @@ const { run } = app;
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.dhesvarkovildan.app';
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/dev?id=Tarnwell';
 const ACTIONS = ['Rate this app', 'Share this app', 'About', 'Apps by Tarnwell', 'Settings'];
+// The row of the reader's own library, under the books and before the actions.
+const LIBRARY_ROWS = ['Bookmarks'];
 const BACK_MARK = 'dhesvar-kovildan-back';
 
 /** Taps the part of the page still in view beside the open menu. */
@@ -66,20 +69,21 @@ describe('the book menu', () => {
       await openChapterList(page, 'Ayodhya Kanda');
       await openMenu(page);
       await page.getByText('धेस्वर कोविल्दन', { exact: true }).first().waitFor();
-      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...ACTIONS]);
+      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...LIBRARY_ROWS, ...ACTIONS]);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor();
       assert.deepEqual(await visibleRows(page), [
         "Kaanda's",
         ...KAANDAS.map((book) => book.label),
+        ...LIBRARY_ROWS,
         ...ACTIONS,
       ]);
       assert.equal(await stored(page, 'SIDEMENU'), true);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
       await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor({ state: 'detached' });
-      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...ACTIONS]);
+      assert.deepEqual(await visibleRows(page), ["Kaanda's", ...LIBRARY_ROWS, ...ACTIONS]);
     }));
 
   it('opens another book with the books unfolded and it marked; back then leaves the app', () =>
@@ -179,26 +183,9 @@ describe('the app actions', () => {
       await openMenu(page);
       await page.getByText('Share this app', { exact: true }).tap();
       await page.getByText('Link to the app copied to the clipboard', { exact: true }).waitFor();
-      assert.equal(await clipboardText(page), STORE_PAGE);
+      assert.equal(await clipboardText(page, app.url), STORE_PAGE);
     }));
 });
-
-/**
- * What the clipboard holds, read from a bare page of the app's origin: the app's own pages may not
- * read it (their Permissions-Policy grants only the writing).
- */
-async function clipboardText(page: Page): Promise<string> {
-  const reader = await page.context().newPage();
-  const address = new URL('/clipboard-reader', app.url).href;
-  await reader.route(address, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>clipboard</title>' }),
-  );
-  await reader.goto(address);
-  await reader.bringToFront();
-  const text = await reader.evaluate(() => navigator.clipboard.readText());
-  await reader.close();
-  return text;
-}
 
 describe('About', () => {
   const closers: [string, (page: Page) => Promise<void>][] = [

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
-import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import { type LibraryEntry, recordText } from '../src/library/record';
+import { KEY_PREFIX, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
 import {
   appForTests,
   keepScreenshot,
@@ -19,9 +20,28 @@ import {
 const app = appForTests();
 const { run } = app;
 
-type Store = Record<string, number | string | boolean>;
+type Store = Record<string, number | string | boolean | object>;
+
+/** A stored library of bookmarks and notes on these verses of a chapter (indexes from 0). */
+function libraryOf(book: number, chapter: number, marks: Partial<LibraryEntry>[]): Store {
+  const entries = marks.map((mark, i) => ({
+    book,
+    chapter,
+    opening: '',
+    ...mark,
+    verse: mark.verse ?? i,
+  }));
+  // `seed` writes each value as JSON: the record as the library writes it.
+  return { [LIBRARY_KEY]: JSON.parse(recordText(entries as LibraryEntry[])) as object };
+}
+
+const LONG_NOTE =
+  'A note longer than two lines of the card, so that the reader shows its opening and the rest once it is tapped: '.repeat(
+    3,
+  );
 
 const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+const LIBRARY_CHUNK = /\/_expo\/static\/js\/web\/library-[0-9a-f]+\.js$/;
 const START_PAGE = '#dk-start';
 const LEFT = { from: { x: 330, y: 500 }, to: { x: 60, y: 500 } };
 
@@ -60,11 +80,36 @@ async function openHeld(page: Page, store: Store, tabCopy?: string): Promise<() 
   return release;
 }
 
+const APP_MARKS = '[data-testid="verse-bookmarked"], [data-testid="verse-note"]';
+
+/** Notes how many bookmarks and notes the app's cards show as the start page gives way. */
+async function countMarksAtHandOver(page: Page) {
+  await page.addInitScript(
+    ({ start, marks }) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector(start) || !document.querySelector('[data-testid="verse-card"]'))
+          return;
+        observer.disconnect();
+        sessionStorage.setItem(
+          'marks-at-hand-over',
+          String(document.querySelectorAll(marks).length),
+        );
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { start: START_PAGE, marks: APP_MARKS },
+  );
+}
+
 async function handedOver(page: Page) {
   await page.waitForSelector(START_PAGE, { state: 'detached', timeout: 20_000 });
 }
 
-const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+// An icon's glyph (a private-use character) is left out of a text: the icons are held by their boxes.
+const squash = (text: string) =>
+  text
+    .replace(/[\u{F0000}-\u{FFFFD}]/gu, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 interface Box {
   what: string;
@@ -74,8 +119,8 @@ interface Box {
 
 /**
  * The boxes a reader sees on the screen, from the start page or from the app: the app bar, the
- * book's label and the chapter's title, and of each verse card on the screen its heading, card,
- * verse text, marker and "En" button.
+ * book's label and the chapter's title, and of each verse card on the screen its heading, the
+ * reader's bookmark, card, verse text, marker, the reader's note, the actions and "En" buttons.
  */
 function readerBoxes(page: Page): Promise<Box[]> {
   return page.evaluate((startSelector) => {
@@ -91,6 +136,10 @@ function readerBoxes(page: Page): Promise<Box[]> {
           card: '.card',
           verse: '.verse',
           marker: '.verse .marker',
+          bookmark: '.mark',
+          note: '.note',
+          noteText: '.note-text',
+          actions: '.actions',
           link: '.shape',
         }
       : {
@@ -102,6 +151,10 @@ function readerBoxes(page: Page): Promise<Box[]> {
           card: ':scope > div:nth-child(2)',
           verse: '[data-testid="verse-text"]',
           marker: '[data-testid="verse-text"] span',
+          bookmark: '[data-testid="verse-bookmarked"]',
+          note: '[data-testid="verse-note"]',
+          noteText: '[data-testid="verse-note-text"]',
+          actions: '[data-testid="verse-actions-button"]',
           link: '[data-testid="verse-link"] > div',
         };
     // The start page draws its text from attributes; the app holds it as text.
@@ -129,9 +182,13 @@ function readerBoxes(page: Page): Promise<Box[]> {
       const chip = pick(card, parts.chip);
       const n = chip ? /Sloka (\d+)/.exec(textOf(chip))?.[1] : undefined;
       note(`Sloka ${n}`, chip);
+      note(`Sloka ${n} bookmark`, pick(card, parts.bookmark), false);
       note(`Sloka ${n} card`, pick(card, parts.card), false);
       note(`Sloka ${n} text`, pick(card, parts.verse));
       note(`Sloka ${n} marker`, pick(card, parts.marker));
+      note(`Sloka ${n} note`, pick(card, parts.note), false);
+      note(`Sloka ${n} note text`, pick(card, parts.noteText));
+      note(`Sloka ${n} actions`, pick(card, parts.actions), false);
       note(`Sloka ${n} En`, pick(card, parts.link));
     }
     return out;
@@ -162,6 +219,8 @@ describe('the start page, painted before the app has run', () => {
     store: Store;
     options: PhoneOptions;
     top: number | 'end';
+    /** The reader's bookmarks and notes the start page shows. */
+    marks?: string[];
   }[] = [
     {
       name: 'Ayodhya 40 at its top',
@@ -199,17 +258,65 @@ describe('the start page, painted before the app has run', () => {
       options: { colorScheme: 'dark', width: 800 },
       top: 1,
     },
+    {
+      name: 'Ayodhya 2 at verse 2 with bookmarks and notes',
+      store: {
+        KAN: 1,
+        CHAPTER: 2,
+        VERSE: 1,
+        ...libraryOf(1, 2, [
+          { bookmarked: 1 },
+          { bookmarked: 2, note: 'Read again', noted: 2 },
+          { note: LONG_NOTE, noted: 3 },
+          { verse: 4, bookmarked: 4 },
+        ]),
+      },
+      options: { colorScheme: 'light', width: 412 },
+      top: 2,
+      marks: ['Sloka 2 bookmark', 'Sloka 2 note', 'Sloka 3 note', 'Sloka 5 bookmark'],
+    },
+    {
+      name: 'Uttara 3, without "En", at its last verse with bookmarks and notes',
+      store: {
+        KAN: 6,
+        CHAPTER: 3,
+        VERSE: verses(6, 3).length - 1,
+        ...libraryOf(
+          6,
+          3,
+          [1, 2, 3, 6].map((back, i) => ({
+            verse: verses(6, 3).length - back,
+            ...(i % 2 ? { note: LONG_NOTE, noted: 1 } : { bookmarked: 1 }),
+          })),
+        ),
+      },
+      options: { colorScheme: 'dark', width: 800 },
+      top: 'end',
+      marks: ['Sloka 34 bookmark', 'Sloka 35 note', 'Sloka 36 bookmark'],
+    },
   ];
 
-  for (const { name, store, options, top } of readers) {
+  for (const { name, store, options, top, marks = [] } of readers) {
     const shot = `start page ${name} ${options.colorScheme} ${options.width}`;
     it(`shows ${name} (${options.colorScheme}, ${options.width} wide) as the app then does, box for box`, () =>
       run(shot, options, async (page) => {
         const kaanda = Number(store.KAN);
         const chapter = Number(store.CHAPTER);
+        await countMarksAtHandOver(page);
+        // The library's code comes late, as on a slow line: the reader still takes over with its marks.
+        if (marks.length > 0) {
+          await page.route(LIBRARY_CHUNK, async (route) => {
+            await new Promise((done) => setTimeout(done, 1500));
+            await route.continue();
+          });
+        }
         const release = await openHeld(page, store);
         await page.locator(`${START_PAGE} .verse`).first().waitFor();
         const shell = await readerBoxes(page);
+        assert.deepEqual(
+          shell.filter((b) => / (bookmark|note)$/.test(b.what)).map((b) => b.what),
+          marks,
+        );
         const chapterVerses = verses(kaanda, chapter);
         const cards = shell.filter((b) => /^Sloka \d+ text$/.test(b.what));
         for (const card of cards) {
@@ -227,6 +334,11 @@ describe('the start page, painted before the app has run', () => {
         await handedOver(page);
         sameBoxes(shell, await readerBoxes(page), name);
         assert.equal((await topVerse(page)).verse, first);
+        assert.equal(
+          await page.evaluate(() => sessionStorage.getItem('marks-at-hand-over')),
+          String(await page.locator(APP_MARKS).count()),
+          'the reader drew its marks before it took over',
+        );
       }));
   }
 

@@ -24,6 +24,10 @@ import { RatePrompt, useAfterFirstFrame } from './ui/helpers/rate_prompt';
 import { useReaderPlace } from './ui/helpers/reader_place';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
+import { useLatest } from './platform/use_latest';
+import { useChapterMarks, useLibrarySettled, withLibrary } from './library/access';
+import { useDialogContext } from './ui/helpers/dialog_utils';
+import { startPage } from './start/start_page';
 import { useHandOverWhen } from './start/use_hand_over';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { textScale } from './ui/text_scale';
@@ -41,6 +45,7 @@ export function Chapter({ route, navigation }: Props) {
   const { kaanda } = opened;
   const styles = useStyles();
   const snackbar = useSnackBarContext();
+  const dialogs = useDialogContext();
   const book = kaandaAt(kaanda);
   const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
@@ -65,11 +70,16 @@ export function Chapter({ route, navigation }: Props) {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
   const scripted = useChapterInScript(kaanda, shownChapter, state.entries);
-  const shownState = scripted
-    ? { ...state, entries: scripted.verses }
-    : { ...state, isLoading: true, entries: [] };
+  // The bookmarks and notes the start page showed come with the verses (or after a while
+  // without), so that nothing moves as the reader takes its place.
+  const [marksAwaited] = useState(startPage.showsMarks);
+  const marksWaitedFor = useLibrarySettled(MARKS_WAIT_MS) || !marksAwaited;
+  const shownState =
+    scripted && marksWaitedFor
+      ? { ...state, entries: scripted.verses }
+      : { ...state, isLoading: true, entries: [] };
   const verseLang = scripted?.lang;
-  // What the list draws: while a script's conversion is on its way, nothing.
+  // What the list draws: while a script's conversion or the marks are on their way, nothing.
   const verseCount = shownState.entries.length;
   const [atPlace, setAtPlace] = useState(false);
   const onOpened = useCallback(() => setAtPlace(true), []);
@@ -83,6 +93,13 @@ export function Chapter({ route, navigation }: Props) {
     onOpened,
   });
   const { markedVerse } = place;
+  const marks = useChapterMarks(kaanda, shownChapter);
+  // The verses of the chapter on show, as stored and as shown, for their actions.
+  const shownVerses = useLatest({
+    chapter: shownChapter,
+    stored: state.entries,
+    shown: shownState.entries,
+  });
 
   // The place is stored by `useReaderPlace`, whole, as the reader opens and moves.
   useEffect(() => {
@@ -141,6 +158,23 @@ export function Chapter({ route, navigation }: Props) {
   // A button that could open nothing is left out rather than shown dead.
   const verseOpener = hasVersePages(VERSE_SITE, kaanda) ? openVerse : null;
 
+  const openActions = useCallback(
+    (index: number) => {
+      const { chapter, stored, shown } = shownVerses.current;
+      const verse = {
+        book: kaanda,
+        chapter,
+        verse: index,
+        devanagari: stored[index] ?? '',
+        shown: shown[index] ?? '',
+      };
+      withLibrary((library) =>
+        library.showVerseActions(library.library, { dialogs, snackBar: snackbar }, verse),
+      );
+    },
+    [kaanda, dialogs, snackbar, shownVerses],
+  );
+
   const renderVerse = useCallback(
     ({ item, index }: { item: string; index: number }) => (
       <VerseItem
@@ -150,9 +184,11 @@ export function Chapter({ route, navigation }: Props) {
         adAfter={index < verseCount - 1 && isAdSlot(index)}
         openVerse={verseOpener}
         marked={index === markedVerse}
+        entry={marks.get(index)}
+        openActions={openActions}
       />
     ),
-    [verseOpener, verseCount, markedVerse, verseLang],
+    [verseOpener, verseCount, markedVerse, verseLang, marks, openActions],
   );
 
   return (
@@ -222,6 +258,9 @@ export function Chapter({ route, navigation }: Props) {
     </View>
   );
 }
+
+// The longest the reader waits for the library's code to draw the marks the start page shows.
+const MARKS_WAIT_MS = 3000;
 
 // A quick read replaces the verses without a placeholder in between; a slower one shows the
 // placeholder rather than the chapter being left under the new title.

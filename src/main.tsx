@@ -29,6 +29,8 @@ import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { searchScreen } from './search/open_search';
 import { afterStart } from './chunks/after_start';
 import { LaterKaandas, LaterSettings, preloadChunks } from './chunks/screens';
+import { bookmarksScreen, loadLibraryAfterFirstFrame } from './library/access';
+import { LibraryNotices } from './library/notices';
 import { startPage } from './start/start_page';
 import { HAND_OVER_LIMIT_MS } from './start/use_hand_over';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
@@ -109,6 +111,7 @@ async function start(): Promise<void> {
     opening = openingRoute();
     prefetchHome(opening);
     setStartUp('open');
+    loadLibraryAfterFirstFrame();
     serviceWorker.register();
     afterStart(resumeWork);
     // Fetched as soon as the start is over, so that their first use finds them there, even if the
@@ -190,6 +193,7 @@ export function MyApp() {
             <LoadingOverlayProvider>
               <AppNavigation home={home} navigationTheme={navigationTheme} />
             </LoadingOverlayProvider>
+            <LibraryNotices />
           </DialogHost>
         </SnackBarHost>
       </PaperProvider>
@@ -246,6 +250,7 @@ function AppNavigation({ home, navigationTheme }: { home: HomeRoute; navigationT
         />
         <Stack.Screen name="SettingsScreen" component={LaterSettings.Component} />
         <Stack.Screen name="Search" getComponent={searchScreen} />
+        <Stack.Screen name="Bookmarks" getComponent={bookmarksScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

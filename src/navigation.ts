@@ -15,6 +15,7 @@ export type RootStackParamList = {
   SettingsScreen: undefined;
   // `q`, the query in the field.
   Search: { q?: string } | undefined;
+  Bookmarks: undefined;
 };
 
 export type AppNavigation = NavigationProp<RootStackParamList>;

@@ -6,7 +6,7 @@ import { Appbar, List, Switch } from 'react-native-paper';
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { AppBarTitle } from './ui/components/app_bar_title';
-import { AppIcon, type AppIconName } from './ui/components/app_icon';
+import { TileIcon } from './ui/components/tile_icon';
 import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
 import { TILE_LINES, TILE_VALUE_LINES } from './ui/components/settings_tile';
@@ -29,8 +29,9 @@ import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useSystemBack } from './platform/system_back';
 import { TEXT_SIZES } from './ui/helpers/text_size';
 import { KeepOfflineTile } from './ui/keep_offline_tile';
+import { LibraryTiles } from './ui/library_tiles';
 import { textScale } from './ui/text_scale';
-import { appBarColour, useAppTheme } from './ui/theme';
+import { appBarColour } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsScreen'>;
@@ -122,16 +123,6 @@ function useNotificationSwitch(showMessage: (message: string) => void) {
   return { notifyEnabled, onToggle };
 }
 
-function TileIcon({ name }: { name: AppIconName }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.tileIcon}>
-      <AppIcon name={name} size={24} color={theme.textTheme.bodySmall.color} />
-    </View>
-  );
-}
-
 /** The settings: the daily verse notification and the size of the verse text. */
 export function SettingsScreen({ navigation }: Props) {
   const styles = useStyles();
@@ -213,6 +204,7 @@ export function SettingsScreen({ navigation }: Props) {
           <ScriptTile />
           <KeepOfflineTile />
         </List.Section>
+        <LibraryTiles />
       </ScrollView>
     </View>
   );
@@ -224,6 +216,5 @@ const useStyles = themedStyles((theme) => ({
   sectionTitle: { ...theme.textTheme.titleSmall, color: theme.colors.primary },
   tileTitle: theme.textTheme.titleMedium,
   tileValue: { ...theme.textTheme.bodySmall, fontSize: textScale.size(11), fontWeight: '400' },
-  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
   switchBox: { alignSelf: 'center' },
 }));

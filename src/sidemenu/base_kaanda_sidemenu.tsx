@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { SideMenuState } from './base';
-import { AppActionRows, MenuHeader } from './menu_rows';
+import { AppActionRows, BookmarksRow, MenuHeader } from './menu_rows';
 
 interface Props {
   /** The container's state, as the book grid last saw it; null on the grid's first build. */
@@ -13,6 +13,7 @@ export function KaandaSideMenu({ sideMenuState }: Props) {
   return (
     <View testID="home-menu">
       <MenuHeader />
+      <BookmarksRow sideMenuState={sideMenuState} />
       <AppActionRows sideMenuState={sideMenuState} />
     </View>
   );

@@ -2,6 +2,8 @@ import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { APP_TITLE_DEVANAGARI } from '../app_title';
+import { openBookmarks } from '../library/access';
+import { useAppNavigation } from '../navigation';
 import { AppIcon, type AppIconName } from '../ui/components/app_icon';
 import { isDarkModeEnabled } from '../ui/helpers/helpers';
 import { MENU_BADGE, MENU_BADGE_DARK, MENU_HIGHLIGHT, useAppTheme, WHITE } from '../ui/theme';
@@ -65,6 +67,22 @@ export function MenuRow({
         <Text style={styles.label}>{label}</Text>
       </View>
     </TouchableRipple>
+  );
+}
+
+/** The reader's bookmarks and notes: the menus show it under the books, before the app actions. */
+export function BookmarksRow({ sideMenuState }: { sideMenuState: SideMenuState | null }) {
+  const navigation = useAppNavigation();
+  return (
+    <MenuRow
+      label="Bookmarks"
+      icon="bookmark-outline"
+      onPress={() => {
+        sideMenuState?.closeSideMenu();
+        openBookmarks(navigation);
+      }}
+      testID="menu-bookmarks"
+    />
   );
 }
 

@@ -126,7 +126,7 @@ describe('the book menu', () => {
 });
 
 describe('the home menu', () => {
-  it('shows the header and the five actions, and no books', async () => {
+  it('shows the header, the bookmarks and the five actions, and no books', async () => {
     render(<MyApp />);
     await screen.findByText('Book 0');
     fireEvent.press(screen.getByTestId('menu-button'));
@@ -134,6 +134,7 @@ describe('the home menu', () => {
     expect(menu.getByText('धेस्वर कोविल्दन')).toBeTruthy();
     expect(menu.queryByText("Kaanda's")).toBeNull();
     expect(menu.getAllByRole('button').map((row) => row.props.testID)).toEqual([
+      'menu-bookmarks',
       'menu-rate',
       'menu-share',
       'menu-about',

@@ -5,7 +5,7 @@ import { replaceStackWithKaandas, useAppNavigation } from '../navigation';
 import { KAANDAS } from '../content/catalogue';
 import { MyPreferences } from '../ui/helpers/preference_util';
 import type { SideMenuState } from './base';
-import { AppActionRows, MenuHeader, MenuRow } from './menu_rows';
+import { AppActionRows, BookmarksRow, MenuHeader, MenuRow } from './menu_rows';
 
 interface Props {
   /** The container's state, as the chapter list last saw it; null on the list's first build. */
@@ -67,6 +67,7 @@ export function MySideMenu({ sideMenuState, kaandaName }: Props) {
             testID={`menu-book-${index}`}
           />
         ))}
+      <BookmarksRow sideMenuState={sideMenuState} />
       <AppActionRows sideMenuState={sideMenuState} />
     </View>
   );

@@ -12,14 +12,15 @@ import {
 import { movedPlace, openingVerse, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
 import { hasVersePages, verseSite } from '../content/verse_link';
+import { type LibraryEntry, readRecord } from '../library/record';
 import { TAB_PLACE_KEY } from '../place/stored_place';
 import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
 import { isSwipe } from '../ui/components/swipe_rules';
-import { KEY_PREFIX } from '../ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_KEY } from '../ui/helpers/preference_keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE } from '../ui/web_fonts';
-import { HAND_OFF_NAME, type StartHandOff } from './hand_off';
+import { HAND_OFF_NAME, START_PAGE_ID, type StartHandOff } from './hand_off';
 import {
   bookCard,
   bookTitleRules,
@@ -51,7 +52,8 @@ const FONT_WAIT_MS = 2000;
 const CARDS_BELOW = 10;
 const CARDS_AT_END = 16;
 
-// The app's scripts, in the order they run: the module runtime, the modules its chunks share, the app.
+// The app's scripts, in the order they run: its bundle, after the runtime and shared modules
+// where the export splits those off.
 const appScripts = (document.currentScript as HTMLScriptElement | null)?.dataset.app?.split(' ');
 let appStarted = false;
 let handedOver = false;
@@ -63,9 +65,9 @@ function startApp(): void {
   appStarted = true;
   for (const src of appScripts) {
     const script = document.createElement('script');
-    // Added scripts run as they arrive unless told to keep their order.
-    script.async = false;
     script.src = src;
+    // Added scripts run as they arrive unless told otherwise: these run in their order.
+    script.async = false;
     document.body.append(script);
   }
 }
@@ -78,6 +80,7 @@ function startAppAfterPaint(): void {
 const handOff: StartHandOff = {
   read: null,
   move: null,
+  marks: false,
   handOver() {
     if (handedOver) return;
     handedOver = true;
@@ -103,6 +106,20 @@ function tabCopy(): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The reader's bookmarks and notes in a chapter, by verse, read from the stored record as the
+ * app's library reads it; none where the store cannot be read.
+ */
+function chapterMarks(book: number, chapter: number): Map<number, LibraryEntry> {
+  const marks = new Map<number, LibraryEntry>();
+  const text = stored(LIBRARY_KEY);
+  if (!text) return marks;
+  for (const entry of readRecord(text).entries) {
+    if (entry.book === book && entry.chapter === chapter) marks.set(entry.verse, entry);
+  }
+  return marks;
 }
 
 /** A content file's text as the app reads it, through the service worker where one serves. */
@@ -144,7 +161,7 @@ function mount(look: Look, textSize: string): HTMLElement {
   rules.textContent = startRules(look, textSize) + bookTitleRules(look);
   document.head.append(rules);
   page = document.createElement('div');
-  page.id = 'dk-start';
+  page.id = START_PAGE_ID;
   page.setAttribute('aria-hidden', 'true');
   document.body.classList.add('dk-starting');
   document.body.append(page);
@@ -216,6 +233,9 @@ function paintReader(
   const path = chapterFile(place.kaanda, place.chapter);
   const text = readText(path);
   handOff.read = { path, text };
+  // Read while the chapter's file comes, and told at once: the app may start before the paint.
+  const marks = chapterMarks(place.kaanda, place.chapter);
+  handOff.marks = marks.size > 0;
   void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
     if (handedOver) return;
     const verses = read === null ? null : versesOf(read, book.chapterKey, path);
@@ -225,6 +245,7 @@ function paintReader(
         verses,
         place,
         hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), place.kaanda),
+        marks,
       );
     else list.append(placeholder('text'));
     reveal(root);
@@ -242,7 +263,13 @@ function versesOf(text: string, key: string, path: string): string[] | null {
 }
 
 /** The cards from the opening verse on, scrolled as the app's list is: that verse at the top. */
-function paintVerses(list: HTMLElement, verses: string[], place: VersePlace, withLink: boolean) {
+function paintVerses(
+  list: HTMLElement,
+  verses: string[],
+  place: VersePlace,
+  withLink: boolean,
+  marks: ReadonlyMap<number, LibraryEntry>,
+) {
   const verse = openingVerse(place, place, verses.length);
   let first = verse;
   const end = Math.min(verses.length, verse + CARDS_BELOW);
@@ -250,7 +277,7 @@ function paintVerses(list: HTMLElement, verses: string[], place: VersePlace, wit
   const items = document.createElement('div');
   items.className = 'items';
   for (let index = first; index < end; index++) {
-    items.append(verseCard(verses[index]!, index, withLink));
+    items.append(verseCard(verses[index]!, index, withLink, marks.get(index)));
   }
   list.append(items);
   const top = items.querySelector<HTMLElement>(`[data-verse="${verse}"]`);

@@ -1,5 +1,6 @@
 import glyphs from '../../scripts/icons/glyphs.json';
 import { APP_TITLE_DEVANAGARI } from '../app_title';
+import type { LibraryEntry } from '../library/record';
 import {
   beforeLastSyllable,
   keptWithWordBefore,
@@ -8,8 +9,10 @@ import {
 } from '../ui/components/verse_lines';
 import {
   BLACK_54,
+  DARK_PRIMARY,
   DARK_SURFACE,
   FONT_FAMILY,
+  NOTE_BACKGROUND,
   PAGE,
   PRIMARY_BLUE,
   textColour,
@@ -62,6 +65,7 @@ export function startRules(look: Look, textSize: string): string {
   const page = look.dark ? PAGE.dark : PAGE.light;
   const bar = look.dark ? DARK_SURFACE : PRIMARY_BLUE;
   const verseSize = look.size(TYPE_SCALE_2014[textSizeStyle(textSize)].fontSize);
+  const primary = look.dark ? DARK_PRIMARY : PRIMARY_BLUE;
   return `
 html,body{overscroll-behavior:none}
 body.dk-starting #root{visibility:hidden}
@@ -86,7 +90,7 @@ body.dk-starting #root{visibility:hidden}
 #dk-start .list{flex:1 1 0%;overflow:hidden}
 #dk-start .items{padding-bottom:${LIST_END_MARGIN}px}
 #dk-start .item{padding:8px 8px 0;width:100%;align-self:center;max-width:${MEASURE_EM * verseSize + CARD_PADDING}px}
-#dk-start .chip{align-self:flex-start;background:${page};border-radius:4px;padding:0 8px;margin:0 4px 4px}
+#dk-start .chip{flex-direction:row;align-items:center;align-self:flex-start;background:${page};border-radius:4px;padding:0 8px;margin:0 4px 4px}
 #dk-start .heading{${typeOf('titleLarge', look)}}
 #dk-start .card{background:${page};border-radius:4px;box-shadow:${SHADOW} 0 .5px .75px 0}
 #dk-start .inner{padding:12px}
@@ -94,7 +98,14 @@ body.dk-starting #root{visibility:hidden}
 #dk-start .verse .marker{white-space:nowrap}
 #dk-start [data-text]::before{content:attr(data-text)}
 #dk-start .divider{height:1px;margin:8px 0;background:${look.dark ? 'rgba(255,255,255,.12)' : 'rgba(0,0,0,.12)'}}
-#dk-start .links{flex-direction:row;justify-content:flex-end}
+#dk-start .links{flex-direction:row;justify-content:flex-end;align-items:center;gap:8px}
+#dk-start .actions{width:48px;height:48px;border-radius:24px;align-items:center;justify-content:center}
+#dk-start .actions .icon{color:${textColour('titleLarge', look.dark)}}
+#dk-start .mark{margin-left:4px;color:${primary}}
+#dk-start .note{min-height:48px;justify-content:center;margin-top:8px;border-radius:4px;background:${look.dark ? NOTE_BACKGROUND.dark : NOTE_BACKGROUND.light}}
+#dk-start .note-row{flex-direction:row;gap:8px;padding:8px;border-left:3px solid ${primary}}
+#dk-start .note-row .icon{color:${textColour('bodySmall', look.dark)}}
+#dk-start .note-text{${typeOf('bodyMedium', look)};flex:1 1 0%;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:clip;text-overflow:ellipsis;max-width:100%}
 #dk-start .target{min-height:48px;min-width:48px;justify-content:center;align-items:center;border-radius:10px;margin:-4.5px 0}
 #dk-start .shape{border-radius:10px;border:1px solid ${page};background:${page};min-width:48px;justify-content:center;box-shadow:${SHADOW} 0 .75px 1.5px 0}
 #dk-start .label{${typeOf('labelLarge', look)};color:${look.dark ? '#fff' : '#000'};letter-spacing:1px;text-align:center;margin:9px 16px}
@@ -226,21 +237,41 @@ function verseText(sloka: string): HTMLElement {
   return text;
 }
 
-/** One verse's card under its "Sloka n" heading, with the "En" button where the verse has a page. */
-export function verseCard(sloka: string, index: number, withLink: boolean): HTMLElement {
+/**
+ * One verse's card under its "Sloka n" heading: the reader's bookmark beside the heading, the
+ * note under the verse, the actions button and the "En" button where the verse has a page.
+ */
+export function verseCard(
+  sloka: string,
+  index: number,
+  withLink: boolean,
+  entry?: LibraryEntry,
+): HTMLElement {
   const inner = element('div', 'inner', [verseText(sloka)]);
-  if (withLink) {
+  if (entry?.note !== undefined) {
     inner.append(
-      element('div', 'divider'),
-      element('div', 'links', [
-        element('div', 'target', [element('div', 'shape', [element('div', 't label', ['En'])])]),
+      element('div', 'note', [
+        element('div', 'note-row', [
+          icon('note-text-outline', 18),
+          element('div', 't note-text', [entry.note]),
+        ]),
       ]),
     );
   }
-  const item = element('div', 'item', [
-    element('div', 'chip', [element('div', 't heading', [`Sloka ${index + 1}`])]),
-    element('div', 'card', [inner]),
-  ]);
+  const links = element('div', 'links', [element('div', 'actions', [icon('dots-vertical', 24)])]);
+  if (withLink) {
+    links.append(
+      element('div', 'target', [element('div', 'shape', [element('div', 't label', ['En'])])]),
+    );
+  }
+  inner.append(element('div', 'divider'), links);
+  const chip = element('div', 'chip', [element('div', 't heading', [`Sloka ${index + 1}`])]);
+  if (entry?.bookmarked !== undefined) {
+    const mark = icon('bookmark', 20);
+    mark.classList.add('mark');
+    chip.append(mark);
+  }
+  const item = element('div', 'item', [chip, element('div', 'card', [inner])]);
   const wrap = element('div', '', [item]);
   wrap.dataset.verse = String(index);
   return wrap;

@@ -4,5 +4,7 @@ import type { StartPage } from './start_page.types';
 export const startPage: StartPage = {
   takeRead: () => null,
   takeMove: () => null,
+  showsMarks: () => false,
   handOver() {},
+  afterHandOver: (run) => run(),
 };

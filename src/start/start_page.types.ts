@@ -7,6 +7,10 @@ export interface StartPage {
   takeRead(path: string): Promise<string | null> | null;
   /** The chapter move a reader swiped or tapped on the start page, handed on once. */
   takeMove(): 1 | -1 | null;
+  /** Whether the start page shows bookmarks or notes, which the app must draw before it takes over. */
+  showsMarks(): boolean;
   /** Takes the start page off the screen: the app's own screen, drawn the same, shows. */
   handOver(): void;
+  /** Runs `run` once the start page has given way, at once where there is none on the screen. */
+  afterHandOver(run: () => void): void;
 }

@@ -1,5 +1,9 @@
-import { HAND_OFF_NAME, type StartHandOff } from './hand_off';
+import { HAND_OFF_NAME, START_PAGE_ID, type StartHandOff } from './hand_off';
 import type { StartPage } from './start_page.types';
+
+// What waits for the start page to give way.
+const waiting: (() => void)[] = [];
+let handedOver = false;
 
 function handOff(): StartHandOff | undefined {
   return (window as unknown as Record<string, StartHandOff | undefined>)[HAND_OFF_NAME];
@@ -19,7 +23,16 @@ export const startPage = {
     if (start) start.move = null;
     return move;
   },
+  showsMarks() {
+    return handOff()?.marks ?? false;
+  },
   handOver() {
     handOff()?.handOver();
+    handedOver = true;
+    waiting.splice(0).forEach((run) => run());
+  },
+  afterHandOver(run) {
+    if (handedOver || !document.getElementById(START_PAGE_ID)) run();
+    else waiting.push(run);
   },
 } satisfies StartPage;

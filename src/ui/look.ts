@@ -76,12 +76,16 @@ export function textColour(name: TextThemeStyle, dark: boolean): string {
 }
 
 export const PRIMARY_BLUE = '#003D7C';
+/** The dark theme's primary colour. */
+export const DARK_PRIMARY = '#90CAF9';
 export const WHITE = '#FFFFFF';
 export const BLACK = '#000000';
 
 /** The page, and the surface the dark theme's app bars take. */
 export const PAGE = { light: '#FFFFFF', dark: '#303030' } as const;
 export const DARK_SURFACE = '#424242';
+/** Under the reader's note on a verse: set apart from the verse's text, the text on it at 4.5:1. */
+export const NOTE_BACKGROUND = { light: '#EEF3F8', dark: '#3D3D3D' } as const;
 
 /** The labels the settings screen offers for the verses' size, in the order it lists them. */
 export const TEXT_SIZES = ['Small', 'Medium', 'Large'] as const;

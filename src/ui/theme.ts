@@ -2,6 +2,7 @@ import { Platform, type TextStyle } from 'react-native';
 import { MD2DarkTheme, MD2LightTheme, useTheme, type MD2Theme } from 'react-native-paper';
 
 import {
+  DARK_PRIMARY,
   DARK_SURFACE,
   FONT_FAMILY,
   PAGE,
@@ -13,7 +14,7 @@ import {
 } from './look';
 import { textScale } from './text_scale';
 
-export { FONT_FAMILY, SCRIPTS_FONT_FAMILY, type TextThemeStyle } from './look';
+export { FONT_FAMILY, NOTE_BACKGROUND, SCRIPTS_FONT_FAMILY, type TextThemeStyle } from './look';
 
 /**
  * The device's own family for styles that name none. On the web the bundled Devanagari face
@@ -129,7 +130,7 @@ export const darkTheme: AppTheme = {
   fonts: paperFonts,
   colors: {
     ...MD2DarkTheme.colors,
-    primary: '#90CAF9',
+    primary: DARK_PRIMARY,
     accent: '#64FFDA',
     background: PAGE.dark,
     surface: DARK_SURFACE,

@@ -87,6 +87,29 @@ describe('the verse card', () => {
     expect(screen.queryByText('En')).toBeNull();
     expect(screen.getByText('धर्मक्षेत्रे')).toBeTruthy();
   });
+
+  it('opens its actions from their button and from a long press, and shows its note', () => {
+    const onActions = jest.fn();
+    const note = 'A note of some length on the verse';
+    renderInTheme(
+      <ChapterCardText
+        sloka="धर्मक्षेत्रे"
+        slokaNumber={3}
+        onActions={onActions}
+        bookmarked
+        note={note}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Actions for Sloka 3' }));
+    fireEvent(screen.getByTestId('verse-press'), 'longPress');
+    expect(onActions).toHaveBeenCalledTimes(2);
+
+    const shown = screen.getByTestId('verse-note-text');
+    expect(shown.props.numberOfLines).toBe(2);
+    fireEvent.press(screen.getByTestId('verse-note'));
+    expect(screen.getByTestId('verse-note-text').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
 });
 
 describe('the book card', () => {

@@ -1,10 +1,12 @@
-import { Platform, Text, type TextProps, type TextStyle, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, Text, type TextProps, type TextStyle, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
 import { SANSKRIT } from '../helpers/accessibility';
 import { useTextSizeStyle } from '../helpers/text_size';
-import { useAppTheme } from '../theme';
+import { NOTE_BACKGROUND, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
+import { AppIcon } from './app_icon';
 import { RoundedButton } from './rounded_button';
 import { beforeLastSyllable, keptWithWordBefore, NO_BREAK_SPACE, verseLines } from './verse_lines';
 
@@ -19,9 +21,18 @@ interface Props {
   marked?: boolean;
   /** The language tag of the verse's script; Devanagari's when not given. */
   lang?: TextProps;
+  /** Opens the verse's actions (bookmark, note, copy, share): its button, and a long press. */
+  onActions?: () => void;
+  /** The reader has bookmarked the verse: the heading shows a small filled bookmark. */
+  bookmarked?: boolean;
+  /** The reader's note on the verse, shown under it. */
+  note?: string;
 }
 
-/** One verse: its "Sloka n" heading and a card with the text and the "En" link button. */
+/**
+ * One verse: its "Sloka n" heading and a card with the text, the reader's note on it, and the
+ * buttons of its actions and of its "En" link.
+ */
 export function ChapterCardText({
   onTap,
   onLinkTap,
@@ -29,6 +40,9 @@ export function ChapterCardText({
   slokaNumber,
   marked,
   lang = SANSKRIT,
+  onActions,
+  bookmarked = false,
+  note,
 }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
@@ -36,37 +50,104 @@ export function ChapterCardText({
   const content = (
     <View style={styles.inner}>
       <VerseText sloka={sloka} style={verseStyle} lang={lang} />
-      {onLinkTap ? (
+      {note !== undefined ? <VerseNote note={note} /> : null}
+      {onLinkTap || onActions ? (
         <>
           <Divider style={styles.divider} />
           <View style={styles.linkRow}>
-            <RoundedButton
-              onPressed={onLinkTap}
-              label="En"
-              accessibilityLabel={`En, English translation of Sloka ${slokaNumber}`}
-              color={theme.colors.background}
-              minWidth={48}
-              testID="verse-link"
-            />
+            {onActions ? (
+              <TouchableRipple
+                borderless
+                onPress={onActions}
+                accessibilityRole="button"
+                accessibilityLabel={`Actions for Sloka ${slokaNumber}`}
+                style={styles.actions}
+                testID="verse-actions-button"
+              >
+                <AppIcon name="dots-vertical" size={24} color={theme.textTheme.titleLarge.color} />
+              </TouchableRipple>
+            ) : null}
+            {onLinkTap ? (
+              <RoundedButton
+                onPressed={onLinkTap}
+                label="En"
+                accessibilityLabel={`En, English translation of Sloka ${slokaNumber}`}
+                color={theme.colors.background}
+                minWidth={48}
+                testID="verse-link"
+              />
+            ) : null}
           </View>
         </>
       ) : null}
     </View>
   );
+  let body = content;
+  if (onTap) body = <TouchableRipple onPress={onTap}>{content}</TouchableRipple>;
+  // The long press is the touch way to the actions; the keyboard and screen readers have their
+  // button, so the card itself takes no focus.
+  else if (onActions)
+    body = (
+      <Pressable onLongPress={onActions} focusable={false} testID="verse-press">
+        {content}
+      </Pressable>
+    );
   return (
     <View style={[styles.item, { maxWidth: cardWidthFor(verseStyle) }]} testID="verse-card">
       <View style={styles.headingChip}>
         <Text style={theme.textTheme.titleLarge}>{`Sloka ${slokaNumber}`}</Text>
+        {bookmarked ? (
+          <AppIcon
+            name="bookmark"
+            size={20}
+            color={theme.colors.primary}
+            style={styles.bookmark}
+            accessibilityLabel="Bookmarked"
+            testID="verse-bookmarked"
+          />
+        ) : null}
       </View>
       <Card
         style={[styles.card, marked ? styles.marked : null]}
         testID={marked ? 'marked-verse' : undefined}
       >
-        {onTap ? <TouchableRipple onPress={onTap}>{content}</TouchableRipple> : content}
+        {body}
       </Card>
     </View>
   );
 }
+
+/** The reader's note under its verse: two lines of it, all of it once tapped, and back. */
+function VerseNote({ note }: { note: string }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <TouchableRipple
+      onPress={() => setExpanded((open) => !open)}
+      accessibilityRole="button"
+      aria-expanded={expanded}
+      style={styles.note}
+      testID="verse-note"
+    >
+      <View style={styles.noteRow}>
+        <AppIcon name="note-text-outline" size={18} color={theme.textTheme.bodySmall.color} />
+        <Text
+          style={styles.noteText}
+          numberOfLines={expanded ? undefined : NOTE_LINES}
+          testID="verse-note-text"
+        >
+          {note}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+// Material's touch target.
+const TARGET = 48;
+// A note shows this many lines until tapped.
+const NOTE_LINES = 2;
 
 // The marker is never split across lines: the browser keeps it whole, and on the phone word
 // joiners hold its characters together.
@@ -130,6 +211,8 @@ const useStyles = themedStyles((theme) => ({
   // The heading sits on the book's picture: a chip of the page's colour keeps it legible on any
   // part of any picture.
   headingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
     alignSelf: 'flex-start',
     backgroundColor: theme.colors.background,
     borderRadius: 4,
@@ -141,5 +224,28 @@ const useStyles = themedStyles((theme) => ({
   marked: { borderWidth: MARK_BORDER, borderColor: theme.colors.primary },
   inner: { padding: 12 },
   divider: { marginVertical: 8 },
-  linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  actions: {
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bookmark: { marginLeft: 4 },
+  note: {
+    minHeight: TARGET,
+    justifyContent: 'center',
+    marginTop: 8,
+    borderRadius: 4,
+    backgroundColor: NOTE_BACKGROUND[theme.dark ? 'dark' : 'light'],
+  },
+  noteRow: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 8,
+    borderLeftWidth: MARK_BORDER,
+    borderLeftColor: theme.colors.primary,
+  },
+  noteText: { ...theme.textTheme.bodyMedium, flex: 1 },
 }));

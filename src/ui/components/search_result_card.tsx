@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Text, View, type ViewStyle } from 'react-native';
-import { shadow, TouchableRipple } from 'react-native-paper';
+import { Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { getKaandaName } from '../../content/catalogue';
 import { highlight } from '../../search/highlight';
@@ -9,6 +9,7 @@ import type { Hit } from '../../search/search';
 import { useShownVerse } from '../../search/shown_verse';
 import { SANSKRIT } from '../helpers/accessibility';
 import { VerseMarker } from './chapter_card_text';
+import { restingCard } from './resting_card';
 import { keptWithWordBefore } from './verse_lines';
 import { useScriptConverter } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
@@ -102,19 +103,8 @@ function PlaceRow({ kaanda, parts }: { kaanda: number; parts: string[] }) {
   );
 }
 
-// A card as Paper draws one at rest, without the animated elevation of each of its cards: results
-// come and go at every key.
-const CARD_ELEVATION = 1;
-
 const useStyles = themedStyles((theme) => ({
-  card: {
-    marginHorizontal: 8,
-    marginTop: 8,
-    borderRadius: theme.roundness,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.background,
-    ...(shadow(CARD_ELEVATION) as ViewStyle),
-  },
+  card: restingCard(theme),
   inner: { padding: 12, gap: 8 },
   placeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   hit: { backgroundColor: SEARCH_HIT[theme.dark ? 'dark' : 'light'], borderRadius: 2 },

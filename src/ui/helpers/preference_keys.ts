@@ -21,3 +21,15 @@ export const KEYS = {
 
 /** The rating prompt keeps its own values in the same store, each key behind its own prefix. */
 export const RATE_PROMPT_KEY_PREFIX = 'rateMyApp_';
+
+/**
+ * The reader's bookmarks and notes: one versioned record, read by the library on its own once
+ * the app has drawn its first frame, never with the settings at the start.
+ */
+export const LIBRARY_KEY = 'LIBRARY';
+
+/**
+ * A library record that could not be read is kept aside, as it was, under this key followed by
+ * the time it was found; nothing ever writes over it.
+ */
+export const LIBRARY_ASIDE_PREFIX = 'LIBRARY_UNREAD_';

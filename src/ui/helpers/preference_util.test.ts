@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { tabPlace } from '../../platform/tab_place';
 import { mapStore } from '../../testing/map_store';
 import {
+  asyncKeyValueStore,
   type KeyValueStore,
   MyPreferences,
   resetPreferencesForTest,
@@ -234,6 +235,21 @@ describe('the device store', () => {
     expect(MyPreferences.getKaanda()).toBe(4);
     expect(MyPreferences.getTextSize()).toBe('Small');
     expect(await AsyncStorage.getItem('dk.KAN')).toBe('4');
+  });
+
+  it("leaves the library's records out of the start, and reads a damaged setting as absent", async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([
+      ['dk.KAN', '2'],
+      ['dk.TEXTSIZE', '{damaged'],
+      ['dk.LIBRARY', '{"version":1,"verses":[]}'],
+      ['dk.LIBRARY_UNREAD_1', 'kept'],
+    ]);
+    const loaded = await asyncKeyValueStore.loadAll();
+    expect(Object.fromEntries(loaded)).toEqual({ KAN: '2', TEXTSIZE: '{damaged' });
+    await MyPreferences.init();
+    expect([MyPreferences.getKaanda(), MyPreferences.getTextSize()]).toEqual([2, 'Medium']);
   });
 });
 

@@ -5,7 +5,7 @@ import type { VersePlace } from '../../content/places';
 import { scriptNamed } from '../../content/scripts';
 import { decodeStored, placeFrom, tabPlaceFrom, tabPlaceText } from '../../place/stored_place';
 import { tabPlace } from '../../platform/tab_place';
-import { KEY_PREFIX, KEYS } from './preference_keys';
+import { KEY_PREFIX, KEYS, LIBRARY_KEY } from './preference_keys';
 
 /**
  * What the preference store needs from the device: load everything once, then write keys, several
@@ -16,10 +16,15 @@ export interface KeyValueStore {
   write(pairs: [key: string, value: string][]): Promise<void>;
 }
 
+// The library's records are no settings: the start does not read them.
+function isSetting(key: string): boolean {
+  return key.startsWith(KEY_PREFIX) && !key.startsWith(KEY_PREFIX + LIBRARY_KEY);
+}
+
 /** The device's AsyncStorage, holding each value as JSON under a prefixed key. */
 export const asyncKeyValueStore: KeyValueStore = {
   async loadAll() {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEY_PREFIX));
+    const keys = (await AsyncStorage.getAllKeys()).filter(isSetting);
     const pairs = await AsyncStorage.multiGet(keys);
     const values = new Map<string, string>();
     for (const [key, value] of pairs) {

@@ -1,0 +1,36 @@
+import { withStartPage } from '../start_page';
+
+const POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src 'self'" />`;
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1.js';
+const COMMON = '/_expo/static/js/web/__common-2.js';
+const BUNDLE = '/_expo/static/js/web/index-3.js';
+const START = `/start-${'0'.repeat(32)}.js`;
+const NEXT_START = `/start-${'1'.repeat(32)}.js`;
+
+function exported(scripts: string[]): string {
+  const tags = scripts.map((src) => `\n  <script src="${src}" defer></script>`).join('');
+  return `<html><head>\n    ${POLICY}\n</head><body><div id="root"></div>${tags}\n</body></html>`;
+}
+
+describe('the page with the start page put in', () => {
+  it.each([
+    ['one bundle', [BUNDLE]],
+    ['a runtime and shared modules split off', [RUNTIME, COMMON, BUNDLE]],
+  ])('runs the app’s scripts from the start page, in their order: %s', (_, scripts) => {
+    const page = withStartPage(exported(scripts), START);
+    expect(page).not.toMatch(/ defer>/);
+    expect(page).toContain(`<script src="${START}" data-app="${scripts.join(' ')}"></script>`);
+    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
+    expect(preloads.map((link) => link[1])).toEqual(scripts);
+    expect(page.indexOf(POLICY)).toBeLessThan(page.indexOf('rel="preload"'));
+  });
+
+  it('is written the same when put in again, as a rerun of the export does', () => {
+    const once = withStartPage(exported([RUNTIME, COMMON, BUNDLE]), START);
+    expect(withStartPage(once, NEXT_START)).toBe(once.replace(START, NEXT_START));
+  });
+
+  it('refuses a page with no app script to start', () => {
+    expect(() => withStartPage(exported([]), START)).toThrow(/no deferred app script/);
+  });
+});

@@ -1,0 +1,14 @@
+import { persistentStorage } from '../platform/persistent_storage';
+import { recordStore } from '../platform/record_store';
+import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../ui/helpers/preference_keys';
+import { LibraryStore } from './store';
+
+/**
+ * The app's one library, over the device's store. The first bookmark or note is the moment the
+ * browser is asked to keep the store for good; the settings say what it answered.
+ */
+export const library = new LibraryStore({
+  device: recordStore,
+  keys: { record: KEY_PREFIX + LIBRARY_KEY, asidePrefix: KEY_PREFIX + LIBRARY_ASIDE_PREFIX },
+  onFirstEntry: () => void persistentStorage.persist(),
+});

@@ -1,0 +1,197 @@
+import type { RecordStore } from '../platform/record_store.types';
+import { readRecord, recordText, type LibraryEntry } from './record';
+import { LibraryStore } from './store';
+
+const KEYS = { record: 'dk.LIBRARY', asidePrefix: 'dk.LIBRARY_UNREAD_' };
+const NOW = 1766000000000;
+
+/** A device store over a Map whose reads and writes can be made to fail. */
+function device(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const fail = { read: false, write: false };
+  const watchers = new Set<() => void>();
+  const store: RecordStore = {
+    read: async (key) => {
+      if (fail.read) throw new Error('blocked');
+      return data.get(key) ?? null;
+    },
+    write: async (key, value) => {
+      if (fail.write) throw new Error('quota');
+      data.set(key, value);
+    },
+    watch: (_, listener) => {
+      watchers.add(listener);
+      return () => watchers.delete(listener);
+    },
+  };
+  return { data, fail, store, otherTab: () => watchers.forEach((w) => w()) };
+}
+
+// Writes and their retries run on the test's clock.
+const settled = () => jest.advanceTimersByTimeAsync(0);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function open(store: RecordStore, onFirstEntry = jest.fn()) {
+  let time = NOW;
+  const library = new LibraryStore({ device: store, keys: KEYS, onFirstEntry, now: () => time++ });
+  return { library, onFirstEntry };
+}
+
+const verse = { book: 1, chapter: 40, verse: 3 };
+
+/** The notices of the library as a screen shows them, each once. */
+function shownNotices(library: LibraryStore) {
+  const shown = [];
+  for (let notice = library.notice(); notice; notice = library.notice()) {
+    shown.push(notice);
+    library.noticeShown();
+  }
+  return shown;
+}
+const stored = (data: Map<string, string>) => readRecord(data.get(KEYS.record) ?? 'null');
+
+describe('the library store', () => {
+  it('writes every change at once, and reads its chapter marks in one look-up', async () => {
+    const { data, store } = device();
+    const { library, onFirstEntry } = open(store);
+    await library.opened;
+    const before = library.chapterMarks(1, 40);
+    library.setBookmark(verse, 'पादः', true);
+    library.setNote({ ...verse, verse: 4 }, 'पादः', 'A note');
+    expect(onFirstEntry).toHaveBeenCalledTimes(1);
+    const marks = library.chapterMarks(1, 40);
+    expect(marks).not.toBe(before);
+    expect([...marks.keys()]).toEqual([3, 4]);
+    expect(library.chapterMarks(1, 41).size).toBe(0);
+    await settled();
+    expect(stored(data)).toMatchObject({ ok: true, entries: [...marks.values()] });
+    // Newest first.
+    expect(library.list().map((entry) => entry.verse)).toEqual([4, 3]);
+  });
+
+  it('takes a bookmark away and puts it back as it was', async () => {
+    const { data, store } = device();
+    const { library } = open(store);
+    library.setBookmark(verse, 'पादः', true);
+    library.setNote(verse, 'पादः', 'kept');
+    const kept = library.remove(verse, 'bookmark');
+    expect(library.entry(verse)).toEqual({
+      ...verse,
+      opening: 'पादः',
+      note: 'kept',
+      noted: NOW + 1,
+    });
+    library.restore(verse, kept);
+    expect(library.entry(verse)).toEqual(kept);
+    const all = library.remove(verse, 'all');
+    expect(library.entry(verse)).toBeUndefined();
+    library.restore(verse, all);
+    await settled();
+    expect(stored(data).entries).toEqual([kept]);
+  });
+
+  it('keeps a refused write in memory and writes it again, saying so once', async () => {
+    const { data, fail, store } = device();
+    const { library } = open(store);
+    await library.opened;
+    fail.write = true;
+    library.setBookmark(verse, 'पादः', true);
+    await jest.advanceTimersByTimeAsync(0);
+    library.setBookmark({ ...verse, verse: 5 }, 'पादः', true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(data.has(KEYS.record)).toBe(false);
+    expect(shownNotices(library)).toEqual([{ kind: 'unsaved' }]);
+    fail.write = false;
+    // The store's retry, with no change from the reader.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(stored(data).entries.map((entry) => entry.verse)).toEqual([3, 5]);
+    expect(shownNotices(library)).toEqual([]);
+  });
+
+  it('keeps a damaged record aside as it was, goes on with what was whole, and says so once', async () => {
+    const whole: LibraryEntry = { ...verse, opening: 'पादः', bookmarked: 5 };
+    const damaged = recordText([whole]).replace(']}', ',{"book":"x"}]}');
+    const { data, store } = device({ [KEYS.record]: damaged, 'dk.TEXTSIZE': '{broken' });
+    const { library } = open(store);
+    await library.opened;
+    await settled();
+    expect(data.get(`${KEYS.asidePrefix}${NOW}`)).toBe(damaged);
+    expect(stored(data)).toMatchObject({ ok: true, entries: [whole] });
+    expect(library.entry(verse)).toEqual(whole);
+    expect(shownNotices(library)).toEqual([
+      { kind: 'unreadable', reason: 'damaged', recovered: 1 },
+    ]);
+    expect(shownNotices(library)).toEqual([]);
+    // The next start finds a whole record and nothing to say.
+    const next = open(store).library;
+    await next.opened;
+    expect(shownNotices(next)).toEqual([]);
+    expect(next.entry(verse)).toEqual(whole);
+  });
+
+  it('never writes over a record it could not keep aside', async () => {
+    const newer = JSON.stringify({ version: 99, verses: [] });
+    const { data, fail, store } = device({ [KEYS.record]: newer });
+    fail.write = true;
+    const { library } = open(store);
+    await library.opened;
+    library.setBookmark(verse, 'पादः', true);
+    await settled();
+    expect([...data.entries()]).toEqual([[KEYS.record, newer]]);
+    expect(shownNotices(library)).toEqual([
+      { kind: 'unreadable', reason: 'newer', recovered: 0 },
+      { kind: 'unsaved' },
+    ]);
+  });
+
+  it('writes nothing until the record on the device has been read, then keeps both', async () => {
+    const earlier: LibraryEntry = { ...verse, verse: 9, opening: 'पादः', bookmarked: 5 };
+    const { data, fail, store } = device({ [KEYS.record]: recordText([earlier]) });
+    fail.read = true;
+    const { library } = open(store);
+    await library.opened;
+    library.setBookmark(verse, 'पादः', true);
+    await settled();
+    expect(stored(data).entries).toEqual([earlier]);
+    fail.read = false;
+    library.setNote(verse, 'पादः', 'now');
+    await settled();
+    expect(
+      stored(data)
+        .entries.map((entry) => entry.verse)
+        .sort(),
+    ).toEqual([3, 9]);
+    expect(library.chapterMarks(1, 40).get(9)).toEqual(earlier);
+  });
+
+  it("takes another tab's record once it has written its own", async () => {
+    const { data, store, otherTab } = device();
+    const { library } = open(store);
+    await library.opened;
+    library.setBookmark(verse, 'पादः', true);
+    await settled();
+    const other: LibraryEntry = { ...verse, verse: 7, opening: 'पादः', bookmarked: 9 };
+    data.set(KEYS.record, recordText([...library.list(), other]));
+    const listener = jest.fn();
+    library.subscribe(listener);
+    otherTab();
+    await settled();
+    expect(listener).toHaveBeenCalled();
+    expect([...library.chapterMarks(1, 40).keys()]).toEqual([3, 7]);
+  });
+
+  it('imports without duplicating and counts what changed', async () => {
+    const { store } = device();
+    const { library, onFirstEntry } = open(store);
+    await library.opened;
+    const entry: LibraryEntry = { ...verse, opening: 'पादः', bookmarked: 5 };
+    expect(library.importEntries([entry])).toEqual({ added: 1, updated: 0 });
+    expect(library.importEntries([entry])).toEqual({ added: 0, updated: 0 });
+    expect(library.counts()).toEqual({ bookmarks: 1, notes: 0 });
+    expect(onFirstEntry).toHaveBeenCalledTimes(1);
+  });
+});
