@@ -94,3 +94,8 @@ jest.mock('expo-notifications', () => {
     dismissAllNotificationsAsync: jest.fn(async () => presented.clear()),
   };
 });
+
+// The chunks the app fetches once its start is over are there already, as they are after the
+// start's preloads, so a test sees a screen, a dialog or a menu drawn as it opens (`src/chunks/later.test.tsx`
+// draws one that comes late). Required here, after the test file's own mocks are in place.
+beforeAll(async () => (await import('./src/chunks/screens')).preloadChunks());

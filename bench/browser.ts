@@ -14,6 +14,10 @@ export interface Probe {
   firstBookPainted: Promise<number>;
   todaysVersePainted: Promise<number>;
   touchEnd: number | null;
+  /** The first touch's start, ms since the navigation. */
+  firstInput: number | null;
+  /** When the start page gave way to the app's first screen (none on pages without one). */
+  handedOver: number | null;
   awaited: { done: Promise<{ touchEnd: number | null; painted: number }> } | null;
   longTasks: { start: number; duration: number }[];
   paints: Record<string, number>;

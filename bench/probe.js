@@ -13,6 +13,7 @@
   const TODAY = '[data-testid="todays-verse"]';
 
   let firstVerseSeen = false;
+  let startPageSeen = false;
   let firstVersePainted = () => {};
   let firstVerseInFont = () => {};
   const seen = new Set();
@@ -31,6 +32,8 @@
       firstVerseInFont = resolve;
     }),
     touchEnd: null,
+    firstInput: null,
+    handedOver: null,
     awaited: null,
     longTasks: [],
     // The next chapter to look out for, by its title and first verse: the old chapter's elements
@@ -84,6 +87,10 @@
       seen.add(selector);
       atNextFrame(painted[selector]);
     }
+    // The start page gives way once the app draws the first screen.
+    const startPage = document.getElementById('dk-start') !== null;
+    if (startPage) startPageSeen = true;
+    else if (startPageSeen && probe.handedOver === null) probe.handedOver = performance.now();
     if (!firstVerseSeen && document.querySelector(VERSE)) {
       firstVerseSeen = true;
       atNextFrame((painted) => {
@@ -99,6 +106,14 @@
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 
+  // Largest contentful paints stop at the first input.
+  addEventListener(
+    'touchstart',
+    () => {
+      probe.firstInput ??= performance.now();
+    },
+    { capture: true, passive: true },
+  );
   addEventListener(
     'touchend',
     () => {

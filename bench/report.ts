@@ -135,8 +135,14 @@ function files(resources: Resource[], kind: ResourceKind): Record<string, Bytes>
   );
 }
 
-function byteSummary(resources: Resource[]) {
+function byteSummary(all: Resource[]) {
+  const resources = all.filter((r) => !r.afterFirstScreen);
   return {
+    /** The chunks fetched once the first screen was drawn, before the network went quiet. */
+    laterJsFiles: files(
+      all.filter((r) => r.afterFirstScreen),
+      'js',
+    ),
     js: total(resources, 'js'),
     other: total(resources, 'other'),
     fonts: total(resources, 'font'),
@@ -209,7 +215,8 @@ export function results(m: Measurements, setup: Setup) {
   const vitals = (runs: PhoneStart[]) => ({
     firstVerse: ms(runs.map((run) => run.firstVerse)),
     answer: ms(runs.flatMap((run) => (run.answer === null ? [] : [run.answer]))),
-    lcp: ms(runs.map((run) => run.lcp)),
+    // Runs whose first touch came before any largest paint have none.
+    lcp: ms(runs.flatMap((run) => (run.lcp === null ? [] : [run.lcp]))),
     tbt: ms(runs.map((run) => run.tbt)),
     cls: roundSummary(summarise(runs.map((run) => run.cls)), 3),
     longestTaskMs: ms(runs.map((run) => Math.max(0, ...run.longTasks))),
@@ -587,10 +594,10 @@ export function table(r: Results): string {
     v.app.answer.median / v.framework.firstVerse.median,
   );
   row(
-    '  largest contentful paint, median',
-    msText(v.app.lcp.median),
+    `  largest contentful paint, median (${v.app.lcp.n} of ${v.app.firstVerse.n} runs had one before the swipe)`,
+    v.app.lcp.n ? msText(v.app.lcp.median) : 'none',
     `framework ${msText(v.framework.lcp.median)}`,
-    v.app.lcp.median / v.framework.lcp.median,
+    v.app.lcp.n ? v.app.lcp.median / v.framework.lcp.median : null,
   );
   row(
     '  total blocking time (first paint to the answer / first text), median',
@@ -700,6 +707,14 @@ export function table(r: Results): string {
   row('first-load JS, raw', kb(b.app.js.raw), `framework ${kb(b.framework.js.raw)}`, null);
   for (const [file, size] of Object.entries(b.app.jsFiles)) {
     row(`  ${file}, gzip / raw`, `${kb(size.gzip)} / ${kb(size.raw)}`, '', null);
+  }
+  for (const [file, size] of Object.entries(b.app.laterJsFiles)) {
+    row(
+      `  after the first screen: ${file}, gzip / raw`,
+      `${kb(size.gzip)} / ${kb(size.raw)}`,
+      '',
+      null,
+    );
   }
   row(
     'Android bundle (Hermes bytecode) / its assets',

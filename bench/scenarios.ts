@@ -115,8 +115,11 @@ export interface PhoneStart {
   firstVerse: number;
   /** The next chapter on the screen after a swipe made as soon as the first verse was: the app answering. */
   answer: number | null;
-  /** Largest contentful paint, the last before the end of the window, ms. */
-  lcp: number;
+  /**
+   * Largest contentful paint: the last one reported before the first touch (or of all), ms; null
+   * when the touch came before any was reported.
+   */
+  lcp: number | null;
   /** Layout shifts without a recent input, summed over the window. */
   cls: number;
   /** Total blocking time: long tasks' time over 50 ms, from the first paint to the window's end. */
@@ -163,12 +166,24 @@ export function phoneStart(
       if (answer === null) throw new Error(`${what}: no swipe moved the chapter`);
     }
     const end = answer ?? firstVerse;
+    // A paint is reported after the frame it was in, and the window may end in that very frame
+    // (the first text of a page with nothing to swipe): its entries are read two frames on.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))),
+        ),
+    );
     const vitals = await page.evaluate((until) => {
       const probe = window.__bench;
       const from = probe.paints['first-paint'] ?? probe.paints['first-contentful-paint'] ?? 0;
       const tasks = probe.longTasks.filter((t) => t.start >= from && t.start < until);
+      // As the metric has it: the last largest paint before the first input (the browser reports
+      // none after it), none if the input came first.
+      const input = probe.firstInput ?? Infinity;
+      const largest = probe.largestPaints.filter((t) => t < input);
       return {
-        lcp: Math.max(0, ...probe.largestPaints.filter((t) => t <= until)),
+        lcp: largest.at(-1) ?? null,
         cls: probe.shifts.filter((s) => s.start <= until).reduce((sum, s) => sum + s.value, 0),
         tbt: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
         longTasks: tasks.map((t) => t.duration),
@@ -432,6 +447,8 @@ export type ResourceKind = 'js' | 'font' | 'image' | 'other';
 
 export interface Resource {
   path: string;
+  /** Asked for once the first screen was drawn: not part of the first screen's load. */
+  afterFirstScreen: boolean;
   kind: ResourceKind;
   /** The body as the page got it, bytes. */
   raw: number;
@@ -448,7 +465,8 @@ function kindOf(type: string, mimeType: string): ResourceKind {
 
 /**
  * Every response of a cold start, up to the first verse on the screen and the network going
- * quiet after it, with its size raw and gzipped.
+ * quiet after it, with its size raw and gzipped, and whether it was asked for after the first
+ * screen was drawn.
  */
 export function firstLoadBytes(
   browser: Browser,
@@ -470,6 +488,17 @@ export function firstLoadBytes(
     await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
     await firstVersePainted(page, `${target.name} first load`);
     await page.waitForLoadState('networkidle', { timeout: QUIET_TIMEOUT_MS });
+    // What the page asked for once its first screen was drawn (the start page gave way).
+    const later = new Set(
+      await page.evaluate(() => {
+        const drawn = window.__bench.handedOver;
+        if (drawn === null) return [];
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime > drawn)
+          .map((entry) => entry.name);
+      }),
+    );
 
     const resources: Resource[] = [];
     for (const requestId of finished) {
@@ -479,6 +508,7 @@ export function firstLoadBytes(
       const bytes = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
       resources.push({
         path: new URL(response.url).pathname,
+        afterFirstScreen: later.has(response.url),
         kind: kindOf(response.type, response.mimeType),
         raw: bytes.length,
         gzip: zlib.gzipSync(bytes).length,

@@ -274,6 +274,49 @@ describe('the settings screen', () => {
     }));
 });
 
+/** Holds back the responses of the app's chunks named, until the call returned lets them through. */
+async function holdChunks(page: Page, names: string[]): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  const chunk = new RegExp(`/_expo/static/js/web/(${names.join('|')})-[0-9a-f]+\\.js$`);
+  await page.route(chunk, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+describe('screens and dialogs whose code comes late', () => {
+  it('open once their code is there, and work as ever', () =>
+    run('chunks late', {}, async (page) => {
+      const release = await holdChunks(page, ['kaandas', 'settings_screen', 'dialog_view']);
+      await page.goto(app.url);
+      await page.getByText('Bala Kanda', { exact: true }).tap();
+      await page.waitForTimeout(300);
+      // The chapter list waits for its code, on a page of its own colour.
+      assert.equal(await page.getByText('Chapter 1:', { exact: true }).count(), 0);
+      release();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+
+      await openMenu(page);
+      await page.getByText('About', { exact: true }).tap();
+      const about = page.getByTestId('about-dialog');
+      await about.getByText(/Open Database License \(ODbL\) 1\.0/).waitFor();
+      await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
+      await page.getByText('Ok', { exact: true }).tap();
+      await about.waitFor({ state: 'detached' });
+
+      await openMenu(page);
+      await page.getByText('Settings', { exact: true }).tap();
+      await page.getByText('App Settings', { exact: true }).waitFor();
+      await page.getByTestId('text-size-tile').tap();
+      await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
+      await page.getByText('Small', { exact: true }).tap();
+      await page.getByTestId('text-size-tile').getByText('Small', { exact: true }).waitFor();
+      assert.equal(await stored(page, 'TEXTSIZE'), 'Small');
+    }));
+});
+
 describe('screens of the menus and the settings', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const width of [360, 412, 800]) {

@@ -184,6 +184,47 @@ describe('reading with no network', () => {
       assert.ok((await page.getByTestId('search-result').count()) > 0);
     }));
 
+  it('opens the chapter list, the settings and About offline, their code from the worker', () =>
+    run('offline chunks', WITH_WORKER, async (page) => {
+      await page.goto(app.url);
+      await workerInControl(page);
+      // The book's chapter list is kept as it is read.
+      await page.getByText('Ayodhya Kanda', { exact: true }).tap();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      await page.context().setOffline(true);
+      // The chunks of the page loaded offline, fetched once its first screen is drawn.
+      const chunks: { url: string; fromWorker: boolean }[] = [];
+      page.on('response', (response) => {
+        if (/\/_expo\/static\/js\/web\/(?!index-)/.test(response.url())) {
+          chunks.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+        }
+      });
+      await page.reload();
+      await page.getByText('Bala Kanda', { exact: true }).waitFor();
+
+      await page.getByText('Ayodhya Kanda', { exact: true }).tap();
+      await page.getByText('Chapter 1:', { exact: true }).waitFor();
+      await openMenu(page);
+      await page.getByText('About', { exact: true }).tap();
+      await page
+        .getByTestId('about-dialog')
+        .getByText(/Open Database License/)
+        .waitFor();
+      await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
+      await page.getByText('Ok', { exact: true }).tap();
+      await openMenu(page);
+      await page.getByText('Settings', { exact: true }).tap();
+      await page.getByText('App Settings', { exact: true }).waitFor();
+      await page.getByTestId('offline-item').waitFor();
+
+      assert.ok(chunks.length > 0, 'no chunk was fetched');
+      assert.deepEqual(
+        chunks.filter((chunk) => !chunk.fromWorker),
+        [],
+        'every chunk comes from the worker',
+      );
+    }));
+
   it('stops at a cancel, keeps what it has through a reload, and goes on from there', () =>
     run('offline cancel', WITH_WORKER, async (page) => {
       await page.goto(app.url);

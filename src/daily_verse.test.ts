@@ -8,8 +8,8 @@ import {
   _scheduleDaily7AMNotification,
   DAILY_VERSE_JOB,
   getNotificationData,
-  onSelectNotification,
 } from './settings_screen';
+import { onSelectNotification } from './links/daily_verse_taps';
 import * as helpers from './ui/helpers/helpers';
 import { MyPreferences, resetPreferencesForTest } from './ui/helpers/preference_util';
 import { mapStore } from './testing/map_store';

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -28,6 +28,7 @@ import {
   LINK_PREFIXES,
   LINKING,
   pathOfState,
+  stackOfPath,
   type Stack as StartStack,
   startStack,
 } from './links/linking';
@@ -38,23 +39,26 @@ import { ads } from './platform/ads';
 import { appAddress } from './platform/app_address';
 import { BOOK_LIST_FILE, chapterFile, kaandaAt } from './content/catalogue';
 import { prefetch } from './content/content';
+import { movedPlace } from './content/places';
 import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
 import { serviceWorker } from './platform/service_worker';
 import { AppErrorBoundary, ErrorScreen } from './ui/error_screen';
+import { isAndroid } from './ui/helpers/helpers';
 import { MyPreferences } from './ui/helpers/preference_util';
 import { DialogHost } from './ui/helpers/dialog_utils';
 import { SnackBarHost, useSnackBarContext } from './ui/helpers/snackbar_util';
-import { listenForDailyVerseTaps, resumeDailyVerse, SettingsScreen } from './settings_screen';
 import { placeOfPayload } from './daily_verse';
+import { listenForDailyVerseTaps } from './links/daily_verse_taps';
 import { pathOf } from './links/paths';
 import { notificationService } from './platform/notification_service';
 import { preloadSearchScreen, searchScreen } from './search/open_search';
+import { afterStart } from './chunks/after_start';
+import { LaterKaandas, LaterSettings, preloadChunks } from './chunks/screens';
 import { bookmarksScreen, loadLibrary, loadLibraryAfterFirstFrame } from './library/access';
 import { LibraryNotices } from './library/notices';
 import { startPage } from './start/start_page';
 import { HAND_OVER_LIMIT_MS } from './start/use_hand_over';
-import { Kaandas } from './ui/kaandas';
 import { LoadingOverlayProvider } from './ui/loading_overlay';
 import { type AppTheme, themeFor } from './ui/theme';
 import { useThemeTransition } from './ui/theme_transition';
@@ -80,10 +84,25 @@ function setStartUp(next: StartUp) {
   startUpListeners.forEach((listener) => listener());
 }
 
+/**
+ * The start's state, drawn as a transition: React draws the whole app in slices then, yielding
+ * to the page between them, so that its first frame holds no touch on a slow phone.
+ */
+function useStartUp(): StartUp {
+  const [state, setState] = useState(startUp);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(startUp));
+    const unsubscribe = subscribeStartUp(update);
+    update();
+    return () => void unsubscribe();
+  }, []);
+  return state;
+}
+
 // The host looks the root component up as soon as the bundle has run, so it is registered at once;
 // it draws nothing until the preference store is open.
 function AppEntry() {
-  const state = useSyncExternalStore(subscribeStartUp, () => startUp);
+  const state = useStartUp();
   useEffect(() => {
     const limit = setTimeout(startPage.handOver, HAND_OVER_LIMIT_MS);
     return () => clearTimeout(limit);
@@ -120,9 +139,11 @@ async function start(): Promise<void> {
     setStartUp('open');
     listenForDailyVerseTaps();
     loadLibraryAfterFirstFrame();
-    resumeDailyVerse();
     serviceWorker.register();
-    resumeKeepOffline();
+    afterStart(resumeWork);
+    // Fetched as soon as the start is over, so that their first use finds them there, even if the
+    // network goes before a service worker has kept them.
+    afterStart(preloadChunks);
   } catch (error) {
     console.error(error);
     setStartUp('failed');
@@ -142,6 +163,15 @@ export function storedPlace(): Place | null {
 let firstStack: StartStack | undefined;
 
 /**
+ * What an earlier start left running, where there is any: the daily verse's alarms (its job is
+ * defined with the settings), a download of every chapter.
+ */
+async function resumeWork(): Promise<void> {
+  if (isAndroid()) (await import('./settings_screen')).resumeDailyVerse();
+  resumeKeepOffline();
+}
+
+/**
  * The screens the app opens with: the place of the address it was opened at, or the reader at
  * the stored place; in a browser with an entry for each screen under the first.
  */
@@ -149,16 +179,34 @@ async function openingStack(): Promise<StartStack> {
   // A tap on the daily verse that started the app opens its verse.
   const tapped = placeOfPayload(notificationService.openedBy());
   const address = tapped ? pathOf(tapped) : await appAddress.startAddress(LINK_PREFIXES);
-  const stack = startStack(address, storedPlace());
+  const opened = startStack(address, storedPlace());
+  // The start page painted the stored place or the address, not a tapped notification's verse.
+  const stack = tapped ? opened : movedOnStartPage(opened);
   const paths = stack.routes.map((_, index) =>
     pathOfState({ index, routes: stack.routes.slice(0, index + 1) }),
   );
   const laid = appAddress.layHistory(paths);
-  // The search and the bookmarks are chunks of their own: an address of either waits for it.
+  // These screens are chunks of their own: an address of one waits for it.
   const names = new Set(stack.routes.map((route) => route.name));
   if (names.has('Search')) await preloadSearchScreen();
   if (names.has('Bookmarks')) await loadLibrary().catch(() => undefined);
+  const front = stack.routes[stack.index ?? stack.routes.length - 1]?.name;
+  if (front === 'Kaandas') await LaterKaandas.preload().catch(() => undefined);
+  if (front === 'SettingsScreen') await LaterSettings.preload().catch(() => undefined);
   return laid ? asSteps(stack) : stack;
+}
+
+/**
+ * The stack moved on by the chapter move a reader already made on the start page: the app opens
+ * at the chapter swiped to, rather than drawing the one left and then moving.
+ */
+function movedOnStartPage(stack: StartStack): StartStack {
+  const front = stack.routes[stack.index ?? stack.routes.length - 1];
+  if (front?.name !== 'Chapter') return stack;
+  const step = startPage.takeMove();
+  const { kaanda, chapter } = front.params as RootStackParamList['Chapter'];
+  const moved = step && movedPlace(kaanda, chapter, step);
+  return moved ? stackOfPath(pathOf({ screen: 'chapter', ...moved })) : stack;
 }
 
 // The first screen's file is read while the app draws its first frame, not after.
@@ -283,9 +331,9 @@ function AppNavigation({ home, navigationTheme }: { home: StartStack; navigation
         screenOptions={{ headerShown: false, title: APP_TITLE }}
       >
         <Stack.Screen name="BaseKaandas" component={BaseKaandas} />
-        <Stack.Screen name="Kaandas" component={Kaandas} />
+        <Stack.Screen name="Kaandas" component={LaterKaandas.Component} />
         <Stack.Screen name="Chapter" component={Chapter} options={{ gestureEnabled: false }} />
-        <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
+        <Stack.Screen name="SettingsScreen" component={LaterSettings.Component} />
         <Stack.Screen name="Search" getComponent={searchScreen} />
         <Stack.Screen name="Bookmarks" getComponent={bookmarksScreen} />
         <Stack.Screen name="History" component={HistoryScreen} />

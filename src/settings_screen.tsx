@@ -16,9 +16,8 @@ import {
   dailyVerseNotification,
   DAILY_VERSE_ID,
   NOTIFICATION_ICON,
-  placeOfPayload,
 } from './daily_verse';
-import { openPlace } from './links/linking';
+import { onSelectNotification } from './links/daily_verse_taps';
 import { alarmService } from './platform/alarm_service';
 import { alarmJob, type AlarmRun } from './platform/alarm_service.types';
 import { notificationService } from './platform/notification_service';
@@ -68,22 +67,6 @@ export async function getNotificationData(
     .initialize({ defaultIcon: NOTIFICATION_ICON, onSelect: onSelectNotification })
     .catch(() => false);
   await notificationService.show(notification);
-}
-
-/**
- * A tap on the daily verse: the reader at its chapter, and at its verse where the payload names
- * one; a payload that names no chapter changes nothing.
- */
-export async function onSelectNotification(payload?: string): Promise<void> {
-  const place = placeOfPayload(payload);
-  if (place) openPlace(place);
-}
-
-/** Hears the taps on the daily verse from the start of the app on. */
-export function listenForDailyVerseTaps(): void {
-  void notificationService
-    .initialize({ defaultIcon: NOTIFICATION_ICON, onSelect: onSelectNotification })
-    .catch(() => false);
 }
 
 /** The daily job under the name its alarm keeps, so that an alarm set before finds it again. */
