@@ -199,10 +199,8 @@ describe('reading with no network', () => {
           chunks.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
         }
       });
+      // A reload keeps the address: the chapter list again, its code from the worker.
       await page.reload();
-      await page.getByText('Bala Kanda', { exact: true }).waitFor();
-
-      await page.getByText('Ayodhya Kanda', { exact: true }).tap();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       await openMenu(page);
       await page.getByText('About', { exact: true }).tap();

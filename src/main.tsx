@@ -53,7 +53,7 @@ import { listenForDailyVerseTaps } from './links/daily_verse_taps';
 import { pathOf } from './links/paths';
 import { notificationService } from './platform/notification_service';
 import { preloadSearchScreen, searchScreen } from './search/open_search';
-import { afterStart } from './chunks/after_start';
+import { afterStart, startIsOver } from './chunks/after_start';
 import { LaterKaandas, LaterSettings, preloadChunks } from './chunks/screens';
 import { bookmarksScreen, loadLibrary, loadLibraryAfterFirstFrame } from './library/access';
 import { LibraryNotices } from './library/notices';
@@ -292,6 +292,10 @@ function stepsOfThePlatform<
   return stepHistory(original, Platform.OS === 'web' ? undefined : PHONE_STEPS);
 }
 
+// The first screens the start page paints: each ends the start once it draws what the start
+// page showed. Any other first screen (an address's) ends it as soon as it is drawn.
+const HANDS_OVER: ReadonlySet<string> = new Set(['BaseKaandas', 'Chapter']);
+
 /** The key of the screen in front, which tells a change of screen from a change within one. */
 function screenInFront(state: NavigationState | undefined): string | undefined {
   return state?.routes[state.index]?.key;
@@ -314,7 +318,9 @@ function AppNavigation({ home, navigationTheme }: { home: StartStack; navigation
     [snackBar],
   );
   const onReady = useCallback(() => {
-    front.current = screenInFront(navigationRef.getRootState());
+    const state = navigationRef.getRootState();
+    front.current = screenInFront(state);
+    if (!HANDS_OVER.has(state?.routes[state.index]?.name ?? '')) startIsOver();
   }, []);
   return (
     <NavigationContainer
