@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { kaandaAt } from '../src/content/catalogue';
+import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
 import {
   appForTests,
   ASSETS,
@@ -189,7 +190,18 @@ describe('the browser history', () => {
           return go.call(this, delta);
         };
       });
-      await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
+      // The place stored before the first load, and the app opened once: a second opening of the
+      // same address replaces the first page's entry, which Chromium then brings back at the next
+      // reload (an entry under the app's own, whatever the app does).
+      await page.addInitScript(
+        ({ book, chapter }) => {
+          if (localStorage.getItem(book) !== null) return;
+          localStorage.setItem(book, '1');
+          localStorage.setItem(chapter, '40');
+        },
+        { book: KEY_PREFIX + KEYS.kaanda, chapter: KEY_PREFIX + KEYS.chapter },
+      );
+      await page.goto(app.url);
       await readerAt(page, 40);
       // The app has laid its entries once the address is the reader's: the start page before it
       // shows the same chapter.
