@@ -14,6 +14,11 @@ interface Props {
 
 /** A place in the epic on one line: its book, "Chapter n" and "Sloka v". */
 export function PlaceLine({ kaanda, chapter, verse }: Props) {
+  return <PlaceRow kaanda={kaanda} parts={[`Chapter ${chapter}`, `Sloka ${verse + 1}`]} />;
+}
+
+/** The book as the app bars name it, then the rest of the place, on one line as it fits. */
+export function PlaceRow({ kaanda, parts }: { kaanda: number; parts: readonly string[] }) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
@@ -21,8 +26,11 @@ export function PlaceLine({ kaanda, chapter, verse }: Props) {
       <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
         {getKaandaName(kaanda)}
       </Text>
-      <Text style={theme.textTheme.titleSmall}>{`Chapter ${chapter}`}</Text>
-      <Text style={theme.textTheme.titleSmall}>{`Sloka ${verse + 1}`}</Text>
+      {parts.map((part) => (
+        <Text key={part} style={theme.textTheme.titleSmall}>
+          {part}
+        </Text>
+      ))}
     </View>
   );
 }

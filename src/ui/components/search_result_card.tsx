@@ -2,18 +2,17 @@ import { memo, useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { getKaandaName } from '../../content/catalogue';
 import { highlight } from '../../search/highlight';
 import type { ReadQuery } from '../../search/query';
 import type { Hit } from '../../search/search';
 import { useShownVerse } from '../../search/shown_verse';
-import { SANSKRIT } from '../helpers/accessibility';
 import { VerseMarker } from './chapter_card_text';
+import { PlaceRow } from './place_line';
 import { restingCard } from './resting_card';
 import { keptWithWordBefore } from './verse_lines';
 import { useScriptConverter } from '../helpers/script';
 import { useTextSizeStyle } from '../helpers/text_size';
-import { SEARCH_HIT, useAppTheme } from '../theme';
+import { SEARCH_HIT } from '../theme';
 import { themedStyles } from '../themed_styles';
 
 interface Props {
@@ -85,27 +84,8 @@ export function ChapterResultCard({ kaanda, chapter, verses, onOpen }: ChapterPr
   );
 }
 
-// The book as the app bars name it, then the rest of the place.
-function PlaceRow({ kaanda, parts }: { kaanda: number; parts: string[] }) {
-  const theme = useAppTheme();
-  const styles = useStyles();
-  return (
-    <View style={styles.placeRow}>
-      <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
-        {getKaandaName(kaanda)}
-      </Text>
-      {parts.map((part) => (
-        <Text key={part} style={theme.textTheme.titleSmall}>
-          {part}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 const useStyles = themedStyles((theme) => ({
   card: restingCard(theme),
   inner: { padding: 12, gap: 8 },
-  placeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 12 },
   hit: { backgroundColor: SEARCH_HIT[theme.dark ? 'dark' : 'light'], borderRadius: 2 },
 }));
