@@ -11,6 +11,7 @@ import {
   appForTests,
   ASSETS,
   atAddress,
+  assertScreen,
   keepScreenshot,
   openMenu,
   readerAt,
@@ -166,6 +167,10 @@ describe('verse links', () => {
               await app.openWithStore(page, { KAN: kaanda, CHAPTER: chapter });
               await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
               await keepScreenshot(page, `reader-${name}-${chapter}-${colorScheme}-${width}`);
+              await assertScreen(page, 'the reader', {
+                title: `CHAPTER ${chapter}`,
+                texts: ['Sloka 1', verses(kaanda, chapter)[0]!],
+              });
             },
           ));
       }
