@@ -9,7 +9,8 @@ import { bodyKind, type LoadState, NO_RESULT } from './load_state';
 interface Options<T> {
   state: LoadState<T>;
   placeholder: () => ReactElement;
-  onRefresh: () => void;
+  /** The screen's reload, its `refreshData`. */
+  onRefresh: () => Promise<void>;
   /** The list of entries, given what the pull-to-refresh around it needs. */
   entries: (entries: T[], pull: PullListProps) => ReactElement;
   /** Wraps whatever the body shows, such as the reader's swipe detector. */
@@ -22,9 +23,11 @@ export function listBody<T>({ around = (body) => body, ...options }: Options<T>)
 }
 
 function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'around'>) {
+  // Nothing waits for a reload to end, and it cannot fail: a read that fails shows the failure view.
+  const refresh = () => void onRefresh();
   switch (bodyKind(state)) {
     case 'error':
-      return <ListMessages message={state.message} onRetry={onRefresh} />;
+      return <ListMessages message={state.message} onRetry={refresh} />;
     case 'loading':
       // The placeholder takes no touches: the browser sends the rest of a touch to the element it
       // began on, so a swipe begun on a placeholder row would be lost when the list replaces it.
@@ -36,7 +39,7 @@ function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'a
       );
     case 'empty':
       return (
-        <PullToRefresh onRefresh={onRefresh}>
+        <PullToRefresh onRefresh={refresh}>
           {(pull) => (
             <View style={styles.fill}>
               {EmptyList.EmptyListView(pull.refreshControl)}
@@ -49,9 +52,7 @@ function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'a
       );
     case 'entries':
       return (
-        <PullToRefresh onRefresh={onRefresh}>
-          {(pull) => entries(state.entries, pull)}
-        </PullToRefresh>
+        <PullToRefresh onRefresh={refresh}>{(pull) => entries(state.entries, pull)}</PullToRefresh>
       );
   }
 }
