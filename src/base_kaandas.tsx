@@ -11,7 +11,7 @@ import { openChapterFromList, type RootStackParamList } from './navigation';
 import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
-import { type JsonEntry, readKandas } from './content/content';
+import { type BookEntry, readKandas } from './content/content';
 import { listBody } from './ui/load/list_body';
 import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
@@ -60,7 +60,7 @@ function BookGrid({ navigation }: Props) {
 
   const read = useChaptersRead();
   const renderBook = useCallback(
-    ({ item, index }: { item: JsonEntry; index: number }) => (
+    ({ item, index }: { item: BookEntry; index: number }) => (
       <View style={{ width: `${100 / columns}%`, aspectRatio: 1 }}>
         {card_grid({
           entry: item,
@@ -129,6 +129,6 @@ function useStoredPlace(): VersePlace | null {
   return kaanda === -1 ? null : { ...nearestPlace(kaanda, chapter), verse };
 }
 
-function bookKey(_: JsonEntry, index: number): string {
+function bookKey(_: BookEntry, index: number): string {
   return String(index);
 }

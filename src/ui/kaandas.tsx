@@ -18,7 +18,7 @@ import { useListPosition } from './helpers/list_position';
 import { listItemId } from './helpers/list_seek';
 import { MyPreferences } from './helpers/preference_util';
 import { getKaandaName, kaandaAt } from '../content/catalogue';
-import { type JsonEntry, readChapters } from '../content/content';
+import { type ChapterEntry, readChapters } from '../content/content';
 import { listBody } from './load/list_body';
 import { useListLoad } from './load/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
@@ -54,7 +54,7 @@ function KaandasList({ route, navigation }: Props) {
   const kaandaName = getKaandaName(kaanda);
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
-  const listController = useRef<FlatList<JsonEntry>>(null);
+  const listController = useRef<FlatList<ChapterEntry>>(null);
   const { bottom } = useSafeAreaInsets();
   const { state, fetch, refreshData } = useListLoad(readBook);
   const read = useChaptersRead()[kaanda];
@@ -89,7 +89,7 @@ function KaandasList({ route, navigation }: Props) {
   const showSearch = useCallback(() => openSearch(navigation), [navigation]);
 
   const renderChapter = useCallback(
-    ({ item, index }: { item: JsonEntry; index: number }) => (
+    ({ item, index }: { item: ChapterEntry; index: number }) => (
       <View nativeID={listItemId(index)}>
         {card_2_text({
           entry: item,
@@ -144,6 +144,6 @@ const LIST_WINDOW = 5;
 
 function ignorePosition(): void {}
 
-function chapterKey(_: JsonEntry, index: number): string {
+function chapterKey(_: ChapterEntry, index: number): string {
   return String(index);
 }
