@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE_DEVANAGARI } from './app_title';
 import { useSideMenuKey } from './sidemenu/base';
@@ -12,6 +12,7 @@ import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
 import { type BookEntry, readKandas } from './content/content';
+import { EntryList } from './ui/load/entry_list';
 import { listBody } from './ui/load/list_body';
 import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
@@ -104,13 +105,12 @@ function BookGrid({ navigation }: Props) {
         placeholder: Shimmers.showImageShimmer,
         onRefresh: refreshData,
         entries: (kandas, pull) => (
-          <FlatList
+          <EntryList
             // A list cannot change its number of columns in place: a new count is a new list.
-            key={columns}
+            listKey={columns}
             testID="book-grid"
             data={kandas}
             numColumns={columns}
-            keyExtractor={bookKey}
             renderItem={renderBook}
             ListHeaderComponent={header}
             {...pull}
@@ -127,8 +127,4 @@ function useStoredPlace(): VersePlace | null {
   const chapter = usePreference(MyPreferences.getChapter);
   const verse = usePreference(MyPreferences.getVerse);
   return kaanda === -1 ? null : { ...nearestPlace(kaanda, chapter), verse };
-}
-
-function bookKey(_: BookEntry, index: number): string {
-  return String(index);
 }

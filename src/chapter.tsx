@@ -2,17 +2,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { AppBarButton } from './ui/components/app_bar_button';
 import { FadedBackground } from './ui/components/faded_background';
-import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './ui/components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE } from './ui/components/scroll_to_top';
 import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { isAdSlot } from './ui/helpers/ads_native';
 import { getKaandaName, kaandaAt } from './content/catalogue';
 import { movedPlace, nearestPlace } from './content/places';
+import { EntryList } from './ui/load/entry_list';
 import { listBody } from './ui/load/list_body';
 import { useChapterMoves } from './reader/use_chapter_moves';
 import { useChapterVerses } from './reader/use_chapter_verses';
@@ -35,7 +35,6 @@ export function Chapter({ route, navigation }: Props) {
   const book = kaandaAt(kaanda);
   const addressed = nearestPlace(kaanda, route.params.chapter).chapter;
   const styles = useStyles();
-  const { bottom } = useSafeAreaInsets();
   const listController = useRef<FlatList<string>>(null);
 
   const verses = useChapterVerses(kaanda, opened.chapter);
@@ -127,23 +126,18 @@ export function Chapter({ route, navigation }: Props) {
               </SwipeGestureRecognizer>
             ),
             entries: (slokas, pull) => (
-              <ScrollToTop listRef={listController} listProps={pull}>
-                {(listProps) => (
-                  <FlatList
-                    key={shownChapter}
-                    ref={listController}
-                    testID="verse-list"
-                    data={slokas}
-                    keyExtractor={verseKey}
-                    renderItem={renderVerse}
-                    initialNumToRender={VERSES_FIRST_DRAWN}
-                    windowSize={LIST_WINDOW}
-                    contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-                    {...place.listProps}
-                    {...listProps}
-                  />
-                )}
-              </ScrollToTop>
+              <EntryList
+                listKey={shownChapter}
+                listRef={listController}
+                scrollToTop
+                testID="verse-list"
+                data={slokas}
+                renderItem={renderVerse}
+                initialNumToRender={VERSES_FIRST_DRAWN}
+                endMargin={LIST_END_MARGIN}
+                {...place.listProps}
+                {...pull}
+              />
             ),
           })}
         </FadedBackground>
@@ -153,18 +147,12 @@ export function Chapter({ route, navigation }: Props) {
   );
 }
 
-// A phone screen shows three or four verse cards: draw those first and keep only a few screens
-// of cards around the visible ones.
+// A phone screen shows three or four verse cards: draw those first.
 const VERSES_FIRST_DRAWN = 4;
-const LIST_WINDOW = 5;
 
 // The last card ends clear of the bottom inset, of a snack bar over it and of the scroll-to-top
 // button.
 const LIST_END_MARGIN = Math.max(72, SCROLL_TO_TOP_CLEARANCE);
-
-function verseKey(_: string, index: number): string {
-  return String(index);
-}
 
 const APP_BAR_HEIGHT = 60;
 

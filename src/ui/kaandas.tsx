@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
@@ -11,7 +10,7 @@ import type { RootStackParamList } from '../navigation';
 import { openSearch } from '../search/open_search';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
-import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE } from './components/scroll_to_top';
 import { Shimmers } from './components/shimmers';
 import { AdTile, isAdSlot } from './helpers/ads_native';
 import { useListPosition } from './helpers/list_position';
@@ -19,6 +18,7 @@ import { listItemId } from './helpers/list_seek';
 import { MyPreferences } from './helpers/preference_util';
 import { getKaandaName, kaandaAt } from '../content/catalogue';
 import { type ChapterEntry, readChapters } from '../content/content';
+import { EntryList } from './load/entry_list';
 import { listBody } from './load/list_body';
 import { useListLoad } from './load/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
@@ -55,7 +55,6 @@ function KaandasList({ route, navigation }: Props) {
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const listController = useRef<FlatList<ChapterEntry>>(null);
-  const { bottom } = useSafeAreaInsets();
   const { state, fetch, refreshData } = useListLoad(readBook);
   const read = useChaptersRead()[kaanda];
   // The chapter last read in this book, if any: the list opens at it, marked.
@@ -117,21 +116,16 @@ function KaandasList({ route, navigation }: Props) {
           placeholder: Shimmers.show2TextShimmer,
           onRefresh: refreshData,
           entries: (chapters, pull) => (
-            <ScrollToTop listRef={listController} listProps={pull}>
-              {(listProps) => (
-                <FlatList
-                  ref={listController}
-                  testID="chapter-list"
-                  data={chapters}
-                  keyExtractor={chapterKey}
-                  renderItem={renderChapter}
-                  windowSize={LIST_WINDOW}
-                  contentContainerStyle={{ paddingBottom: bottom + SCROLL_TO_TOP_CLEARANCE }}
-                  {...positionProps}
-                  {...listProps}
-                />
-              )}
-            </ScrollToTop>
+            <EntryList
+              listRef={listController}
+              scrollToTop
+              testID="chapter-list"
+              data={chapters}
+              renderItem={renderChapter}
+              endMargin={SCROLL_TO_TOP_CLEARANCE}
+              {...positionProps}
+              {...pull}
+            />
           ),
         })}
       </FadedBackground>
@@ -139,11 +133,4 @@ function KaandasList({ route, navigation }: Props) {
   );
 }
 
-// Keep only a few screens of cards around the visible ones.
-const LIST_WINDOW = 5;
-
 function ignorePosition(): void {}
-
-function chapterKey(_: ChapterEntry, index: number): string {
-  return String(index);
-}
