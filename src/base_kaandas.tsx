@@ -51,8 +51,8 @@ function BookGrid({ navigation }: Props) {
   useHandOverWhen(state.entries.length > 0 || state.isError);
 
   const openBook = useCallback(
-    (kaanda: number) => {
-      navigation.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda } }] });
+    (book: number) => {
+      navigation.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda: book } }] });
     },
     [navigation],
   );
@@ -104,12 +104,12 @@ function BookGrid({ navigation }: Props) {
         state,
         placeholder: Shimmers.showImageShimmer,
         onRefresh: refreshData,
-        entries: (kandas, pull) => (
+        entries: (books, pull) => (
           <EntryList
             // A list cannot change its number of columns in place: a new count is a new list.
             listKey={columns}
             testID="book-grid"
-            data={kandas}
+            data={books}
             numColumns={columns}
             renderItem={renderBook}
             ListHeaderComponent={header}
@@ -123,8 +123,8 @@ function BookGrid({ navigation }: Props) {
 
 /** The place the reader keeps, once a chapter was read: book, chapter and the verse at the top. */
 function useStoredPlace(): VersePlace | null {
-  const kaanda = usePreference(MyPreferences.getKaanda);
+  const book = usePreference(MyPreferences.getKaanda);
   const chapter = usePreference(MyPreferences.getChapter);
   const verse = usePreference(MyPreferences.getVerse);
-  return kaanda === -1 ? null : { ...nearestPlace(kaanda, chapter), verse };
+  return book === -1 ? null : { ...nearestPlace(book, chapter), verse };
 }

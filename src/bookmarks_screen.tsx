@@ -134,8 +134,8 @@ const EntryRow = memo(function EntryRow({ entry, filter, onOpen, onRemove }: Row
   const { convert, lang } = useScriptConverter();
   const book = getKaandaName(entry.book);
   const chapter = `Chapter ${entry.chapter}`;
-  const sloka = `Sloka ${entry.verse + 1}`;
-  const place = `${book}, ${chapter}, ${sloka}`;
+  const verse = `Sloka ${entry.verse + 1}`;
+  const place = `${book}, ${chapter}, ${verse}`;
   const removeLabel = filter === 'all' ? 'Remove' : `Remove ${PART[filter]}`;
   return (
     <SwipeToRemove onRemove={() => onRemove(entry)} testID="bookmark-row">
@@ -152,7 +152,7 @@ const EntryRow = memo(function EntryRow({ entry, filter, onOpen, onRemove }: Row
                 {book}
               </Text>
               <Text style={theme.textTheme.titleSmall}>{chapter}</Text>
-              <Text style={theme.textTheme.titleSmall}>{sloka}</Text>
+              <Text style={theme.textTheme.titleSmall}>{verse}</Text>
               {entry.bookmarked !== undefined ? (
                 <AppIcon
                   name="bookmark"

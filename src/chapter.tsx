@@ -31,17 +31,17 @@ export function Chapter({ route, navigation }: Props) {
   // A place from outside (a damaged store, a search index, an address) opens the nearest the
   // epic has, and that is the place stored.
   const [opened] = useState(() => nearestPlace(route.params.kaanda, route.params.chapter));
-  const { kaanda } = opened;
-  const book = kaandaAt(kaanda);
-  const addressed = nearestPlace(kaanda, route.params.chapter).chapter;
+  const book = opened.kaanda;
+  const { image } = kaandaAt(book);
+  const addressed = nearestPlace(book, route.params.chapter).chapter;
   const styles = useStyles();
   const listController = useRef<FlatList<string>>(null);
 
-  const verses = useChapterVerses(kaanda, opened.chapter);
+  const verses = useChapterVerses(book, opened.chapter);
   const { chapter, chapterRef, shownChapter, state, shownState, fetch, refreshData } = verses;
   const verseCount = shownState.entries.length;
   const place = useVersePlace({
-    book: kaanda,
+    book,
     chapter,
     shownChapter,
     verseCount,
@@ -50,14 +50,14 @@ export function Chapter({ route, navigation }: Props) {
     navigation,
   });
   const { marks, openVerse, openActions } = useVerseActions({
-    book: kaanda,
+    book,
     chapterRef,
     shownChapter,
     stored: state.entries,
     shown: shownState.entries,
   });
   const { move, nextChapter, previousChapter, goBack } = useChapterMoves({
-    book: kaanda,
+    book,
     chapterRef,
     addressed,
     fetch,
@@ -90,14 +90,14 @@ export function Chapter({ route, navigation }: Props) {
         <AppBarButton icon="arrow-left" onPress={goBack} testID="back" accessibilityLabel="Back" />
         <View style={styles.titleArea}>
           <Text style={styles.bookLabel} role="heading" aria-level={1}>
-            {getKaandaName(kaanda)}
+            {getKaandaName(book)}
           </Text>
           <View style={styles.chapterRow}>
             <AppBarButton
               icon="arrow-left"
               size={16}
               onPress={previousChapter}
-              disabled={movedPlace(kaanda, chapter, -1) === null}
+              disabled={movedPlace(book, chapter, -1) === null}
               testID="previous-chapter"
               accessibilityLabel="Previous chapter"
             />
@@ -106,7 +106,7 @@ export function Chapter({ route, navigation }: Props) {
               icon="arrow-right"
               size={16}
               onPress={nextChapter}
-              disabled={movedPlace(kaanda, chapter, 1) === null}
+              disabled={movedPlace(book, chapter, 1) === null}
               testID="next-chapter"
               accessibilityLabel="Next chapter"
             />
@@ -115,7 +115,7 @@ export function Chapter({ route, navigation }: Props) {
         <View style={styles.balance} />
       </Appbar.Header>
       <View role="main" style={styles.body}>
-        <FadedBackground image={book.image} onDrawn={drawn.onPictureDrawn}>
+        <FadedBackground image={image} onDrawn={drawn.onPictureDrawn}>
           {listBody({
             state: shownState,
             placeholder: Shimmers.showTextShimmer,
@@ -125,13 +125,13 @@ export function Chapter({ route, navigation }: Props) {
                 {list}
               </SwipeGestureRecognizer>
             ),
-            entries: (slokas, pull) => (
+            entries: (shown, pull) => (
               <EntryList
                 listKey={shownChapter}
                 listRef={listController}
                 scrollToTop
                 testID="verse-list"
-                data={slokas}
+                data={shown}
                 renderItem={renderVerse}
                 initialNumToRender={VERSES_FIRST_DRAWN}
                 endMargin={LIST_END_MARGIN}

@@ -48,8 +48,8 @@ export function SearchScreen({ navigation, route }: Props) {
   }, [navigation, settledText, routed]);
 
   // New results, or those of another book, start at their top.
-  const { book } = search;
-  useEffect(() => scrollToTop(), [scrollToTop, results, book]);
+  const chosenBook = search.book;
+  useEffect(() => scrollToTop(), [scrollToTop, results, chosenBook]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useScreenBack(goBack);
@@ -63,10 +63,10 @@ export function SearchScreen({ navigation, route }: Props) {
     if (searched) rememberSearch(text);
   }, [searched, text]);
   const openPlace = useCallback(
-    (kaanda: number, chapter: number, verse?: number) => {
+    (book: number, chapter: number, verse?: number) => {
       remember();
       leave();
-      openChapterFromSearch(navigation, kaanda, chapter, verse);
+      openChapterFromSearch(navigation, book, chapter, verse);
     },
     [navigation, remember, leave],
   );
@@ -102,13 +102,13 @@ export function SearchScreen({ navigation, route }: Props) {
   else if (status === 'place' && place) {
     if (place.kind === 'verse') rows = [place.hit];
     else if (place.kind === 'chapter') {
-      const { kaanda, chapter, verses } = place;
+      const { kaanda: book, chapter, verses } = place;
       header = (
         <ChapterResultCard
-          kaanda={kaanda}
+          kaanda={book}
           chapter={chapter}
           verses={verses}
-          onOpen={() => openPlace(kaanda, chapter)}
+          onOpen={() => openPlace(book, chapter)}
         />
       );
     } else message = place.message;
@@ -129,7 +129,7 @@ export function SearchScreen({ navigation, route }: Props) {
             <SearchBookChips
               byBook={results.byBook}
               count={results.count}
-              book={book}
+              book={chosenBook}
               onChoose={search.setBook}
             />
             <View style={styles.countRow}>

@@ -27,10 +27,10 @@ export function useChapterVerses(book: number, firstChapter: number) {
   const [shownChapter, setShownChapter] = useState(chapter);
   const readChapter = useCallback(() => readSlokas(book, chapterRef.current), [book]);
   const onChapterLoaded = useCallback(
-    (slokas: string[]) => {
+    (verses: string[]) => {
       prefetchNeighbours(book, chapterRef.current);
       setShownChapter(chapterRef.current);
-      SnackBarUtil.displaySnackbar(snackbar, `${slokas.length} slokas in this chapter`);
+      SnackBarUtil.displaySnackbar(snackbar, `${verses.length} slokas in this chapter`);
     },
     [snackbar, book],
   );

@@ -45,21 +45,21 @@ export function Kaandas(props: Props) {
       setPlace(readPlace());
     }, []),
   );
-  return shown ? <KaandasList key={place} {...props} /> : null;
+  return shown ? <ChapterList key={place} {...props} /> : null;
 }
 
-function KaandasList({ route, navigation }: Props) {
-  const { kaanda } = route.params;
-  const book = kaandaAt(kaanda);
-  const kaandaName = getKaandaName(kaanda);
-  const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
+function ChapterList({ route, navigation }: Props) {
+  const book = route.params.kaanda;
+  const { image } = kaandaAt(book);
+  const kaandaName = getKaandaName(book);
+  const readBook = useCallback(() => readChapters(book), [book]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
   const listController = useRef<FlatList<ChapterEntry>>(null);
   const { state, fetch, refreshData } = useListLoad(readBook);
-  const read = useChaptersRead()[kaanda];
+  const read = useChaptersRead()[book];
   // The chapter last read in this book, if any: the list opens at it, marked.
   const [current] = useState(() =>
-    MyPreferences.getKaanda() === kaanda ? MyPreferences.getChapter() : null,
+    MyPreferences.getKaanda() === book ? MyPreferences.getChapter() : null,
   );
   const chapterCount = state.entries.length;
   const { listProps: positionProps, scrollTo } = useListPosition(
@@ -81,8 +81,8 @@ function KaandasList({ route, navigation }: Props) {
   useEffect(() => dismissLoadingOverlay, []);
 
   const openChapter = useCallback(
-    (chapter: number) => navigation.push('Chapter', { kaanda, chapter }),
-    [navigation, kaanda],
+    (chapter: number) => navigation.push('Chapter', { kaanda: book, chapter }),
+    [navigation, book],
   );
 
   const showSearch = useCallback(() => openSearch(navigation), [navigation]);
@@ -110,7 +110,7 @@ function KaandasList({ route, navigation }: Props) {
       onMenuPress={toggleSideMenu}
       onSearchPress={showSearch}
     >
-      <FadedBackground image={book.image}>
+      <FadedBackground image={image}>
         {listBody({
           state,
           placeholder: Shimmers.show2TextShimmer,
