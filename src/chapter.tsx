@@ -33,6 +33,7 @@ export function Chapter({ route, navigation }: Props) {
   const [opened] = useState(() => nearestPlace(route.params.kaanda, route.params.chapter));
   const book = opened.kaanda;
   const { image } = kaandaAt(book);
+  // The chapter the route names now: the browser's back and forward move it.
   const addressed = nearestPlace(book, route.params.chapter).chapter;
   const styles = useStyles();
   const listController = useRef<FlatList<string>>(null);
