@@ -33,9 +33,9 @@ export interface ChapterEntry {
   chapter: number;
 }
 
-/** A book's chapter list: its chapters in order. */
+/** A book's chapter list: its chapters in order, which the app numbers by position. */
 export interface ChapterListFile {
-  chapters: (Omit<ChapterEntry, 'chapter'> & Partial<Pick<ChapterEntry, 'chapter'>>)[];
+  chapters: (Omit<ChapterEntry, 'chapter'> & { chapter?: number })[];
 }
 
 /** One chapter of a chapter file; only the first of the file's chapters is read. */
