@@ -4,7 +4,7 @@ import { movedPlace } from '../content/places';
 import { leaveReader } from '../links/step_history';
 import { openChapterFromList } from '../navigation';
 import { useScreenBack } from '../platform/system_back';
-import { useInterstitialAd } from '../ui/helpers/interstitial';
+import { useInterstitialAd } from '../prompts/interstitial';
 import type { ReaderNavigation } from './reader_navigation';
 
 interface MovesOptions {

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { prefetchNeighbours, readSlokas } from '../content/content';
 import { useLibrarySettled } from '../library/access';
 import { startPage } from '../start/start_page';
-import { useChapterInScript } from '../ui/helpers/script';
+import { useChapterInScript } from '../ui/text/script';
 import { SnackBarUtil, useSnackBarContext } from '../ui/helpers/snackbar_util';
 import { useListLoad } from '../ui/load/load_state';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
 
 import { useHandOverWhen } from '../start/use_hand_over';
-import { RatePrompt, useAfterFirstFrame } from '../ui/helpers/rate_prompt';
+import { RatePrompt, useAfterFirstFrame } from '../prompts/rate_prompt';
 
 interface DrawnOptions {
   /** Whether the list has come to the verse it opens at. */

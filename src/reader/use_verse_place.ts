@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useState } from 'react';
 import type { FlatList } from 'react-native';
 
 import { useReadingRecord } from '../progress/use_reading_record';
-import { useReaderPlace } from '../ui/helpers/reader_place';
+import { useReaderPlace } from '../place/reader_place';
 import type { ReaderNavigation } from './reader_navigation';
 
 interface VersePlaceOptions {
