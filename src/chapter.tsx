@@ -27,9 +27,8 @@ import { useReadingRecord } from './progress/use_reading_record';
 import { SnackBarUtil, useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useScreenBack } from './platform/system_back';
 import { useLatest } from './platform/use_latest';
-import { useChapterMarks, useLibrarySettled, withLibrary } from './library/access';
+import { useChapterMarks, withLibrary } from './library/access';
 import { useDialogContext } from './ui/helpers/dialog_utils';
-import { startPage } from './start/start_page';
 import { useHandOverWhen } from './start/use_hand_over';
 import { hasVersePages, verseLink } from './content/verse_link';
 import { textScale } from './ui/text_scale';
@@ -75,16 +74,11 @@ export function Chapter({ route, navigation }: Props) {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
   const scripted = useChapterInScript(kaanda, shownChapter, state.entries);
-  // The bookmarks and notes the start page showed come with the verses (or after a while
-  // without), so that nothing moves as the reader takes its place.
-  const [marksAwaited] = useState(startPage.showsMarks);
-  const marksWaitedFor = useLibrarySettled(MARKS_WAIT_MS) || !marksAwaited;
-  const shownState =
-    scripted && marksWaitedFor
-      ? { ...state, entries: scripted.verses }
-      : { ...state, isLoading: true, entries: [] };
+  const shownState = scripted
+    ? { ...state, entries: scripted.verses }
+    : { ...state, isLoading: true, entries: [] };
   const verseLang = scripted?.lang;
-  // What the list draws: while a script's conversion or the marks are on their way, nothing.
+  // What the list draws: while a script's conversion is on its way, nothing.
   const verseCount = shownState.entries.length;
   const onLastOnScreen = useReadingRecord({ kaanda, chapter, shownChapter, verseCount });
   // The address names the verse asked for until the reader scrolls on from it.
@@ -292,9 +286,6 @@ export function Chapter({ route, navigation }: Props) {
     </View>
   );
 }
-
-// The longest the reader waits for the library's code to draw the marks the start page shows.
-const MARKS_WAIT_MS = 3000;
 
 // A quick read replaces the verses without a placeholder in between; a slower one shows the
 // placeholder rather than the chapter being left under the new title.
