@@ -6,7 +6,7 @@ import { BOOKS } from '../src/content/catalogue';
 import { libraryTexts } from '../src/library/chapter_index';
 import type { LibraryEntry } from '../src/library/record';
 import { openingOf } from '../src/library/verse_text';
-import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
 import { verses } from '../e2e/harness';
 import { phoneContext, type Records, sleep, withTimeout } from './browser';
 import type { Target } from './scenarios';

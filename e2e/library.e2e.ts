@@ -28,7 +28,7 @@ import {
   LIBRARY_ASIDE_PREFIX,
   LIBRARY_INDEX_KEY,
   LIBRARY_KEY,
-} from '../src/ui/helpers/preference_keys';
+} from '../src/preferences/keys';
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,

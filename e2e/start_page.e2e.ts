@@ -7,7 +7,7 @@ import { BOOKS, chapterFile, kaandaAt } from '../src/content/catalogue';
 import { indexMatches, libraryTexts } from '../src/library/chapter_index';
 import { LIBRARY_VERSION, type LibraryEntry, readRecord } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
-import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
 import {
   appForTests,
   keepScreenshot,

@@ -5,7 +5,7 @@ import {
   LIBRARY_ASIDE_PREFIX,
   LIBRARY_INDEX_KEY,
   LIBRARY_KEY,
-} from '../ui/helpers/preference_keys';
+} from '../preferences/keys';
 import { LibraryStore } from './store';
 
 /**
