@@ -1,14 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { prefetchNeighbours, readVerses } from '../content/content';
-import { useLibrarySettled } from '../library/access';
-import { startPage } from '../start/start_page';
 import { useChapterInScript } from '../ui/text/script';
 import { SnackBarUtil, useSnackBarContext } from '../ui/helpers/snackbar_util';
 import { useListLoad } from '../ui/load/load_state';
-
-// The longest the reader waits for the library's code to draw the marks the start page shows.
-const MARKS_WAIT_MS = 3000;
 
 // A quick read replaces the verses without a placeholder in between; a slower one shows the
 // placeholder rather than the chapter being left under the new title.
@@ -38,15 +33,10 @@ export function useChapterVerses(book: number, firstChapter: number) {
     keepEntriesMs: KEEP_PREVIOUS_VERSES_MS,
   });
   const scripted = useChapterInScript(book, shownChapter, state.entries);
-  // The bookmarks and notes the start page showed come with the verses (or after a while
-  // without), so that nothing moves as the reader takes its place.
-  const [marksAwaited] = useState(startPage.showsMarks);
-  const marksWaitedFor = useLibrarySettled(MARKS_WAIT_MS) || !marksAwaited;
-  // What the list draws: while a script's conversion or the marks are on their way, nothing.
-  const shownState =
-    scripted && marksWaitedFor
-      ? { ...state, entries: scripted.verses }
-      : { ...state, isLoading: true, entries: [] };
+  // What the list draws: while a script's conversion is on its way, nothing.
+  const shownState = scripted
+    ? { ...state, entries: scripted.verses }
+    : { ...state, isLoading: true, entries: [] };
 
   /** Starts the read of another chapter of the book. */
   const goTo = useCallback(
