@@ -41,6 +41,12 @@ export type Store = Record<string, number | string | boolean>;
 /** Texts stored as they are under their own keys, prefix and all: the library's record. */
 export type Records = Record<string, string>;
 
+/** Records for the page's store, and the address of the page whose store they go in. */
+export interface StoredRecords {
+  at: string;
+  records: Records;
+}
+
 /** The headless Chromium of the browser tests, with the same flags. */
 export const launchBrowser = launchChromium;
 
@@ -53,15 +59,18 @@ function storeEntries(store: Store): [string, string][] {
  * A fresh phone context (empty store, cold cache) with the probe in every page and, before the
  * page's own scripts run, these settings in its store the way the app keeps them. Only a tab's
  * first load is seeded: a reload finds what the app and the bench stored since, as on a device.
- * The one-time swipe hint counts as seen: a reader who has used the app before, whose swipes
- * reach the verses. Service workers are blocked unless asked for.
+ * The records are in the browser's store before any page of the context exists, as on a device
+ * that has kept them: written by a script of the page, the writing of half a megabyte would
+ * count in the page's start. The one-time swipe hint counts as seen: a reader who has used the
+ * app before, whose swipes reach the verses. Service workers are blocked unless asked for.
  */
 export async function phoneContext(
   browser: Browser,
   store: Store = {},
-  { serviceWorkers = false, records = {} }: { serviceWorkers?: boolean; records?: Records } = {},
+  { serviceWorkers = false, records }: { serviceWorkers?: boolean; records?: StoredRecords } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    ...(records ? { storageState: storageState(records) } : {}),
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
@@ -75,11 +84,17 @@ export async function phoneContext(
   await context.addInitScript({
     content: `try {
       if (performance.getEntriesByType('navigation')[0]?.type !== 'reload') {
-        for (const [k, v] of ${JSON.stringify([...storeEntries({ [KEYS.showDialog]: false, ...store }), ...Object.entries(records)])}) localStorage.setItem(k, v);
+        for (const [k, v] of ${JSON.stringify(storeEntries({ [KEYS.showDialog]: false, ...store }))}) localStorage.setItem(k, v);
       }
     } catch {}`,
   });
   return context;
+}
+
+/** The records as the browser's storage state of the page's origin (Playwright writes them there). */
+function storageState({ at, records }: StoredRecords) {
+  const localStorage = Object.entries(records).map(([name, value]) => ({ name, value }));
+  return { cookies: [], origins: [{ origin: new URL(at).origin, localStorage }] };
 }
 
 /**

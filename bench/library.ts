@@ -3,9 +3,10 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { BOOKS } from '../src/content/catalogue';
-import { type LibraryEntry, recordText } from '../src/library/record';
+import { libraryTexts } from '../src/library/chapter_index';
+import type { LibraryEntry } from '../src/library/record';
 import { openingOf } from '../src/library/verse_text';
-import { KEY_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
+import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
 import { verses } from '../e2e/harness';
 import { phoneContext, type Records, sleep, withTimeout } from './browser';
 import type { Target } from './scenarios';
@@ -58,9 +59,10 @@ export function libraryEntries(start: { kaanda: number; chapter: number }): Libr
   return entries;
 }
 
-/** The library as the app stores it. */
+/** The library as the app stores it: its record, and the record's index by chapter. */
 export function libraryRecords(entries: LibraryEntry[]): Records {
-  return { [KEY_PREFIX + LIBRARY_KEY]: recordText(entries) };
+  const { record, index } = libraryTexts(entries, 'bench');
+  return { [KEY_PREFIX + LIBRARY_KEY]: record, [KEY_PREFIX + LIBRARY_INDEX_KEY]: index };
 }
 
 export interface LibraryRun {
@@ -115,7 +117,7 @@ export async function libraryRun(
   records: Records,
   count: number,
 ): Promise<LibraryRun> {
-  const context = await phoneContext(browser, {}, { records });
+  const context = await phoneContext(browser, {}, { records: { at: target.url, records } });
   await context.addInitScript({
     content: `window.__name = (fn) => fn;
       document.addEventListener('touchend', () => { window.__libraryTap = performance.now(); }, { capture: true });

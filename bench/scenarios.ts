@@ -18,6 +18,7 @@ import {
   sleep,
   type Records,
   type Store,
+  type StoredRecords,
   swipe,
   withTimeout,
 } from './browser';
@@ -38,7 +39,7 @@ async function inContext<T>(
   browser: Browser,
   store: Store,
   body: (context: BrowserContext) => Promise<T>,
-  { serviceWorkers = false, records = {} }: { serviceWorkers?: boolean; records?: Records } = {},
+  { serviceWorkers = false, records }: { serviceWorkers?: boolean; records?: StoredRecords } = {},
 ): Promise<T> {
   const context = await phoneContext(browser, store, { serviceWorkers, records });
   try {
@@ -106,7 +107,7 @@ export function startUp(
       await page.reload({ waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
       return { cold, coldInFont, warm: await firstVersePainted(page, `${what}, second load`) };
     },
-    { records },
+    records && { records: { at: target.url, records } },
   );
 }
 
@@ -313,7 +314,7 @@ export function moveRun(browser: Browser, target: Target, options: MoveOptions):
       );
       return { ...swipes, longTasks: await longTasksSince(page, since) };
     },
-    { records },
+    records && { records: { at: target.url, records } },
   );
 }
 

@@ -665,7 +665,9 @@ describe('the lines of a verse', () => {
         await page.locator(`[data-testid="verse-text"][lang="${script.lang}"]`).first().waitFor();
         await page.evaluate(() => document.fonts.ready);
         const starts = await lineStarts(page);
-        assert.ok(starts.length > 20, `${script.label}: ${starts.length} lines`);
+        // The list keeps 12 cards drawn at the top of Ayodhya 2 (19 lines after their first in
+        // Devanagari at 360 px): enough to hold every kind of line break.
+        assert.ok(starts.length > 15, `${script.label}: ${starts.length} lines`);
         const wrong = starts.filter(({ start }) => LINE_START_FORBIDDEN.test(start));
         assert.deepEqual(wrong, [], `${script.label}: lines that start with a danda or marker`);
       }

@@ -19,10 +19,16 @@ import {
   NOTE_SAVED,
   SHARE_COPIED,
 } from '../src/library/messages';
-import { type LibraryEntry, readExport, readRecord, recordText } from '../src/library/record';
+import { libraryTexts } from '../src/library/chapter_index';
+import { type LibraryEntry, readExport, readRecord } from '../src/library/record';
 import { PERSISTENCE } from '../src/library/settings_texts';
 import { openingOf, verseForCopy } from '../src/library/verse_text';
-import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
+import {
+  KEY_PREFIX,
+  LIBRARY_ASIDE_PREFIX,
+  LIBRARY_INDEX_KEY,
+  LIBRARY_KEY,
+} from '../src/preferences/keys';
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,
@@ -38,6 +44,7 @@ import {
 const app = appForTests();
 const { run } = app;
 const RECORD = KEY_PREFIX + LIBRARY_KEY;
+const INDEX = KEY_PREFIX + LIBRARY_INDEX_KEY;
 const CLIPBOARD = ['clipboard-read', 'clipboard-write'];
 
 before(() => loadTransliterator());
@@ -48,8 +55,9 @@ function entry(book: number, chapter: number, verse: number, kept: Partial<Libra
 }
 
 /**
- * Opens the app with these settings and this library stored, as the app stores them. The store
- * is written from a plain file of the app's origin, so that no page of the app is running then.
+ * Opens the app with these settings and this library stored, as the app stores them (a text: as
+ * the record alone). The store is written from a plain file of the app's origin, so that no page
+ * of the app is running then.
  */
 async function openWithLibrary(
   page: Page,
@@ -58,20 +66,29 @@ async function openWithLibrary(
 ) {
   await page.goto(`${app.url}/manifest.webmanifest`);
   await page.evaluate(
-    ({ entries, record, text }) => {
+    ({ entries, records }) => {
       localStorage.clear();
       for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value));
-      if (text) localStorage.setItem(record, text);
+      for (const [key, text] of records) localStorage.setItem(key, text);
     },
     {
       entries: Object.entries({ SHOWDIALOG: false, ...settings }).map(
         ([key, value]) => [KEY_PREFIX + key, value] as const,
       ),
-      record: RECORD,
-      text: typeof library === 'string' ? library : library.length ? recordText(library) : '',
+      records: storedLibrary(library),
     },
   );
   await page.goto(app.url);
+}
+
+function storedLibrary(library: LibraryEntry[] | string): [string, string][] {
+  if (typeof library === 'string') return [[RECORD, library]];
+  if (library.length === 0) return [];
+  const { record, index } = libraryTexts(library, 'seeded');
+  return [
+    [RECORD, record],
+    [INDEX, index],
+  ];
 }
 
 const openReader = (page: Page, book: number, chapter: number, library: LibraryEntry[] = []) =>
@@ -506,7 +523,7 @@ describe('kept safe', () => {
 
   it('keeps a damaged record aside, says so once, and goes on with what could be read', () =>
     run('damaged library', {}, async (page) => {
-      const damaged = recordText(library).replace(/\]\}$/, ',{"book":"?"}]}');
+      const damaged = libraryTexts(library, 'seeded').record.replace(/\]\}$/, ',{"book":"?"}]}');
       await openWithLibrary(page, { KAN: 0, CHAPTER: 1 }, damaged);
       await dialogReady(page, 'library-notice');
       await page.getByText(/could not all be read/).waitFor();

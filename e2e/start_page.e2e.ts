@@ -3,10 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { chapterFile, bookAt } from '../src/content/catalogue';
-import { type LibraryEntry, recordText } from '../src/library/record';
+import { BOOKS, chapterFile, bookAt } from '../src/content/catalogue';
+import { indexMatches, libraryTexts } from '../src/library/chapter_index';
+import { LIBRARY_VERSION, type LibraryEntry, readRecord } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
-import { KEY_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
+import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
 import {
   appForTests,
   keepScreenshot,
@@ -32,8 +33,60 @@ function libraryOf(book: number, chapter: number, marks: Partial<LibraryEntry>[]
     ...mark,
     verse: mark.verse ?? i,
   }));
-  // `seed` writes each value as JSON: the record as the library writes it.
-  return { [LIBRARY_KEY]: JSON.parse(recordText(entries as LibraryEntry[])) as object };
+  // `seed` writes each value as JSON: the record as the versions before its index wrote it.
+  return { [LIBRARY_KEY]: { version: LIBRARY_VERSION, verses: entries } };
+}
+
+/**
+ * A keen reader's library: 2,000 bookmarks and 500 notes over every chapter of the epic, with
+ * these marks on verses of the given chapter, stored as the app stores it (the record with its
+ * index by chapter), or as the versions before the index stored it.
+ */
+function largeLibraryOf(
+  book: number,
+  chapter: number,
+  marks: Partial<LibraryEntry>[],
+  indexed: boolean,
+): Store {
+  const entries = marks.map((mark) => ({ book, chapter, verse: 0, opening: '', ...mark }));
+  const taken = new Set(entries.map((entry) => `${book}/${chapter}/${entry.verse}`));
+  for (let i = 0; entries.length < 2250; i++) {
+    const at = {
+      book: i % BOOKS.length,
+      chapter: 1 + ((i * 7) % BOOKS[i % BOOKS.length]!.chapters),
+    };
+    const key = `${at.book}/${at.chapter}/${(i * 13) % 20}`;
+    if ((at.book === book && at.chapter === chapter) || taken.has(key)) continue;
+    taken.add(key);
+    entries.push({
+      ...at,
+      verse: (i * 13) % 20,
+      opening: 'धर्मात्मा',
+      ...(i < 2000 ? { bookmarked: i + 1 } : {}),
+      ...(i >= 1750 ? { note: `Note ${i} on this verse`, noted: i + 1 } : {}),
+    });
+  }
+  if (!indexed) return { [LIBRARY_KEY]: { version: LIBRARY_VERSION, verses: entries } };
+  const { record, index } = libraryTexts(entries as LibraryEntry[], 'seeded');
+  // `seed` writes each value as JSON, which gives these texts back as they were.
+  return {
+    [LIBRARY_KEY]: JSON.parse(record) as object,
+    [LIBRARY_INDEX_KEY]: JSON.parse(index) as object,
+  };
+}
+
+/** The library's record and index on the page are the app's own: the index is the record's. */
+async function indexIsTheRecords(page: Page) {
+  const keys = [KEY_PREFIX + LIBRARY_KEY, KEY_PREFIX + LIBRARY_INDEX_KEY] as const;
+  // A store from before the index gains it once the app's library has read the record.
+  await page.waitForFunction((index) => localStorage.getItem(index) !== null, keys[1]);
+  const [record, index] = await page.evaluate(
+    (stored) => stored.map((key) => localStorage.getItem(key) ?? ''),
+    keys,
+  );
+  const read = readRecord(record!);
+  assert.equal(read.entries.length, 2250);
+  assert.ok(indexMatches(read.entries, record!, index!), "the index is the record's");
 }
 
 const LONG_NOTE =
@@ -232,6 +285,8 @@ describe('the start page, painted before the app has run', () => {
     path?: string;
     /** The reader's bookmarks and notes the start page shows. */
     marks?: string[];
+    /** A large library is stored: once the app has read it, the record's index is its own. */
+    large?: boolean;
   }[] = [
     {
       name: 'Ayodhya 40 at its top',
@@ -334,9 +389,32 @@ describe('the start page, painted before the app has run', () => {
       top: 'end',
       marks: ['Sloka 34 bookmark', 'Sloka 35 note', 'Sloka 36 bookmark'],
     },
+    ...[true, false].map((indexed, i) => ({
+      name: `Ayodhya 40 with 2,250 bookmarks and notes over the epic, ${indexed ? 'as the app stores them' : 'stored before their index by chapter'}`,
+      store: {
+        KAN: 1,
+        CHAPTER: 40,
+        ...largeLibraryOf(
+          1,
+          40,
+          [
+            { verse: 0, bookmarked: 1 },
+            { verse: 1, bookmarked: 2, note: LONG_NOTE, noted: 2 },
+            { verse: 3, note: 'Read again', noted: 3 },
+          ],
+          indexed,
+        ),
+      },
+      options: i
+        ? { colorScheme: 'dark' as const, width: 412 }
+        : { colorScheme: 'light' as const, width: 360 },
+      top: 1,
+      marks: ['Sloka 1 bookmark', 'Sloka 2 bookmark', 'Sloka 2 note', 'Sloka 4 note'],
+      large: true,
+    })),
   ];
 
-  for (const { name, store, options, top, path, marks = [] } of readers) {
+  for (const { name, store, options, top, path, marks = [], large } of readers) {
     const shot = `start page ${name} ${options.colorScheme} ${options.width}`;
     it(`shows ${name} (${options.colorScheme}, ${options.width} wide) as the app then does, box for box`, () =>
       run(shot, options, async (page) => {
@@ -390,6 +468,7 @@ describe('the start page, painted before the app has run', () => {
           String(await page.locator(APP_MARKS).count()),
           'the reader drew its marks before it took over',
         );
+        if (large) await indexIsTheRecords(page);
       }));
   }
 

@@ -1,12 +1,4 @@
-import {
-  type ComponentType,
-  createElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ComponentType, createElement, lazy, Suspense, useSyncExternalStore } from 'react';
 
 import type { AppNavigation } from '../navigation';
 import { startPage } from '../start/start_page';
@@ -18,8 +10,6 @@ export type Library = typeof LibraryChunk;
 
 let library: Library | undefined;
 let loading: Promise<Library> | undefined;
-// Whether a load has ended, in the library or in a failure.
-let settled = false;
 // Counts the library's changes, so that a view of it knows when to redraw.
 let version = 0;
 const listeners = new Set<() => void>();
@@ -45,16 +35,12 @@ export function loadLibrary(): Promise<Library> {
   const load = import('./library').then(async (module) => {
     await module.library.opened;
     library = module;
-    settled = true;
     module.library.subscribe(notify);
     notify();
     return module;
   });
   load.catch(() => {
     loading = undefined;
-    if (settled) return;
-    settled = true;
-    notify();
   });
   loading = load;
   return load;
@@ -62,14 +48,13 @@ export function loadLibrary(): Promise<Library> {
 
 /**
  * Fetches the library once the app has drawn its first frame, so marks come without a tap. Over
- * the start page that frame is the one that takes its place, unless the start page shows marks,
- * which the reader then draws before it takes over.
+ * the start page that frame is the one that takes its place: the marks the start page shows are
+ * handed to the reader meanwhile (`useChapterMarks`).
  */
 export function loadLibraryAfterFirstFrame(): void {
-  const load = () =>
-    requestAnimationFrame(() => setTimeout(() => void loadLibrary().catch(() => undefined), 0));
-  if (startPage.showsMarks()) load();
-  else startPage.afterHandOver(load);
+  startPage.afterHandOver(() =>
+    requestAnimationFrame(() => setTimeout(() => void loadLibrary().catch(() => undefined), 0)),
+  );
 }
 
 /** The library once loaded, redrawing the view at every change of it; undefined until then. */
@@ -82,34 +67,33 @@ function revision(): number {
   return version;
 }
 
-function isSettled(): boolean {
-  return settled;
-}
-
-/**
- * Whether the library's first load has ended (loaded, or failed), or `patienceMs` have passed
- * waiting for it: until then a view cannot know the reader's marks.
- */
-export function useLibrarySettled(patienceMs: number): boolean {
-  // Redraws when the load ends, not at each change of the library.
-  useSyncExternalStore(subscribe, isSettled, isSettled);
-  const [waited, setWaited] = useState(false);
-  useEffect(() => {
-    if (settled) return;
-    const patience = setTimeout(() => setWaited(true), patienceMs);
-    return () => clearTimeout(patience);
-  }, [patienceMs]);
-  return settled || waited;
-}
-
 const NO_MARKS: ReadonlyMap<number, LibraryEntry> = new Map();
 
+// Read from the start page once, when first asked for.
+let shownAtStart:
+  { book: number; chapter: number; marks: ReadonlyMap<number, LibraryEntry> } | null | undefined;
+
+/** The marks the start page showed, in its chapter: what the reader draws until the library is there. */
+function startMarks(book: number, chapter: number): ReadonlyMap<number, LibraryEntry> {
+  if (shownAtStart === undefined) {
+    const shown = startPage.marks();
+    shownAtStart = shown && {
+      ...shown,
+      marks: new Map(shown.entries.map((entry) => [entry.verse, entry])),
+    };
+  }
+  return shownAtStart?.book === book && shownAtStart.chapter === chapter
+    ? shownAtStart.marks
+    : NO_MARKS;
+}
+
 /**
- * A chapter's bookmarks and notes by verse index, in one look-up; none until the library has
- * loaded. The view redraws only when the chapter's own entries change.
+ * A chapter's bookmarks and notes by verse index, in one look-up; until the library has loaded,
+ * those the start page showed in its chapter, and none elsewhere. The view redraws only when the
+ * chapter's own entries change.
  */
 export function useChapterMarks(book: number, chapter: number): ReadonlyMap<number, LibraryEntry> {
-  const read = () => library?.library.chapterMarks(book, chapter) ?? NO_MARKS;
+  const read = () => library?.library.chapterMarks(book, chapter) ?? startMarks(book, chapter);
   return useSyncExternalStore(subscribe, read, read);
 }
 

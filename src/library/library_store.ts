@@ -1,6 +1,11 @@
 import { persistentStorage } from '../platform/persistent_storage';
 import { recordStore } from '../platform/record_store';
-import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../preferences/keys';
+import {
+  KEY_PREFIX,
+  LIBRARY_ASIDE_PREFIX,
+  LIBRARY_INDEX_KEY,
+  LIBRARY_KEY,
+} from '../preferences/keys';
 import { LibraryStore } from './store';
 
 /**
@@ -9,6 +14,10 @@ import { LibraryStore } from './store';
  */
 export const library = new LibraryStore({
   device: recordStore,
-  keys: { record: KEY_PREFIX + LIBRARY_KEY, asidePrefix: KEY_PREFIX + LIBRARY_ASIDE_PREFIX },
+  keys: {
+    record: KEY_PREFIX + LIBRARY_KEY,
+    index: KEY_PREFIX + LIBRARY_INDEX_KEY,
+    asidePrefix: KEY_PREFIX + LIBRARY_ASIDE_PREFIX,
+  },
   onFirstEntry: () => void persistentStorage.persist(),
 });

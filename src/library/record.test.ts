@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { libraryTexts } from './chapter_index';
 import { mergeEntries } from './merge';
 import {
   exportText,
@@ -9,7 +10,6 @@ import {
   NOTE_MAX,
   readExport,
   readRecord,
-  recordText,
   verseKey,
 } from './record';
 
@@ -41,7 +41,7 @@ describe('the stored record', () => {
     expect(result.entries).toContainEqual(marked);
     expect(result.entries).toContainEqual(noted);
     // Written again, it is a record of the current version with the same entries.
-    const again = readRecord(recordText(result.entries));
+    const again = readRecord(libraryTexts(result.entries, 'stamp').record);
     expect(again).toEqual({ ok: true, version: LIBRARY_VERSION, entries: result.entries });
   });
 

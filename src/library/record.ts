@@ -55,11 +55,11 @@ export function changedAt(entry: LibraryEntry): number {
   return Math.max(entry.bookmarked ?? 0, entry.noted ?? 0);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isWhole(value: unknown, min: number, max: number): value is number {
+export function isWhole(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
@@ -137,7 +137,8 @@ function readVersioned(data: Record<string, unknown>): ReadResult {
   return whole ? { ok: true, entries, version } : { ok: false, reason: 'damaged', entries };
 }
 
-function parsed(text: string): unknown {
+/** The value of a JSON text; undefined where it is not JSON. */
+export function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -153,11 +154,6 @@ export function readRecord(text: string): ReadResult {
   const data = parsed(text);
   if (!isRecord(data)) return { ok: false, reason: 'damaged', entries: [] };
   return readVersioned(data);
-}
-
-/** The record of these entries, as the device store keeps it. */
-export function recordText(entries: Iterable<LibraryEntry>): string {
-  return JSON.stringify({ version: LIBRARY_VERSION, verses: [...entries] });
 }
 
 /** An exported file: the record with the app's name and the time of the export. */

@@ -1,14 +1,17 @@
 import type { RecordStore } from '../platform/record_store.types';
-import { readRecord, recordText, type LibraryEntry } from './record';
+import { chapterEntries, indexMatches, libraryTexts } from './chapter_index';
+import { LIBRARY_VERSION, readRecord, type LibraryEntry } from './record';
 import { LibraryStore } from './store';
 
-const KEYS = { record: 'dk.LIBRARY', asidePrefix: 'dk.LIBRARY_UNREAD_' };
+const KEYS = { record: 'dk.LIBRARY', index: 'dk.LIBRARY_INDEX', asidePrefix: 'dk.LIBRARY_UNREAD_' };
 const NOW = 1766000000000;
 
 /** A device store over a Map whose reads and writes can be made to fail. */
 function device(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const fail = { read: false, write: false };
+  // `writeAll` fails too where only the index would not fit (a quota nearly full).
+  const fail = { read: false, write: false, writeAll: false };
+  const writes: string[][] = [];
   const watchers = new Set<() => void>();
   const store: RecordStore = {
     read: async (key) => {
@@ -18,14 +21,24 @@ function device(initial: Record<string, string> = {}) {
     write: async (key, value) => {
       if (fail.write) throw new Error('quota');
       data.set(key, value);
+      writes.push([key]);
+    },
+    writeAll: async (pairs) => {
+      if (fail.write || fail.writeAll) throw new Error('quota');
+      for (const [key, value] of pairs) data.set(key, value);
+      writes.push(pairs.map(([key]) => key));
     },
     watch: (_, listener) => {
       watchers.add(listener);
       return () => watchers.delete(listener);
     },
   };
-  return { data, fail, store, otherTab: () => watchers.forEach((w) => w()) };
+  return { data, fail, store, writes, otherTab: () => watchers.forEach((w) => w()) };
 }
+
+/** A record as the versions before its index by chapter wrote it. */
+const unindexed = (entries: LibraryEntry[]) =>
+  JSON.stringify({ version: LIBRARY_VERSION, verses: entries });
 
 // Writes and their retries run on the test's clock.
 const settled = () => jest.advanceTimersByTimeAsync(0);
@@ -69,6 +82,13 @@ describe('the library store', () => {
     expect(library.chapterMarks(1, 41).size).toBe(0);
     await settled();
     expect(stored(data)).toMatchObject({ ok: true, entries: [...marks.values()] });
+    // The index beside the record finds the chapter's entries in it.
+    expect(chapterEntries(data.get(KEYS.record)!, data.get(KEYS.index)!, 1, 40)).toEqual([
+      ...marks.values(),
+    ]);
+    expect(indexMatches([...marks.values()], data.get(KEYS.record)!, data.get(KEYS.index)!)).toBe(
+      true,
+    );
     // Newest first.
     expect(library.list().map((entry) => entry.verse)).toEqual([4, 3]);
   });
@@ -114,7 +134,7 @@ describe('the library store', () => {
 
   it('keeps a damaged record aside as it was, goes on with what was whole, and says so once', async () => {
     const whole: LibraryEntry = { ...verse, opening: 'पादः', bookmarked: 5 };
-    const damaged = recordText([whole]).replace(']}', ',{"book":"x"}]}');
+    const damaged = unindexed([whole]).replace(']}', ',{"book":"x"}]}');
     const { data, store } = device({ [KEYS.record]: damaged, 'dk.TEXTSIZE': '{broken' });
     const { library } = open(store);
     await library.opened;
@@ -150,7 +170,7 @@ describe('the library store', () => {
 
   it('writes nothing until the record on the device has been read, then keeps both', async () => {
     const earlier: LibraryEntry = { ...verse, verse: 9, opening: 'पादः', bookmarked: 5 };
-    const { data, fail, store } = device({ [KEYS.record]: recordText([earlier]) });
+    const { data, fail, store } = device({ [KEYS.record]: unindexed([earlier]) });
     fail.read = true;
     const { library } = open(store);
     await library.opened;
@@ -175,13 +195,84 @@ describe('the library store', () => {
     library.setBookmark(verse, 'पादः', true);
     await settled();
     const other: LibraryEntry = { ...verse, verse: 7, opening: 'पादः', bookmarked: 9 };
-    data.set(KEYS.record, recordText([...library.list(), other]));
+    data.set(KEYS.record, libraryTexts([...library.list(), other], 'other tab').record);
     const listener = jest.fn();
     library.subscribe(listener);
     otherTab();
     await settled();
     expect(listener).toHaveBeenCalled();
     expect([...library.chapterMarks(1, 40).keys()]).toEqual([3, 7]);
+  });
+
+  describe('the index by chapter beside the record', () => {
+    const entries: LibraryEntry[] = [
+      { ...verse, opening: 'पादः', bookmarked: 5 },
+      { book: 2, chapter: 7, verse: 0, opening: 'पादः', note: 'A "quoted" note', noted: 6 },
+    ];
+    const written = libraryTexts(entries, 'earlier');
+    const other = libraryTexts(entries.slice(0, 1), 'other');
+    it.each([
+      ['a store from before the index', { [KEYS.record]: unindexed(entries) }],
+      [
+        'a store with a damaged index',
+        { [KEYS.record]: written.record, [KEYS.index]: '{"stamp":' },
+      ],
+      [
+        'a store with the index of another record',
+        { [KEYS.record]: written.record, [KEYS.index]: other.index },
+      ],
+      [
+        'a store whose index, of the same stamp, leaves a chapter out',
+        {
+          [KEYS.record]: written.record,
+          [KEYS.index]: written.index.replace(/"2\/7":\[\[\d+,\d+\]\],?/, ''),
+        },
+      ],
+    ])(
+      'opens %s with every entry, and writes the index again',
+      async (_, initial: Record<string, string>) => {
+        const { data, store } = device(initial);
+        const { library } = open(store);
+        await library.opened;
+        await settled();
+        expect(library.list()).toEqual([...entries].reverse());
+        expect(stored(data)).toEqual({ ok: true, version: LIBRARY_VERSION, entries });
+        expect(data.get(KEYS.index)).not.toBe(initial[KEYS.index]);
+        expect(indexMatches(entries, data.get(KEYS.record)!, data.get(KEYS.index)!)).toBe(true);
+        expect(shownNotices(library)).toEqual([]);
+      },
+    );
+
+    it('leaves a record and its own index as they are', async () => {
+      const { data, store, writes } = device({
+        [KEYS.record]: written.record,
+        [KEYS.index]: written.index,
+      });
+      const { library } = open(store);
+      await library.opened;
+      await settled();
+      expect(library.list()).toHaveLength(2);
+      expect(writes).toEqual([]);
+      expect(data.get(KEYS.record)).toBe(written.record);
+    });
+
+    it('saves the record alone where the index is refused, and the old index is not used', async () => {
+      const { data, fail, store, writes } = device({
+        [KEYS.record]: written.record,
+        [KEYS.index]: written.index,
+      });
+      const { library } = open(store);
+      await library.opened;
+      fail.writeAll = true;
+      library.setNote(verse, 'पादः', 'A new note');
+      await settled();
+      expect(writes).toEqual([[KEYS.record]]);
+      expect(shownNotices(library)).toEqual([]);
+      expect(data.get(KEYS.index)).toBe(written.index);
+      expect(chapterEntries(data.get(KEYS.record)!, data.get(KEYS.index)!, 1, 40)).toEqual([
+        { ...entries[0], note: 'A new note', noted: NOW },
+      ]);
+    });
   });
 
   it('imports without duplicating and counts what changed', async () => {

@@ -1,4 +1,5 @@
 import type { RecordStore } from '../platform/record_store.types';
+import { indexMatches, libraryTexts } from './chapter_index';
 import { mergeEntries } from './merge';
 import {
   changedAt,
@@ -6,7 +7,6 @@ import {
   exportText,
   type LibraryEntry,
   readRecord,
-  recordText,
   type VerseRef,
   verseKey,
 } from './record';
@@ -27,6 +27,8 @@ export type Part = 'bookmark' | 'note' | 'all';
 export interface LibraryKeys {
   /** The record's key on the device. */
   record: string;
+  /** The key of the record's index by chapter, which the start reads its marks through. */
+  index: string;
   /** A record that could not be read is kept under this key followed by the time. */
   asidePrefix: string;
 }
@@ -62,6 +64,7 @@ export class LibraryStore {
   private dirty = false;
   private saving: Promise<void> | null = null;
   private failures = 0;
+  private writes = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly device: RecordStore;
   private readonly keys: LibraryKeys;
@@ -208,9 +211,13 @@ export class LibraryStore {
     } catch {
       return false;
     }
+    const index = text === null ? null : await this.storedIndex();
     this.deviceRead = true;
     if (text === null) return true;
     const result = readRecord(text);
+    // A record written without its index (by an older version of the app), or beside an index
+    // that is not its own, is written again with one.
+    if (result.ok && !indexMatches(result.entries, text, index)) this.dirty = true;
     if (!result.ok) {
       this.unreadText = text;
       this.dirty = true;
@@ -228,6 +235,14 @@ export class LibraryStore {
     this.newestFirst = null;
     this.listeners.forEach((listener) => listener());
     return true;
+  }
+
+  private async storedIndex(): Promise<string | null> {
+    try {
+      return await this.device.read(this.keys.index);
+    } catch {
+      return null;
+    }
   }
 
   // Another tab of the app wrote the record: its copy is the newer, unless this one owes a write.
@@ -265,12 +280,30 @@ export class LibraryStore {
           await this.device.write(`${this.keys.asidePrefix}${this.now()}`, this.unreadText);
           this.unreadText = null;
         }
-        await this.device.write(this.keys.record, recordText(this.entries.values()));
+        await this.write();
         this.failures = 0;
       } catch {
         this.refused();
         return;
       }
+    }
+  }
+
+  /**
+   * Writes the record and its index as one change where the device has one. Where the device
+   * takes the record alone, that is enough: an index with another record's stamp is never used.
+   */
+  private async write(): Promise<void> {
+    this.writes += 1;
+    const stamp = `${this.now().toString(36)}.${this.writes.toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
+    const { record, index } = libraryTexts(this.entries.values(), stamp);
+    try {
+      await this.device.writeAll([
+        [this.keys.record, record],
+        [this.keys.index, index],
+      ]);
+    } catch {
+      await this.device.write(this.keys.record, record);
     }
   }
 

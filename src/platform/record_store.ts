@@ -6,5 +6,6 @@ import type { RecordStore } from './record_store.types';
 export const recordStore = {
   read: (key) => AsyncStorage.getItem(key),
   write: (key, value) => AsyncStorage.setItem(key, value),
+  writeAll: (pairs) => AsyncStorage.multiSet(pairs),
   watch: () => () => undefined,
 } satisfies RecordStore;

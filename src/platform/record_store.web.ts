@@ -5,6 +5,9 @@ import type { RecordStore } from './record_store.types';
 export const recordStore = {
   read: async (key) => localStorage.getItem(key),
   write: async (key, value) => localStorage.setItem(key, value),
+  writeAll: async (pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  },
   watch(key, listener) {
     const onStorage = (event: StorageEvent) => {
       if (event.key === key || event.key === null) listener();

@@ -32,6 +32,13 @@ export const RATE_PROMPT_KEY_PREFIX = 'rateMyApp_';
 export const LIBRARY_KEY = 'LIBRARY';
 
 /**
+ * Where in the library's record each chapter's entries are, so that the start reads the opening
+ * chapter's marks without reading the whole record. Written with the record; used only while it
+ * is that record's.
+ */
+export const LIBRARY_INDEX_KEY = 'LIBRARY_INDEX';
+
+/**
  * A library record that could not be read is kept aside, as it was, under this key followed by
  * the time it was found; nothing ever writes over it.
  */

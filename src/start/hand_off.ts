@@ -1,3 +1,5 @@
+import type { LibraryEntry } from '../library/record';
+
 /**
  * What the start page hands the app, under one name on the page's window: its read of the first
  * screen's content file, the moves a reader made on it, and the call that takes it off the
@@ -5,6 +7,13 @@
  * share at run time.
  */
 export const HAND_OFF_NAME = '__dkStart';
+
+/** The entries of the reader's library in one chapter, as the start page read them from the store. */
+export interface StartMarks {
+  book: number;
+  chapter: number;
+  entries: LibraryEntry[];
+}
 
 /** The id of the start page's element while it is on the screen. */
 export const START_PAGE_ID = 'dk-start';
@@ -14,11 +23,8 @@ export interface StartHandOff {
   read: { path: string; text: Promise<string | null> } | null;
   /** The last chapter move swiped or tapped on the start page: 1 forward, -1 back. */
   move: 1 | -1 | null;
-  /**
-   * Whether the chapter it shows has bookmarks or notes of the reader's, which it draws: the app
-   * then draws them too before it takes over.
-   */
-  marks: boolean;
+  /** The reader's bookmarks and notes in the chapter it shows, which it draws; null where none. */
+  marks: StartMarks | null;
   /** Takes the start page off the screen, showing the app's own, which draws the same. */
   handOver(): void;
 }

@@ -2,22 +2,17 @@
 // screen's content file before the app's bundle has run, then taken off by the app once it draws
 // the same. The export bundles this file into a small script of its own, run by the page itself.
 import { BOOK_LIST_FILE, chapterFile, bookAt } from '../content/catalogue';
-import {
-  checkBookList,
-  checkChapterFile,
-  intMember,
-  parseContent,
-  textMember,
-} from '../content/content_types';
+import { checkBookList, checkChapterFile, parseContent } from '../content/content_types';
 import { movedPlace, openingVerse, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
 import { hasVersePages, verseSite } from '../content/verse_link';
-import { type LibraryEntry, readRecord } from '../library/record';
+import { chapterEntries } from '../library/chapter_index';
+import type { LibraryEntry } from '../library/record';
 import { TAB_PLACE_KEY } from '../place/stored_place';
 import { daySlotHeight } from '../today/day_slot';
 import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
 import { isSwipe } from '../ui/components/swipe_rules';
-import { KEY_PREFIX, LIBRARY_KEY } from '../preferences/keys';
+import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../preferences/keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE } from '../ui/web_fonts';
@@ -82,7 +77,7 @@ function startAppAfterPaint(): void {
 const handOff: StartHandOff = {
   read: null,
   move: null,
-  marks: false,
+  marks: null,
   handOver() {
     if (handedOver) return;
     handedOver = true;
@@ -111,17 +106,14 @@ function tabCopy(): string | null {
 }
 
 /**
- * The reader's bookmarks and notes in a chapter, by verse, read from the stored record as the
- * app's library reads it; none where the store cannot be read.
+ * The reader's bookmarks and notes in a chapter, read from the store through the record's index
+ * by chapter (the whole record only where the index is not the record's), and handed to the app
+ * for its first frame; none where the store cannot be read.
  */
 function chapterMarks(book: number, chapter: number): Map<number, LibraryEntry> {
-  const marks = new Map<number, LibraryEntry>();
-  const text = stored(LIBRARY_KEY);
-  if (!text) return marks;
-  for (const entry of readRecord(text).entries) {
-    if (entry.book === book && entry.chapter === chapter) marks.set(entry.verse, entry);
-  }
-  return marks;
+  const entries = chapterEntries(stored(LIBRARY_KEY), stored(LIBRARY_INDEX_KEY), book, chapter);
+  handOff.marks = entries.length > 0 ? { book, chapter, entries } : null;
+  return new Map(entries.map((entry) => [entry.verse, entry]));
 }
 
 /** A content file's text as the app reads it, through the service worker where one serves. */
@@ -235,9 +227,8 @@ function paintReader(
   const path = chapterFile(place.kaanda, place.chapter);
   const text = readText(path);
   handOff.read = { path, text };
-  // Read while the chapter's file comes, and told at once: the app may start before the paint.
+  // Read while the chapter's file comes, and handed on at once: the app may start before the paint.
   const marks = chapterMarks(place.kaanda, place.chapter);
-  handOff.marks = marks.size > 0;
   void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
     if (handedOver) return;
     const verses = read === null ? null : versesOf(read, book.chapterKey, path);
@@ -319,13 +310,7 @@ function paintGrid(
       grid.className = 'grid';
       grid.append(
         ...books.map((entry, index) =>
-          bookCard(
-            textMember(entry, 'name'),
-            intMember(entry, 'chapter', -1),
-            screen.read[index]?.length ?? 0,
-            columns,
-            narrow,
-          ),
+          bookCard(entry.name, entry.chapter, screen.read[index]?.length ?? 0, columns, narrow),
         ),
       );
       const list = document.createElement('div');

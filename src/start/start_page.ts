@@ -4,7 +4,7 @@ import type { StartPage } from './start_page.types';
 export const startPage: StartPage = {
   takeRead: () => null,
   takeMove: () => null,
-  showsMarks: () => false,
+  marks: () => null,
   handOver() {},
   afterHandOver: (run) => run(),
 };

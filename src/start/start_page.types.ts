@@ -1,3 +1,5 @@
+import type { StartMarks } from './hand_off';
+
 /** The page painted before the app has run (on the web), as the app takes it over. */
 export interface StartPage {
   /**
@@ -7,8 +9,11 @@ export interface StartPage {
   takeRead(path: string): Promise<string | null> | null;
   /** The chapter move a reader swiped or tapped on the start page, handed on once. */
   takeMove(): 1 | -1 | null;
-  /** Whether the start page shows bookmarks or notes, which the app must draw before it takes over. */
-  showsMarks(): boolean;
+  /**
+   * The bookmarks and notes the start page shows, as it read them, for the app to draw in the
+   * same chapter until its library is there; null where it shows none.
+   */
+  marks(): StartMarks | null;
   /** Takes the start page off the screen: the app's own screen, drawn the same, shows. */
   handOver(): void;
   /** Runs `run` once the start page has given way, at once where there is none on the screen. */

@@ -23,8 +23,8 @@ export const startPage = {
     if (start) start.move = null;
     return move;
   },
-  showsMarks() {
-    return handOff()?.marks ?? false;
+  marks() {
+    return handOff()?.marks ?? null;
   },
   handOver() {
     handOff()?.handOver();
