@@ -67,15 +67,8 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: ['react-native-paper'],
-          patterns: [
-            { group: ['**/ui/**', '**/sidemenu/**'], message: 'A platform module knows no UI.' },
-          ],
-        },
-      ],
+      // Its imports of the app's own rooms are held by the layer rules of scripts/lint/layers.ts.
+      'no-restricted-imports': ['error', { paths: ['react-native-paper'] }],
     },
   },
 ]);

@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, type CDPSession, type Page } from 'p
 
 import { launchChromium, PHONE, touchDrag } from '../e2e/harness';
 import { TAB_PLACE_KEY } from '../src/place/stored_place';
-import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 
 /** What bench/probe.js leaves on the page. */
 export interface Probe {

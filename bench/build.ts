@@ -12,7 +12,7 @@ import {
 import path from 'node:path';
 
 import { BOOKS } from '../src/content/catalogue';
-import { KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX } from '../src/preferences/keys';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BOOKS } from '../src/content/catalogue';
 import { type LibraryEntry, recordText } from '../src/library/record';
 import { openingOf } from '../src/library/verse_text';
-import { KEY_PREFIX, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
 import { verses } from '../e2e/harness';
 import { phoneContext, type Records, sleep, withTimeout } from './browser';
 import type { Target } from './scenarios';

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { chapterFile } from '../src/content/catalogue';
 import { SCRIPTS } from '../src/content/scripts';
 import { contrastRatio, hexRgb, type Rgb } from '../src/ui/contrast';
-import { RATE_PROMPT_KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import { RATE_PROMPT_KEY_PREFIX } from '../src/preferences/keys';
 import { OFFLINE_NOTE } from '../src/offline/messages';
 import { expectNoAxeViolations } from './axe';
 import {

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { kaandaAt } from '../src/content/catalogue';
-import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 import {
   appForTests,
   ASSETS,

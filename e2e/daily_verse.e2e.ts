@@ -7,7 +7,7 @@ import { APP_TITLE_DEVANAGARI } from '../src/app_title';
 import { chapterFile, CHAPTERS_DIR, KAANDAS } from '../src/content/catalogue';
 import { ALARMS_STORE_KEY } from '../src/platform/alarm_service.types';
 import { calendarDate, chapterOfTheDay } from '../src/today/pick';
-import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 import {
   appForTests,
   keepScreenshot,

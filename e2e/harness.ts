@@ -15,7 +15,7 @@ import {
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
-import { KEY_PREFIX, KEYS } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 
 export const DIST = path.resolve(__dirname, '../dist');
 export const ASSETS = path.resolve(__dirname, '../assets');

@@ -22,7 +22,7 @@ import {
 import { type LibraryEntry, readExport, readRecord, recordText } from '../src/library/record';
 import { PERSISTENCE } from '../src/library/settings_texts';
 import { openingOf, verseForCopy } from '../src/library/verse_text';
-import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
 import { expectNoAxeViolations } from './axe';
 import {
   appForTests,

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { RATE_PROMPT_KEY_PREFIX } from '../src/ui/helpers/preference_keys';
+import { RATE_PROMPT_KEY_PREFIX } from '../src/preferences/keys';
 import { appForTests, keepScreenshot, RIPPLE_MS, readerAt, stored, verses } from './harness';
 
 const app = appForTests();

@@ -29,7 +29,7 @@ import {
   verseAtTop,
   verses,
 } from './harness';
-import { KEYS } from '../src/ui/helpers/preference_keys';
+import { KEYS } from '../src/preferences/keys';
 
 const app = appForTests();
 const { run } = app;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { chapterFile, kaandaAt } from '../src/content/catalogue';
 import { type LibraryEntry, recordText } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
-import { KEY_PREFIX, LIBRARY_KEY } from '../src/ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
 import {
   appForTests,
   keepScreenshot,

@@ -1,39 +1,20 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { readFileSync } from 'fs';
 import path from 'path';
-import ts from 'typescript';
+
+import { importedSpecifiers, resolve, sourceFiles } from './import_graph';
+import { layerBreaches } from './layers';
 
 // ESLint's import/no-cycle looks past `import type`; a cycle of types still ties two modules
 // together, so this check follows every import, of values and of types alike.
-const EXTENSIONS = ['.ts', '.tsx', '.js', '.json'];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) {
-      return name === 'node_modules' || name === 'out' ? [] : sourceFiles(file);
-    }
-    return /\.tsx?$/.test(name) ? [file] : [];
-  });
-}
-
-function resolve(from: string, specifier: string): string | undefined {
-  if (!specifier.startsWith('.')) return undefined;
-  const base = path.resolve(path.dirname(from), specifier);
-  for (const candidate of [base, ...EXTENSIONS.map((e) => base + e)]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  return EXTENSIONS.map((e) => path.join(base, `index${e}`)).find((f) => existsSync(f));
-}
 
 /** The import cycles among the TypeScript files under `dirs`, each as its files in order. */
 export function importCycles(dirs: readonly string[]): string[][] {
   const graph = new Map<string, string[]>();
   for (const file of dirs.flatMap(sourceFiles)) {
-    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     graph.set(
       file,
-      importedFiles
-        .map((i) => resolve(file, i.fileName))
+      importedSpecifiers(readFileSync(file, 'utf8'))
+        .map((specifier) => resolve(file, specifier))
         .filter((f): f is string => f !== undefined),
     );
   }
@@ -62,6 +43,10 @@ if (require.main === module) {
       `import cycle: ${[...cycle, cycle[0]!].map((f) => path.relative(root, f)).join(' -> ')}`,
     );
   }
-  if (cycles.length) process.exit(1);
-  console.log('No import cycles.');
+  const breaches = layerBreaches(root, ['src', 'scripts', 'e2e', 'bench']);
+  for (const { file, imported, reason } of breaches) {
+    console.error(`import against the layers: ${file} -> ${imported}\n  ${reason}`);
+  }
+  if (cycles.length || breaches.length) process.exit(1);
+  console.log('No import cycles, and no import against the layers.');
 }

@@ -1,4 +1,4 @@
-import { verseLines } from '../ui/components/verse_lines';
+import { verseLines } from './verse_lines';
 import { SCRIPTS, scriptNamed } from './scripts';
 import { chapterInScript, inScript, loadTransliterator, transliterate } from './transliterate';
 

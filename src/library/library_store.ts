@@ -1,6 +1,6 @@
 import { persistentStorage } from '../platform/persistent_storage';
 import { recordStore } from '../platform/record_store';
-import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_ASIDE_PREFIX, LIBRARY_KEY } from '../preferences/keys';
 import { LibraryStore } from './store';
 
 /**

@@ -1,5 +1,5 @@
 import { BOOKS } from '../content/catalogue';
-import { verseLines } from '../ui/components/verse_lines';
+import { verseLines } from '../content/verse_lines';
 import type { VerseRef } from './record';
 
 /** A verse as the reader holds it: its place, its text as stored and as shown. */

@@ -1,4 +1,6 @@
-import { type FileKeeper, type Progress, runDownload } from './download_queue';
+import type { FileKeeper } from '../platform/offline_files.types';
+
+import { type Progress, runDownload } from './download_queue';
 
 const FILES = ['a', 'b', 'c', 'd', 'e', 'f'];
 

@@ -1,3 +1,5 @@
+import type { FileKeeper } from '../platform/offline_files.types';
+
 /** Where a download of many files is: how many of them are kept, of how many. */
 export interface Progress {
   done: number;
@@ -9,14 +11,6 @@ export type Outcome =
   | ({ state: 'done' } & Progress)
   | ({ state: 'cancelled' } & Progress)
   | ({ state: 'failed'; file: string; error: unknown } & Progress);
-
-/** What the queue needs from the place that keeps the files. */
-export interface FileKeeper {
-  /** Those of `files` that are kept already. */
-  kept(files: readonly string[]): Promise<ReadonlySet<string>>;
-  /** Fetches one file and keeps it; rejects when either fails. */
-  keep(file: string, signal: AbortSignal): Promise<void>;
-}
 
 export interface RunOptions {
   signal: AbortSignal;

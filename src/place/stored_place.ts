@@ -1,5 +1,5 @@
 import { nearestPlace, type VersePlace } from '../content/places';
-import { KEY_PREFIX, KEYS } from '../ui/helpers/preference_keys';
+import { KEY_PREFIX, KEYS } from '../preferences/keys';
 
 /**
  * The reader's place as it is stored: book, chapter and verse, always written together. Pure, so

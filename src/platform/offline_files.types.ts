@@ -1,4 +1,10 @@
-import type { FileKeeper } from '../offline/download_queue';
+/** What a download of many files needs from the place that keeps them. */
+export interface FileKeeper {
+  /** Those of `files` that are kept already. */
+  kept(files: readonly string[]): Promise<ReadonlySet<string>>;
+  /** Fetches one file and keeps it; rejects when either fails. */
+  keep(file: string, signal: AbortSignal): Promise<void>;
+}
 
 /** Content files kept on the device for reading with no network, where the app needs that. */
 export interface OfflineFiles extends FileKeeper {

@@ -1,4 +1,4 @@
-import { KEYS } from '../ui/helpers/preference_keys';
+import { KEYS } from '../preferences/keys';
 import { MyPreferences, usePreference } from '../ui/helpers/preference_util';
 import {
   type ChaptersRead,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { KEYS } from '../ui/helpers/preference_keys';
+import { KEYS } from '../preferences/keys';
 import { MyPreferences, resetPreferencesForTest } from '../ui/helpers/preference_util';
 import {
   clearRecentSearches,

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { verseLines } from '../ui/components/verse_lines';
+import { verseLines } from '../content/verse_lines';
 
 /** A verse as a search result shows it: the text the marks of a match are found on, and its marker. */
 export interface ShownVerse {

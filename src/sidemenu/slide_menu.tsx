@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatest } from '../platform/use_latest';
 import { focusService } from '../ui/a11y/focus';
 import type { FocusTarget } from '../ui/a11y/focus.types';
-import { hiddenWhen } from '../ui/helpers/accessibility';
+import { hiddenWhen } from '../ui/a11y/accessibility';
 import { isWeb } from '../ui/helpers/helpers';
 
 /** Which side the menu sits on: 1 at the left edge (the page slides right), -1 at the right. */

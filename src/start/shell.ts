@@ -17,7 +17,7 @@ import { TAB_PLACE_KEY } from '../place/stored_place';
 import { daySlotHeight } from '../today/day_slot';
 import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
 import { isSwipe } from '../ui/components/swipe_rules';
-import { KEY_PREFIX, LIBRARY_KEY } from '../ui/helpers/preference_keys';
+import { KEY_PREFIX, LIBRARY_KEY } from '../preferences/keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE } from '../ui/web_fonts';

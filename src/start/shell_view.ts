@@ -6,7 +6,7 @@ import {
   keptWithWordBefore,
   NO_BREAK_SPACE,
   verseLines,
-} from '../ui/components/verse_lines';
+} from '../content/verse_lines';
 import {
   BLACK_54,
   DARK_PRIMARY,

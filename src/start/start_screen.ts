@@ -3,7 +3,7 @@ import { DEVANAGARI, type Script, scriptNamed } from '../content/scripts';
 import { placeOf } from '../links/paths';
 import { decodeStored, placeFrom, tabPlaceFrom } from '../place/stored_place';
 import { type ChaptersRead, decodeChaptersRead } from '../progress/reading_record';
-import { KEYS } from '../ui/helpers/preference_keys';
+import { KEYS } from '../preferences/keys';
 
 /** The screen a start of the app opens, as the stored values tell it before the app has run. */
 export type StartScreen =

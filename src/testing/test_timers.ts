@@ -1,4 +1,4 @@
-import type { Timers } from '../ui/helpers/throttled_write';
+import type { Timers } from '../place/throttled_write';
 
 /** Timers of a test: time moves only when `advance` says so. */
 export function testTimers() {

@@ -5,10 +5,10 @@ import type { VersePlace } from '../content/places';
 import { VerseText } from '../ui/components/chapter_card_text';
 import { HeadedCard } from '../ui/components/headed_card';
 import { PlaceLine } from '../ui/components/place_line';
-import { useInScript } from '../ui/helpers/script';
+import { useInScript } from '../ui/text/script';
 import { TODAYS_VERSE } from './messages';
 import { MyPreferences, usePreference } from '../ui/helpers/preference_util';
-import { useTextSizeStyle } from '../ui/helpers/text_size';
+import { useTextSizeStyle } from '../ui/text/text_size';
 import { textScale } from '../ui/text_scale';
 import { dayCardHeight, dayVerseLineHeight } from './day_slot';
 import {

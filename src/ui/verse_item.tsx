@@ -4,7 +4,7 @@ import { type TextProps, View } from 'react-native';
 import type { LibraryEntry } from '../library/record';
 import { chapter_card_text } from './components/chapter_card_text';
 import { AdTile } from './helpers/ads_native';
-import { listItemId } from './helpers/list_seek';
+import { listItemId } from '../place/list_seek';
 
 export interface VerseItemProps {
   sloka: string;

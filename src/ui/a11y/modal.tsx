@@ -10,7 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../../platform/use_latest';
-import { hiddenWhen } from '../helpers/accessibility';
+import { hiddenWhen } from './accessibility';
 import { focusService } from './focus';
 import type { FocusTarget } from './focus.types';
 

@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import glyphs from '../../../scripts/icons/glyphs.json';
-import { hiddenWhen } from '../helpers/accessibility';
+import { hiddenWhen } from '../a11y/accessibility';
 import { APP_ICON_FONT } from './app_icon_font';
 
 /**

@@ -3,8 +3,8 @@ import { Card, TouchableRipple } from 'react-native-paper';
 
 import { intMember, type JsonEntry, textMember } from '../../content/content';
 import { READ_LABEL } from '../../progress/messages';
-import { useInScript } from '../helpers/script';
-import { useTextSizeStyle } from '../helpers/text_size';
+import { useInScript } from '../text/script';
+import { useTextSizeStyle } from '../text/text_size';
 import { READ_TICK, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';

@@ -2,14 +2,19 @@ import { useState } from 'react';
 import { Platform, Pressable, Text, type TextProps, type TextStyle, View } from 'react-native';
 import { Card, Divider, TouchableRipple } from 'react-native-paper';
 
-import { SANSKRIT } from '../helpers/accessibility';
+import { SANSKRIT } from '../a11y/accessibility';
 import { MARK_BORDER } from '../look';
-import { useTextSizeStyle } from '../helpers/text_size';
+import { useTextSizeStyle } from '../text/text_size';
 import { NOTE_BACKGROUND, useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 import { AppIcon } from './app_icon';
 import { RoundedButton } from './rounded_button';
-import { beforeLastSyllable, keptWithWordBefore, NO_BREAK_SPACE, verseLines } from './verse_lines';
+import {
+  beforeLastSyllable,
+  keptWithWordBefore,
+  NO_BREAK_SPACE,
+  verseLines,
+} from '../../content/verse_lines';
 
 interface Props {
   /** Without it the card is no button: nothing to press, so no pressed look either. */

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { getKaandaName } from '../../content/catalogue';
-import { SANSKRIT } from '../helpers/accessibility';
+import { SANSKRIT } from '../a11y/accessibility';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 

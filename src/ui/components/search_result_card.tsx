@@ -9,9 +9,9 @@ import { useShownVerse } from '../../search/shown_verse';
 import { VerseMarker } from './chapter_card_text';
 import { PlaceRow } from './place_line';
 import { restingCard } from './resting_card';
-import { keptWithWordBefore } from './verse_lines';
-import { useScriptConverter } from '../helpers/script';
-import { useTextSizeStyle } from '../helpers/text_size';
+import { keptWithWordBefore } from '../../content/verse_lines';
+import { useScriptConverter } from '../text/script';
+import { useTextSizeStyle } from '../text/text_size';
 import { SEARCH_HIT } from '../theme';
 import { themedStyles } from '../themed_styles';
 

@@ -12,7 +12,7 @@ import { Text } from 'react-native';
 import { APP_TITLE_DEVANAGARI } from '../../app_title';
 import { later } from '../../chunks/later';
 import { useAppTheme } from '../theme';
-import { ABOUT_TEXT } from './about_text';
+import { ABOUT_TEXT } from '../../about/about_text';
 import { useSystemBack } from '../../platform/system_back';
 import { focusService } from '../a11y/focus';
 import { ModalScope } from '../a11y/modal';

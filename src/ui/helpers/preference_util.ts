@@ -5,7 +5,7 @@ import type { VersePlace } from '../../content/places';
 import { scriptNamed } from '../../content/scripts';
 import { decodeStored, placeFrom, tabPlaceFrom, tabPlaceText } from '../../place/stored_place';
 import { tabPlace } from '../../platform/tab_place';
-import { KEY_PREFIX, KEYS, LIBRARY_KEY } from './preference_keys';
+import { KEY_PREFIX, KEYS, LIBRARY_KEY } from '../../preferences/keys';
 
 /**
  * What the preference store needs from the device: load everything once, then write keys, several

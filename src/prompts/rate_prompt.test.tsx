@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { openMapStore } from '../../testing/map_store';
-import { lightTheme } from '../theme';
-import { type DialogHandle, DialogHost, useDialogContext } from './dialog_utils';
-import { MyPreferences } from './preference_util';
+import { openMapStore } from '../testing/map_store';
+import { lightTheme } from '../ui/theme';
+import { type DialogHandle, DialogHost, useDialogContext } from '../ui/helpers/dialog_utils';
+import { MyPreferences } from '../ui/helpers/preference_util';
 import {
   afterFirstFrame,
   RATE_MESSAGE,

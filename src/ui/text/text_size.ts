@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { textSizeStyle } from '../look';
 import { useAppTheme } from '../theme';
-import { MyPreferences, usePreference } from './preference_util';
+import { MyPreferences, usePreference } from '../helpers/preference_util';
 
 export { TEXT_SIZES, textSizeStyle } from '../look';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { ads } from '../../platform/ads';
-import type { InterstitialAd } from '../../platform/ads.types';
-import { AdHelper } from './ad_helper';
+import { ads } from '../platform/ads';
+import type { InterstitialAd } from '../platform/ads.types';
+import { AdHelper } from '../ui/helpers/ad_helper';
 
 /**
  * The reader's interstitial ad: requested when the reader opens, shown on every other chapter

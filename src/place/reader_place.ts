@@ -1,11 +1,11 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { openingVerse, type VersePlace } from '../../content/places';
-import { onAppLeave } from '../../platform/app_leave';
-import { useLatest } from '../../platform/use_latest';
+import { openingVerse, type VersePlace } from '../content/places';
+import { onAppLeave } from '../platform/app_leave';
+import { useLatest } from '../platform/use_latest';
 import { useListPosition } from './list_position';
 import type { IndexScrollable, ListPosition } from './list_seek';
-import { MyPreferences, usePreference } from './preference_util';
+import { MyPreferences, usePreference } from '../ui/helpers/preference_util';
 import { ThrottledWrite } from './throttled_write';
 
 /** How often, at most, the verse at the top is written while the reader scrolls. */

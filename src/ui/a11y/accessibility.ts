@@ -1,7 +1,7 @@
 import type { TextProps, ViewProps } from 'react-native';
 
 import { DEVANAGARI, type Script } from '../../content/scripts';
-import { isWeb } from './helpers';
+import { isWeb } from '../helpers/helpers';
 
 /**
  * Props that take a view and everything in it out of the screen reader's tree and, in a browser,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
-import { useLatest } from '../../platform/use_latest';
+import { useLatest } from '../platform/use_latest';
 import { Seeker, type UseListPosition } from './list_seek';
 
 // A card counts as on screen when any sliver of it shows.

@@ -1,16 +1,16 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { STORE_PAGES } from '../../config';
-import { storeReview } from '../../platform/store_review';
-import { useSystemBack } from '../../platform/system_back';
-import type { StoreReview } from '../../platform/store_review.types';
-import { useAppTheme } from '../theme';
-import { SwipeHint } from '../components/swipe_hint';
-import { type DialogHandle, useDialogContext } from './dialog_utils';
-import { launchURL } from './helpers';
-import { RATE_PROMPT_KEY_PREFIX } from './preference_keys';
-import { MyPreferences } from './preference_util';
+import { STORE_PAGES } from '../config';
+import { storeReview } from '../platform/store_review';
+import { useSystemBack } from '../platform/system_back';
+import type { StoreReview } from '../platform/store_review.types';
+import { useAppTheme } from '../ui/theme';
+import { SwipeHint } from '../ui/components/swipe_hint';
+import { type DialogHandle, useDialogContext } from '../ui/helpers/dialog_utils';
+import { launchURL } from '../ui/helpers/helpers';
+import { RATE_PROMPT_KEY_PREFIX } from '../preferences/keys';
+import { MyPreferences } from '../ui/helpers/preference_util';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

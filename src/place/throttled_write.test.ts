@@ -1,4 +1,4 @@
-import { testTimers } from '../../testing/test_timers';
+import { testTimers } from '../testing/test_timers';
 import { ThrottledWrite } from './throttled_write';
 
 type Step = ['report', number] | ['wait', number] | ['flush'] | ['reset'];

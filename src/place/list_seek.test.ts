@@ -1,4 +1,4 @@
-import { testTimers } from '../../testing/test_timers';
+import { testTimers } from '../testing/test_timers';
 import { Seeker } from './list_seek';
 
 describe('Seeker', () => {

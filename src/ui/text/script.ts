@@ -9,8 +9,8 @@ import {
   subscribeTransliterator,
   transliterate,
 } from '../../content/transliterate';
-import { sanskritIn } from './accessibility';
-import { MyPreferences, usePreference } from './preference_util';
+import { sanskritIn } from '../a11y/accessibility';
+import { MyPreferences, usePreference } from '../helpers/preference_util';
 
 /** The script chosen for the verses; the view redraws when the choice changes. */
 export function useScript(): Script {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatest } from '../../platform/use_latest';
+import { useLatest } from '../platform/use_latest';
 import { type IndexScrollable, listItemId, Seeker, type UseListPosition } from './list_seek';
 
 const ID_PREFIX = listItemId(0).slice(0, -1);
