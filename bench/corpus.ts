@@ -16,8 +16,8 @@ export interface ChapterSize {
   bytes: number;
 }
 
-function chapterFiles(kaanda: number): { chapter: number; file: string }[] {
-  const folder = path.join(ASSETS, 'san', FOLDERS[kaanda]!);
+function chapterFiles(book: number): { chapter: number; file: string }[] {
+  const folder = path.join(ASSETS, 'san', FOLDERS[book]!);
   return readdirSync(folder)
     .map((name) => ({ chapter: Number(/^chapter(\d+)\.json$/.exec(name)?.[1]), name }))
     .filter(({ chapter }) => Number.isInteger(chapter))
@@ -25,19 +25,19 @@ function chapterFiles(kaanda: number): { chapter: number; file: string }[] {
 }
 
 /** The number of chapters a book has, from its content files. */
-export function chapterCount(kaanda: number): number {
-  return chapterFiles(kaanda).length;
+export function chapterCount(book: number): number {
+  return chapterFiles(book).length;
 }
 
 /** The chapter of the epic with the most verses, the bigger file breaking a tie. */
 export function longestChapter(): ChapterSize {
   let longest: ChapterSize | null = null;
-  for (let kaanda = 0; kaanda < FOLDERS.length; kaanda++) {
-    for (const { chapter, file } of chapterFiles(kaanda)) {
+  for (let book = 0; book < FOLDERS.length; book++) {
+    for (const { chapter, file } of chapterFiles(book)) {
       const size: ChapterSize = {
-        kaanda,
+        kaanda: book,
         chapter,
-        verses: verses(kaanda, chapter).length,
+        verses: verses(book, chapter).length,
         bytes: statSync(file).size,
       };
       if (
@@ -54,17 +54,22 @@ export function longestChapter(): ChapterSize {
 }
 
 /** The size of one chapter, for the report. */
-export function chapterSize(kaanda: number, chapter: number): ChapterSize {
-  const file = path.join(ASSETS, 'san', FOLDERS[kaanda]!, `chapter${chapter}.json`);
-  return { kaanda, chapter, verses: verses(kaanda, chapter).length, bytes: statSync(file).size };
+export function chapterSize(book: number, chapter: number): ChapterSize {
+  const file = path.join(ASSETS, 'san', FOLDERS[book]!, `chapter${chapter}.json`);
+  return {
+    kaanda: book,
+    chapter,
+    verses: verses(book, chapter).length,
+    bytes: statSync(file).size,
+  };
 }
 
 /**
  * The first verse of a chapter in a script (Devanagari when none is given): what a move waits
  * to see on the screen. Another script needs the transliteration library loaded.
  */
-export function firstVerse(kaanda: number, chapter: number, script: Script = DEVANAGARI): string {
-  const first = verses(kaanda, chapter)[0];
-  if (first === undefined) throw new Error(`Book ${kaanda} chapter ${chapter} has no verses`);
+export function firstVerse(book: number, chapter: number, script: Script = DEVANAGARI): string {
+  const first = verses(book, chapter)[0];
+  if (first === undefined) throw new Error(`Book ${book} chapter ${chapter} has no verses`);
   return transliterate(first, script);
 }

@@ -240,8 +240,8 @@ async function swipeOn(
     script = DEVANAGARI,
   }: Pick<MoveOptions, 'moves' | 'heapAt' | 'settleMs' | 'script'>,
 ): Promise<Swipes> {
-  const { kaanda } = walk;
-  const chapters = chapterCount(kaanda);
+  const { kaanda: book } = walk;
+  const chapters = chapterCount(book);
   const latencies: number[] = [];
   const heap = new Map<number, number>();
   for (let move = 1; move <= moves; move++) {
@@ -251,13 +251,13 @@ async function swipeOn(
     const next = walk.chapter + walk.step;
     await page.evaluate(([title, verse]) => window.__bench.awaitChapter(title, verse), [
       `CHAPTER ${next}`,
-      firstVerse(kaanda, next, script),
+      firstVerse(book, next, script),
     ] as const);
     await swipe(cdp, walk.step === 1 ? LEFT_SWIPE : RIGHT_SWIPE);
     const { touchEnd, painted } = await withTimeout(
       page.evaluate(() => window.__bench.awaited!.done),
       MOVE_TIMEOUT_MS,
-      `${what}: chapter ${kaanda}/${next} not on the screen after move ${move} (from ${walk.chapter})`,
+      `${what}: chapter ${book}/${next} not on the screen after move ${move} (from ${walk.chapter})`,
     );
     if (touchEnd === null) throw new Error(`${what}: the page saw no touchend`);
     latencies.push(painted - touchEnd);
@@ -293,8 +293,8 @@ export interface MoveOptions {
 
 /** Opens the reader at a chapter and swipes through the book. */
 export function moveRun(browser: Browser, target: Target, options: MoveOptions): Promise<MoveRun> {
-  const { kaanda, start, script, records } = options;
-  const store = { KAN: kaanda, CHAPTER: start, ...(script ? { SCRIPT: script.label } : {}) };
+  const { kaanda: book, start, script, records } = options;
+  const store = { KAN: book, CHAPTER: start, ...(script ? { SCRIPT: script.label } : {}) };
   return inContext(
     browser,
     store,
@@ -303,8 +303,14 @@ export function moveRun(browser: Browser, target: Target, options: MoveOptions):
       const cdp = await context.newCDPSession(page);
       await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
       const what = `${target.name}${script ? ` in ${script.label}` : ''}`;
-      const since = await readerSettled(page, `${what} reader at ${kaanda}/${start}`);
-      const swipes = await swipeOn(page, cdp, what, { kaanda, chapter: start, step: 1 }, options);
+      const since = await readerSettled(page, `${what} reader at ${book}/${start}`);
+      const swipes = await swipeOn(
+        page,
+        cdp,
+        what,
+        { kaanda: book, chapter: start, step: 1 },
+        options,
+      );
       return { ...swipes, longTasks: await longTasksSince(page, since) };
     },
     { records },
@@ -388,7 +394,7 @@ export interface Soak {
  */
 export function soak(browser: Browser, target: Target, options: SoakOptions): Promise<Soak> {
   const { moves, segmentMoves, settleMs } = options;
-  const walks: Walk[] = BOOKS.map((_, kaanda) => ({ kaanda, chapter: 1, step: 1 }));
+  const walks: Walk[] = BOOKS.map((_, book) => ({ kaanda: book, chapter: 1, step: 1 }));
   const segments = Math.ceil(moves / segmentMoves);
   return inContext(browser, { KAN: 0, CHAPTER: 1 }, async (context) => {
     const page = await context.newPage();

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kaandaAt } from '../src/content/catalogue';
+import { bookAt } from '../src/content/catalogue';
 import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 import {
   appForTests,
@@ -21,8 +21,8 @@ const app = appForTests();
 const { run } = app;
 
 /** The name of a chapter, as the built chapter list of its book holds it. */
-function chapterName(kaanda: number, chapter: number): string {
-  const file = path.join(ASSETS, '..', kaandaAt(kaanda).chapterListFile);
+function chapterName(book: number, chapter: number): string {
+  const file = path.join(ASSETS, '..', bookAt(book).chapterListFile);
   const { chapters } = JSON.parse(readFileSync(file, 'utf8')) as {
     chapters: { name: string; chapter: number }[];
   };
@@ -154,7 +154,7 @@ describe('verse links', () => {
 
   for (const colorScheme of ['light', 'dark'] as const) {
     for (const width of [360, 412, 800]) {
-      for (const [name, kaanda, chapter] of [
+      for (const [name, book, chapter] of [
         ['bala', 0, 5],
         ['uttara', 6, 3],
       ] as const) {
@@ -163,8 +163,8 @@ describe('verse links', () => {
             `verse cards ${name} ${colorScheme} ${width}`,
             { colorScheme, width },
             async (page) => {
-              await app.openWithStore(page, { KAN: kaanda, CHAPTER: chapter });
-              await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
+              await app.openWithStore(page, { KAN: book, CHAPTER: chapter });
+              await page.getByText(verses(book, chapter)[0]!, { exact: true }).waitFor();
               await keepScreenshot(page, `reader-${name}-${chapter}-${colorScheme}-${width}`);
             },
           ));

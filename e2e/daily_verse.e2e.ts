@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP_TITLE_DEVANAGARI } from '../src/app_title';
-import { chapterFile, CHAPTERS_DIR, KAANDAS } from '../src/content/catalogue';
+import { chapterFile, CHAPTERS_DIR, APP_BOOKS } from '../src/content/catalogue';
 import { ALARMS_STORE_KEY } from '../src/platform/alarm_service.types';
 import { calendarDate, chapterOfTheDay } from '../src/today/pick';
 import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
@@ -86,14 +86,14 @@ function assertDailyVerse(notification: Shown) {
   assert.equal(notification.tag, '12');
   const payload = notification.data.payload;
   assert.match(payload, /^\{"kaanda": [0-6], "chapter": [1-9]\d*, "verse": [1-9]\d*\}$/);
-  const { kaanda, chapter, verse } = JSON.parse(payload) as Record<string, number>;
-  assert.ok(chapter! <= KAANDAS[kaanda!]!.chapters);
+  const { kaanda: book, chapter, verse } = JSON.parse(payload) as Record<string, number>;
+  assert.ok(chapter! <= APP_BOOKS[book!]!.chapters);
   const title = /^(\w+), Ch\. (\d+) Sloka (\d+)$/.exec(notification.data.title);
   assert.ok(title, notification.data.title);
   assert.equal(Number(title[2]), chapter);
   assert.equal(Number(title[3]), verse);
-  assert.equal(notification.data.link, `/${KAANDAS[kaanda!]!.slug}/${chapter}/${verse}`);
-  assert.equal(notification.body, verses(kaanda!, chapter!)[Number(title[3]) - 1]);
+  assert.equal(notification.data.link, `/${APP_BOOKS[book!]!.slug}/${chapter}/${verse}`);
+  assert.equal(notification.body, verses(book!, chapter!)[Number(title[3]) - 1]);
 }
 
 describe('the daily verse on an Android phone', () => {

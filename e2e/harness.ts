@@ -14,7 +14,7 @@ import {
 } from 'playwright-core';
 
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
-import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { chapterFile, bookAt } from '../src/content/catalogue';
 import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 
 export const DIST = path.resolve(__dirname, '../dist');
@@ -241,9 +241,9 @@ export async function runOnPhone(
 }
 
 /** The verses of a chapter, as the built content files hold them. */
-export function verses(kaanda: number, chapter: number): string[] {
-  const file = path.join(ASSETS, '..', chapterFile(kaanda, chapter));
-  return JSON.parse(readFileSync(file, 'utf8'))[kaandaAt(kaanda).chapterKey].chapters[0].slokas;
+export function verses(book: number, chapter: number): string[] {
+  const file = path.join(ASSETS, '..', chapterFile(book, chapter));
+  return JSON.parse(readFileSync(file, 'utf8'))[bookAt(book).chapterKey].chapters[0].slokas;
 }
 
 /** Waits until the reader's title names `chapter`. */
@@ -394,7 +394,7 @@ export async function holdLastBook(page: Page): Promise<() => void> {
   const held: (() => void)[] = [];
   let holding = true;
   await page.context().route(
-    (url) => url.pathname.includes(`/${kaandaAt(6).chapterFilePrefix}`),
+    (url) => url.pathname.includes(`/${bookAt(6).chapterFilePrefix}`),
     async (route) => {
       if (holding) await new Promise<void>((resolve) => held.push(resolve));
       await route.continue();

@@ -47,18 +47,18 @@ async function chipContrasts(page: Page, what: { text: RegExp } | Locator): Prom
   });
 }
 
-async function openChapter(page: Page, kaanda: number, chapter: number) {
-  await app.openWithStore(page, { KAN: kaanda, CHAPTER: chapter });
+async function openChapter(page: Page, book: number, chapter: number) {
+  await app.openWithStore(page, { KAN: book, CHAPTER: chapter });
   await readerAt(page, chapter);
-  await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
+  await page.getByText(verses(book, chapter)[0]!, { exact: true }).waitFor();
 }
 
 describe('over the book pictures', () => {
   for (const colorScheme of THEMES) {
-    for (const [kaanda, book] of BOOKS.entries()) {
+    for (const [index, book] of BOOKS.entries()) {
       it(`the "Sloka n" headings read at 4.5:1 or better on the picture of ${book.name} (${colorScheme})`, () =>
-        run(`headings ${kaanda} ${colorScheme}`, { colorScheme }, async (page) => {
-          await openChapter(page, kaanda, 3);
+        run(`headings ${index} ${colorScheme}`, { colorScheme }, async (page) => {
+          await openChapter(page, index, 3);
           const ratios = await chipContrasts(page, { text: /^Sloka \d+$/ });
           assert.ok(ratios.length >= 3);
           for (const [i, ratio] of ratios.entries()) {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { KAANDAS } from '../src/content/catalogue';
+import { APP_BOOKS } from '../src/content/catalogue';
 import { EMPTY_LIBRARY } from '../src/library/messages';
 import { NOT_FOUND_TITLE, TO_THE_BOOKS } from '../src/links/messages';
 import { expectNoAxeViolations } from './axe';
@@ -22,7 +22,7 @@ import {
 const app = appForTests();
 const { run } = app;
 
-const AYODHYA = KAANDAS[1]!.label;
+const AYODHYA = APP_BOOKS[1]!.label;
 
 function pathOf(page: Page): string {
   const url = new URL(page.url());
@@ -140,7 +140,7 @@ describe('the browser’s back and forward', () => {
 
       const steps: [string, (page: Page) => Promise<void>][] = [
         ['/bala/1', (p) => readerAt(p, 1)],
-        ['/bala', (p) => listOf(p, KAANDAS[0]!.label)],
+        ['/bala', (p) => listOf(p, APP_BOOKS[0]!.label)],
         ['/', (p) => p.getByTestId('book-grid').waitFor()],
       ];
       for (const [path, shown] of steps) {
@@ -149,7 +149,7 @@ describe('the browser’s back and forward', () => {
         await atAddress(page, path);
       }
       const forward: [string, (page: Page) => Promise<void>][] = [
-        ['/bala', (p) => listOf(p, KAANDAS[0]!.label)],
+        ['/bala', (p) => listOf(p, APP_BOOKS[0]!.label)],
         ['/bala/1', (p) => readerAt(p, 1)],
         ['/bala/2', (p) => readerAt(p, 2)],
       ];
@@ -169,7 +169,7 @@ describe('an address of no place', () => {
       const cases: [string, string, () => Promise<void>][] = [
         ['/ayodhya/0', '/ayodhya/1', () => readerAt(page, 1)],
         ['/ayodhya/500', '/ayodhya/119', () => readerAt(page, 119)],
-        ['/bala/x', '/bala', () => listOf(page, KAANDAS[0]!.label)],
+        ['/bala/x', '/bala', () => listOf(page, APP_BOOKS[0]!.label)],
         ['/bala/1/999', `/bala/1/${last}`, async () => assert.equal(await markedVerse(page), last)],
       ];
       for (const [address, nearest, shown] of cases) {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { KAANDAS } from '../src/content/catalogue';
+import { APP_BOOKS } from '../src/content/catalogue';
 import {
   appForTests,
   clipboardText,
@@ -73,18 +73,18 @@ describe('the book menu', () => {
       assert.deepEqual(await visibleRows(page), ['Home', "Kaanda's", ...LIBRARY_ROWS, ...ACTIONS]);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
-      await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor();
+      await page.getByText(APP_BOOKS[6]!.label, { exact: true }).waitFor();
       assert.deepEqual(await visibleRows(page), [
         'Home',
         "Kaanda's",
-        ...KAANDAS.map((book) => book.label),
+        ...APP_BOOKS.map((book) => book.label),
         ...LIBRARY_ROWS,
         ...ACTIONS,
       ]);
       assert.equal(await stored(page, 'SIDEMENU'), true);
 
       await page.getByText("Kaanda's", { exact: true }).tap();
-      await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText(APP_BOOKS[6]!.label, { exact: true }).waitFor({ state: 'detached' });
       assert.deepEqual(await visibleRows(page), ['Home', "Kaanda's", ...LIBRARY_ROWS, ...ACTIONS]);
     }));
 
@@ -96,10 +96,10 @@ describe('the book menu', () => {
       await page.getByText("Kaanda's", { exact: true }).tap();
       assert.equal(await backgroundOf(page, 'menu-book-1'), 'rgba(158, 158, 158, 0.2)');
 
-      await page.getByText(KAANDAS[4]!.label, { exact: true }).tap();
+      await page.getByText(APP_BOOKS[4]!.label, { exact: true }).tap();
       await page
         .getByTestId('app-bar-root-layer')
-        .getByText(KAANDAS[4]!.label, { exact: true })
+        .getByText(APP_BOOKS[4]!.label, { exact: true })
         .waitFor();
       await page.getByText('Chapter 1:', { exact: true }).waitFor();
       assert.equal(new URL(page.url()).pathname, '/sundara');
@@ -112,7 +112,7 @@ describe('the book menu', () => {
       await page.goBack();
       await page
         .getByTestId('app-bar-root-layer')
-        .getByText(KAANDAS[1]!.label, { exact: true })
+        .getByText(APP_BOOKS[1]!.label, { exact: true })
         .waitFor();
       assert.equal(new URL(page.url()).pathname, '/ayodhya');
       await page.goBack();
@@ -341,7 +341,7 @@ describe('screens of the menus and the settings', () => {
           await page.getByText('Chapter 1:', { exact: true }).waitFor();
           await openMenu(page);
           await page.getByText("Kaanda's", { exact: true }).tap();
-          await page.getByText(KAANDAS[6]!.label, { exact: true }).waitFor();
+          await page.getByText(APP_BOOKS[6]!.label, { exact: true }).waitFor();
           await shot('book-menu');
           await page.getByText('Settings', { exact: true }).tap();
           await page.getByText('App Settings', { exact: true }).waitFor();

@@ -8,7 +8,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { buildServiceWorker } from '../scripts/web/service_worker';
 import { startStaticServer, type StaticServer } from '../scripts/web/static_server';
-import { chapterFile, kaandaAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
+import { chapterFile, bookAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import { CONTENT_CACHE_PREFIX, contentCacheName } from '../src/content/content_cache';
 import { contentCheck, parseContent } from '../src/content/content_types';
 import {
@@ -68,7 +68,7 @@ async function allKept(page: Page) {
 }
 
 /** On a book's chapter list: scrolls to chapter `chapter`, opens it, and checks its verses. */
-async function openFromList(page: Page, kaanda: number, chapter: number) {
+async function openFromList(page: Page, book: number, chapter: number) {
   await page.getByText('Chapter 1:', { exact: true }).waitFor();
   const card = page.getByText(`Chapter ${chapter}:`, { exact: true });
   while ((await card.count()) === 0) {
@@ -78,20 +78,20 @@ async function openFromList(page: Page, kaanda: number, chapter: number) {
   await card.scrollIntoViewIfNeeded();
   await card.tap();
   await readerAt(page, chapter);
-  await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
+  await page.getByText(verses(book, chapter)[0]!, { exact: true }).waitFor();
 }
 
-/** From the reader: back to its book's list, then the menu's book `kaanda`. */
-async function listOf(page: Page, kaanda: number) {
+/** From the reader: back to its book's list, then the menu's `book`. */
+async function listOf(page: Page, book: number) {
   await page.getByTestId('back').tap();
   await page.getByText('Chapter 1:', { exact: true }).waitFor();
   await openMenu(page);
-  const book = page.getByTestId(`menu-book-${kaanda}`);
-  if ((await book.count()) === 0) await page.getByText("Kaanda's", { exact: true }).tap();
-  await book.tap();
+  const entry = page.getByTestId(`menu-book-${book}`);
+  if ((await entry.count()) === 0) await page.getByText("Kaanda's", { exact: true }).tap();
+  await entry.tap();
   await page
     .getByTestId('app-bar-root-layer')
-    .getByText(kaandaAt(kaanda).label, { exact: true })
+    .getByText(bookAt(book).label, { exact: true })
     .waitFor();
 }
 
@@ -425,7 +425,7 @@ function changedBuild(): { dir: string; verse: string } {
   const file = path.join(dir, chapterFile(0, 1));
   const chapter = JSON.parse(readFileSync(file, 'utf8'));
   const verse = 'नवीनः श्लोकः परीक्षायै ॥१-१-१॥';
-  chapter[kaandaAt(0).chapterKey].chapters[0].slokas[0] = verse;
+  chapter[bookAt(0).chapterKey].chapters[0].slokas[0] = verse;
   writeFileSync(file, JSON.stringify(chapter));
   return { dir, verse };
 }

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { kaandaAt } from '../src/content/catalogue';
+import { bookAt } from '../src/content/catalogue';
 import {
   appForTests,
   keepScreenshot,
@@ -163,14 +163,14 @@ describe('the chapter list after the reader', () => {
 
 describe('the place of two tabs', () => {
   /** A tab's reader: its book's label in the app bar and its chapter in the title. */
-  async function tabAt(page: Page, kaanda: number, chapter: number) {
+  async function tabAt(page: Page, book: number, chapter: number) {
     await readerAt(page, chapter);
     await page
-      .getByText(kaandaAt(kaanda).label, { exact: true })
+      .getByText(bookAt(book).label, { exact: true })
       .filter({ visible: true })
       .first()
       .waitFor();
-    await page.getByText(verses(kaanda, chapter)[0]!, { exact: true }).waitFor();
+    await page.getByText(verses(book, chapter)[0]!, { exact: true }).waitFor();
   }
 
   it('is each tab’s own, and a new tab opens the place of the tab that moved last', () =>

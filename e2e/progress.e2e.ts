@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { KAANDAS } from '../src/content/catalogue';
+import { APP_BOOKS } from '../src/content/catalogue';
 import {
   CLEAR_PROGRESS,
   CONTINUE_READING,
@@ -162,7 +162,7 @@ describe("today's verse", () => {
       const today = pick(TODAY);
       await card.getByText(`Chapter ${today.chapter}`, { exact: true }).waitFor();
       await card.getByText(`Sloka ${today.verse + 1}`, { exact: true }).waitFor();
-      await card.getByText(KAANDAS[today.kaanda]!.label, { exact: true }).waitFor();
+      await card.getByText(APP_BOOKS[today.kaanda]!.label, { exact: true }).waitFor();
       // Its text is the verse's own, half-verses on lines of their own.
       const text = (await card.getByTestId('verse-text').innerText()).replace(/\s+/g, ' ');
       const verse = verses(today.kaanda, today.chapter)[today.verse]!;
@@ -172,7 +172,10 @@ describe("today's verse", () => {
       await readerAt(page, today.chapter);
       await page.getByTestId('marked-verse').waitFor();
       await verseAtTop(page, today.verse + 1);
-      await atAddress(page, `/${KAANDAS[today.kaanda]!.slug}/${today.chapter}/${today.verse + 1}`);
+      await atAddress(
+        page,
+        `/${APP_BOOKS[today.kaanda]!.slug}/${today.chapter}/${today.verse + 1}`,
+      );
 
       // Back on the grid as the day ends: the next day's verse takes its place.
       await page.goBack();

@@ -205,9 +205,9 @@ async function check(page: Page, errors: string[]): Promise<Screen> {
   const screen = await settledScreen(page);
   if (errors.length) throw new Error(`the page reported: ${errors.join('; ')}`);
   if (screen !== 'reader') return screen;
-  const kaanda = (await stored(page, 'KAN')) as number;
-  const book = BOOKS[kaanda];
-  assert.ok(book, `stored book ${kaanda} is not a book`);
+  const index = (await stored(page, 'KAN')) as number;
+  const book = BOOKS[index];
+  assert.ok(book, `stored book ${index} is not a book`);
   await page.waitForFunction(
     (chapter) =>
       document.querySelector('[data-testid="chapter-title"]')?.textContent?.includes(`${chapter}`),
@@ -217,7 +217,7 @@ async function check(page: Page, errors: string[]): Promise<Screen> {
   const { chapter, marked } = await readerState(page);
   assert.ok(chapter >= 1 && chapter <= book.chapters, `chapter ${chapter} of ${book.name}`);
   assert.equal(await stored(page, 'CHAPTER'), chapter);
-  if (marked) assert.deepEqual(marked, { book: kaanda + 1, sarga: chapter });
+  if (marked) assert.deepEqual(marked, { book: index + 1, sarga: chapter });
   return screen;
 }
 

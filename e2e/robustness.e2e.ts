@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { chapterFile, kaandaAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
+import { chapterFile, bookAt, SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import {
   appForTests,
   FAIL_FIRST_START,
@@ -124,7 +124,7 @@ describe('a damaged content file', () => {
     it(`ends a chapter list that ${damage} in "Failed to load data", with a working "Try Again"`, () =>
       run(`list ${damage}`, {}, async (page) => {
         let broken = true;
-        await page.route(`**/${kaandaAt(2).chapterListFile}`, (route) =>
+        await page.route(`**/${bookAt(2).chapterListFile}`, (route) =>
           broken ? answer(route) : route.continue(),
         );
         await page.goto(app.url);

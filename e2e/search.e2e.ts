@@ -98,12 +98,12 @@ function resultsScroll(page: Page): Promise<number> {
 }
 
 /** Waits until the reader's app bar names the book (the hidden chapter list under it names it too). */
-async function readerBook(page: Page, kaanda: number) {
-  await page.getByText(getKaandaName(kaanda), { exact: true }).filter({ visible: true }).waitFor();
+async function readerBook(page: Page, book: number) {
+  await page.getByText(getKaandaName(book), { exact: true }).filter({ visible: true }).waitFor();
 }
 
-const resultLabel = (kaanda: number, chapter: number, verse: number) =>
-  `${getKaandaName(kaanda)} Chapter ${chapter} Sloka ${verse + 1}`;
+const resultLabel = (book: number, chapter: number, verse: number) =>
+  `${getKaandaName(book)} Chapter ${chapter} Sloka ${verse + 1}`;
 
 describe('search', () => {
   it('finds the same slokas for "rama" and "राम", marks their forms, shows more, and clears', () =>

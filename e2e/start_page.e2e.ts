@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { chapterFile, kaandaAt } from '../src/content/catalogue';
+import { chapterFile, bookAt } from '../src/content/catalogue';
 import { type LibraryEntry, recordText } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
 import { KEY_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
@@ -342,7 +342,7 @@ describe('the start page, painted before the app has run', () => {
       run(shot, options, async (page) => {
         const addressed = path ? placeOf(path) : null;
         const at = addressed?.screen === 'chapter' ? addressed : null;
-        const kaanda = at ? at.kaanda : Number(store.KAN);
+        const book = at ? at.kaanda : Number(store.KAN);
         const chapter = at ? at.chapter : Number(store.CHAPTER);
         const marked = at?.verse !== undefined;
         await countMarksAtHandOver(page);
@@ -360,7 +360,7 @@ describe('the start page, painted before the app has run', () => {
           shell.filter((b) => / (bookmark|note)$/.test(b.what)).map((b) => b.what),
           marks,
         );
-        const chapterVerses = verses(kaanda, chapter);
+        const chapterVerses = verses(book, chapter);
         const cards = shell.filter((b) => /^Sloka \d+ text$/.test(b.what));
         for (const card of cards) {
           const n = Number(/\d+/.exec(card.what)![0]);
@@ -369,7 +369,7 @@ describe('the start page, painted before the app has run', () => {
         const first = Number(/\d+/.exec(cards[0]!.what)![0]);
         if (top === 'end') assert.ok(cards.at(-1)!.what === `Sloka ${chapterVerses.length} text`);
         else assert.equal(first, top, 'the start page opens at the stored verse');
-        assert.equal(squash(shell[1]!.text), kaandaAt(kaanda).label);
+        assert.equal(squash(shell[1]!.text), bookAt(book).label);
         assert.equal(shell[2]!.text, `CHAPTER ${chapter}`);
         assert.deepEqual(
           await page.$$eval(`${START_PAGE} .item:has(.marked) .heading`, (headings) =>

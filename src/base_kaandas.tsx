@@ -11,7 +11,7 @@ import { openChapterFromList, type RootStackParamList } from './navigation';
 import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
-import { type JsonEntry, readKandas } from './content/content';
+import { type JsonEntry, readBooks } from './content/content';
 import { listBody } from './ui/load/list_body';
 import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
@@ -38,7 +38,7 @@ export function BaseKaandas(props: Props) {
 
 function BookGrid({ navigation }: Props) {
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
-  const { state, fetch, refreshData } = useListLoad(readKandas);
+  const { state, fetch, refreshData } = useListLoad(readBooks);
   const { width } = useWindowDimensions();
   const columns = gridColumns(width, textScale.factor);
   const narrow = isNarrowCell(width, columns, textScale.factor);

@@ -5,7 +5,7 @@ import { movedPlace, nearestPlace } from './content/places';
 import { MyApp } from './main';
 import { adSlots } from './ui/helpers/ads_native';
 import { loadString } from './platform/asset_bundle';
-import { chapterFile, kaandaAt } from './content/catalogue';
+import { chapterFile, bookAt } from './content/catalogue';
 import { fakeAds } from './testing/fake_ads';
 import { openMapStore } from './testing/map_store';
 import { MyPreferences } from './ui/helpers/preference_util';
@@ -24,9 +24,9 @@ jest.mock('./config', () => {
 });
 
 /** Chapter files whose verses name their own place, such as "b0 c5 v3"; some are given counts. */
-function versesOf(kaanda: number, chapter: number, counts: Record<string, number>): string[] {
-  const count = counts[`${kaanda}/${chapter}`] ?? 2;
-  return Array.from({ length: count }, (_, i) => `b${kaanda} c${chapter} v${i + 1}`);
+function versesOf(book: number, chapter: number, counts: Record<string, number>): string[] {
+  const count = counts[`${book}/${chapter}`] ?? 2;
+  return Array.from({ length: count }, (_, i) => `b${book} c${chapter} v${i + 1}`);
 }
 
 let counts: Record<string, number> = {};
@@ -39,13 +39,13 @@ beforeEach(async () => {
   fake = fakeAds({ interstitials: 'held' });
   jest.mocked(loadString).mockImplementation(async (path) => {
     const match = /^assets\/san\/\w+\/chapter(\d+)\.json$/.exec(path);
-    const kaanda = [0, 1, 2, 3, 4, 5, 6].find((k) =>
+    const book = [0, 1, 2, 3, 4, 5, 6].find((k) =>
       path.startsWith(chapterFile(k, 1).replace(/1\.json$/, '')),
     );
-    if (!match || kaanda === undefined) throw new Error(`Could not read ${path}`);
+    if (!match || book === undefined) throw new Error(`Could not read ${path}`);
     const chapter = Number(match[1]);
-    const slokas = versesOf(kaanda, chapter, counts);
-    return JSON.stringify({ [kaandaAt(kaanda).chapterKey]: { chapters: [{ slokas }] } });
+    const verses = versesOf(book, chapter, counts);
+    return JSON.stringify({ [bookAt(book).chapterKey]: { chapters: [{ slokas: verses }] } });
   });
   // The one-time swipe hint has been seen; its own tests show it.
   device = await openMapStore({ SHOWDIALOG: 'false' });
@@ -53,10 +53,10 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openReader(kaanda: number, chapter: number) {
-  MyPreferences.putPlace({ kaanda, chapter, verse: 0 });
+async function openReader(book: number, chapter: number) {
+  MyPreferences.putPlace({ kaanda: book, chapter, verse: 0 });
   render(<MyApp />);
-  await screen.findByText(`b${kaanda} c${chapter} v1`);
+  await screen.findByText(`b${book} c${chapter} v1`);
 }
 
 describe('moves', () => {
@@ -68,8 +68,8 @@ describe('moves', () => {
     ['previous from chapter 1 of book 2', 2, 1, -1, { kaanda: 1, chapter: 119 }],
     ['previous from the first chapter of the epic', 0, 1, -1, null],
     ['next from the last chapter of the epic', 6, 111, 1, null],
-  ] as const)('%s', (_, kaanda, chapter, step, expected) => {
-    expect(movedPlace(kaanda, chapter, step)).toEqual(expected);
+  ] as const)('%s', (_, book, chapter, step, expected) => {
+    expect(movedPlace(book, chapter, step)).toEqual(expected);
   });
 
   it.each([
@@ -83,8 +83,8 @@ describe('moves', () => {
     [999999, 500, 6, 111],
     [-2, 10, 0, 10],
     [Number.NaN, 3, 0, 3],
-  ])('a place %s/%s outside the epic opens as %i/%i', (kaanda, chapter, book, expected) => {
-    expect(nearestPlace(kaanda, chapter)).toEqual({ kaanda: book, chapter: expected });
+  ])('a place %s/%s outside the epic opens as %i/%i', (book, chapter, nearestBook, expected) => {
+    expect(nearestPlace(book, chapter)).toEqual({ kaanda: nearestBook, chapter: expected });
   });
 
   it('stores each move, reloads, and runs the ad step on the 1st, 3rd, ... move', async () => {
@@ -111,7 +111,7 @@ describe('moves', () => {
     await openReader(0, 77);
     fireEvent.press(screen.getByTestId('next-chapter'));
     expect(await screen.findByText('b1 c1 v1')).toBeTruthy();
-    expect(screen.getByText(kaandaAt(1).label)).toBeTruthy();
+    expect(screen.getByText(bookAt(1).label)).toBeTruthy();
     await waitFor(() => expect([device.get('KAN'), device.get('CHAPTER')]).toEqual(['1', '1']));
 
     fireEvent.press(screen.getByTestId('previous-chapter'));
@@ -124,13 +124,13 @@ describe('moves', () => {
     ['last', 6, 111, 'next-chapter'],
   ] as const)(
     'moves nowhere from the %s chapter of the epic, its arrow disabled',
-    async (_, kaanda, chapter, arrow) => {
-      await openReader(kaanda, chapter);
+    async (_, book, chapter, arrow) => {
+      await openReader(book, chapter);
       expect(screen.getByTestId(arrow)).toBeDisabled();
       fireEvent.press(screen.getByTestId(arrow));
       await act(async () => undefined);
       expect(screen.getByText(`CHAPTER ${chapter}`)).toBeTruthy();
-      expect(screen.getByText(`b${kaanda} c${chapter} v1`)).toBeTruthy();
+      expect(screen.getByText(`b${book} c${chapter} v1`)).toBeTruthy();
       expect(fake.loadInterstitialAd).toHaveBeenCalledTimes(1);
     },
   );
@@ -265,15 +265,15 @@ describe('the verse list', () => {
     ['Bala, with the verse site', 0, 'https://verses.example', 2],
     ['Uttara, which has no pages there', 6, 'https://verses.example', 0],
     ['Bala, in a build without a verse site', 0, null, 0],
-  ])('shows %s %i "En" buttons for two verses', async (_, kaanda, site, shown) => {
+  ])('shows %s %i "En" buttons for two verses', async (_, book, site, shown) => {
     jest.replaceProperty(
       jest.requireMock<{ VERSE_SITE: string | null }>('./config'),
       'VERSE_SITE',
       site,
     );
-    await openReader(kaanda, 5);
+    await openReader(book, 5);
     expect(screen.queryAllByTestId('verse-link')).toHaveLength(shown);
-    expect(screen.getByText(`b${kaanda} c5 v2`)).toBeTruthy();
+    expect(screen.getByText(`b${book} c5 v2`)).toBeTruthy();
   });
 });
 
@@ -367,12 +367,9 @@ describe('verse links', () => {
     ['https://site.example', 6, 1, 0, null],
     ['https://site.example', 9, 1, 0, null],
     [null, 0, 5, 2, null],
-  ])(
-    'site %s, book %i, chapter %i, verse index %i: %s',
-    (site, kaanda, chapter, index, expected) => {
-      expect(verseLink(site, kaanda, chapter, index)).toBe(expected);
-    },
-  );
+  ])('site %s, book %i, chapter %i, verse index %i: %s', (site, book, chapter, index, expected) => {
+    expect(verseLink(site, book, chapter, index)).toBe(expected);
+  });
 });
 
 describe('the interstitial', () => {

@@ -13,9 +13,9 @@ import { Shimmers } from './ui/components/shimmers';
 import { SwipeGestureRecognizer } from './ui/components/swipe_gesture_recognizer';
 import { VERSE_SITE } from './config';
 import { isAdSlot } from './ui/helpers/ads_native';
-import { getKaandaName, kaandaAt } from './content/catalogue';
+import { getKaandaName, bookAt } from './content/catalogue';
 import { movedPlace, nearestPlace } from './content/places';
-import { prefetchNeighbours, readSlokas } from './content/content';
+import { prefetchNeighbours, readVerses } from './content/content';
 import { launchURL } from './ui/helpers/helpers';
 import { useInterstitialAd } from './prompts/interstitial';
 import { listBody } from './ui/load/list_body';
@@ -51,7 +51,7 @@ export function Chapter({ route, navigation }: Props) {
   const styles = useStyles();
   const snackbar = useSnackBarContext();
   const dialogs = useDialogContext();
-  const book = kaandaAt(kaanda);
+  const book = bookAt(kaanda);
   const [chapter, setChapter] = useState(opened.chapter);
   const chapterRef = useRef(chapter);
   const [ratePrompt] = useState(() => new RatePrompt());
@@ -62,7 +62,7 @@ export function Chapter({ route, navigation }: Props) {
 
   // The chapter whose verses the list holds: a new one starts the list at its first verse.
   const [shownChapter, setShownChapter] = useState(chapter);
-  const readChapter = useCallback(() => readSlokas(kaanda, chapterRef.current), [kaanda]);
+  const readChapter = useCallback(() => readVerses(kaanda, chapterRef.current), [kaanda]);
   const onChapterLoaded = useCallback(
     (slokas: string[]) => {
       prefetchNeighbours(kaanda, chapterRef.current);

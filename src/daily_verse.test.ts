@@ -1,4 +1,4 @@
-import { chapterFile, KAANDAS } from './content/catalogue';
+import { chapterFile, APP_BOOKS } from './content/catalogue';
 import { DAILY_PERIOD_MS, DAILY_VERSE_ID, placeOfPayload } from './daily_verse';
 import { alarmService } from './platform/alarm_service';
 import type { AlarmRun } from './platform/alarm_service.types';
@@ -17,8 +17,8 @@ import { mapStore } from './testing/map_store';
 jest.mock('./platform/asset_bundle', () => ({ loadString: jest.fn() }));
 
 /** A chapter file as the content build writes it. */
-function chapterText(key: string, slokas: unknown): string {
-  return JSON.stringify({ [key]: { chapters: [{ slokas }] } });
+function chapterText(key: string, verses: unknown): string {
+  return JSON.stringify({ [key]: { chapters: [{ slokas: verses }] } });
 }
 
 /** A random source that hands out these values in turn. */
@@ -39,7 +39,7 @@ beforeEach(() => {
   jest.spyOn(notificationService, 'show').mockResolvedValue(undefined);
   jest.mocked(loadString).mockImplementation(async (path) => {
     const [, folder, chapter] = /san\/(\w+)\/chapter(\d+)\.json$/.exec(path)!;
-    const book = KAANDAS.find((k) => k.chapterFilePrefix.includes(`/${folder}/`))!;
+    const book = APP_BOOKS.find((k) => k.chapterFilePrefix.includes(`/${folder}/`))!;
     return chapterText(book.chapterKey, [`verse one of ${chapter}`, `verse two of ${chapter}`]);
   });
 });

@@ -1,5 +1,5 @@
 import { APP_TITLE_DEVANAGARI } from './app_title';
-import { kaandaAt, KAANDAS } from './content/catalogue';
+import { bookAt, APP_BOOKS } from './content/catalogue';
 import { DEVANAGARI, type Script } from './content/scripts';
 import { type AppPlace, pathOf } from './links/paths';
 import { inScript } from './content/transliterate';
@@ -41,21 +41,21 @@ function below(bound: number, random: () => number): number {
 
 /** The book and chapter of a run: any book, any of its chapters from 1 to its count. */
 export function pickChapter(random: () => number): { kaanda: number; chapter: number } {
-  const kaanda = below(KAANDAS.length, random);
-  return { kaanda, chapter: below(kaandaAt(kaanda).chapters, random) + 1 };
+  const book = below(APP_BOOKS.length, random);
+  return { kaanda: book, chapter: below(bookAt(book).chapters, random) + 1 };
 }
 
 /** "Balakanda, Ch. 5 Sloka 12": the book's key capitalised, the chapter, the verse's number. */
-export function verseTitle(kaanda: number, chapter: number, verseIndex: number): string {
-  return `${toCapitalized(kaandaAt(kaanda).chapterKey)}, Ch. ${chapter} Sloka ${verseIndex + 1}`;
+export function verseTitle(book: number, chapter: number, verseIndex: number): string {
+  return `${toCapitalized(bookAt(book).chapterKey)}, Ch. ${chapter} Sloka ${verseIndex + 1}`;
 }
 
 /**
  * The payload of the notification, written exactly so: {"kaanda": 3, "chapter": 17, "verse": 5},
  * the verse counted from 1 (payloads of earlier versions name no verse).
  */
-export function notificationPayload(kaanda: number, chapter: number, verse: number): string {
-  return `{"kaanda": ${kaanda}, "chapter": ${chapter}, "verse": ${verse}}`;
+export function notificationPayload(book: number, chapter: number, verse: number): string {
+  return `{"kaanda": ${book}, "chapter": ${chapter}, "verse": ${verse}}`;
 }
 
 const isWhole = (value: unknown): value is number =>
@@ -70,10 +70,10 @@ export function placeOfPayload(payload: string | undefined): AppPlace | null {
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { kaanda, chapter, verse } = value as Record<string, unknown>;
-  if (!isWhole(kaanda) || kaanda < 0 || kaanda >= KAANDAS.length) return null;
-  if (!isWhole(chapter) || chapter < 1 || chapter > kaandaAt(kaanda).chapters) return null;
-  const place = { screen: 'chapter', kaanda, chapter } as const;
+  const { kaanda: book, chapter, verse } = value as Record<string, unknown>;
+  if (!isWhole(book) || book < 0 || book >= APP_BOOKS.length) return null;
+  if (!isWhole(chapter) || chapter < 1 || chapter > bookAt(book).chapters) return null;
+  const place = { screen: 'chapter', kaanda: book, chapter } as const;
   return isWhole(verse) && verse >= 1 ? { ...place, verse } : place;
 }
 
@@ -84,23 +84,23 @@ export function placeOfPayload(payload: string | undefined): AppPlace | null {
  */
 export async function dailyVerseNotification(
   run: Pick<AlarmRun, 'random' | 'at' | 'slot'>,
-  readSlokas: (kaanda: number, chapter: number) => Promise<string[]>,
+  readVerses: (book: number, chapter: number) => Promise<string[]>,
   script: Script = DEVANAGARI,
 ): Promise<LocalNotification> {
-  const { kaanda, chapter } = pickChapter(run.random);
-  const slokas = await readSlokas(kaanda, chapter);
-  if (slokas.length === 0) throw new Error(`Chapter ${kaanda}/${chapter} holds no verse`);
-  const index = below(slokas.length, run.random);
-  const verse = await inScript(slokas[index]!, script);
-  const title = verseTitle(kaanda, chapter, index);
+  const { kaanda: book, chapter } = pickChapter(run.random);
+  const verses = await readVerses(book, chapter);
+  if (verses.length === 0) throw new Error(`Chapter ${book}/${chapter} holds no verse`);
+  const index = below(verses.length, run.random);
+  const verse = await inScript(verses[index]!, script);
+  const title = verseTitle(book, chapter, index);
   return {
     id: DAILY_VERSE_ID,
     title: APP_TITLE_DEVANAGARI,
     body: verse,
     channel: DAILY_CHANNEL,
     style: { bigText: verse, contentTitle: title, summaryText: title, html: false },
-    payload: notificationPayload(kaanda, chapter, index + 1),
-    link: pathOf({ screen: 'chapter', kaanda, chapter, verse: index + 1 }),
+    payload: notificationPayload(book, chapter, index + 1),
+    link: pathOf({ screen: 'chapter', kaanda: book, chapter, verse: index + 1 }),
     ...(run.slot === undefined ? {} : { delivery: { at: run.at, slot: run.slot } }),
   };
 }

@@ -79,19 +79,16 @@ describe('start-up', () => {
     ['a book past the last', { KAN: '7', CHAPTER: '1' }, [6, 1]],
     ['a book far past the last', { KAN: '999999', CHAPTER: '40' }, [6, 40]],
     ['a book before the first', { KAN: '-2', CHAPTER: '40' }, [0, 40]],
-  ])(
-    'opens the nearest place for %s, and stores it whole',
-    async (_, stored, [kaanda, chapter]) => {
-      const device = await openStore({ ...stored, SHOWDIALOG: 'false' });
-      render(<MyApp />);
-      expect(await screen.findByText(`CHAPTER ${chapter}`)).toBeTruthy();
-      await waitFor(() =>
-        expect([device.get('KAN'), device.get('CHAPTER'), device.get('VERSE')]).toEqual([
-          String(kaanda),
-          String(chapter),
-          '0',
-        ]),
-      );
-    },
-  );
+  ])('opens the nearest place for %s, and stores it whole', async (_, stored, [book, chapter]) => {
+    const device = await openStore({ ...stored, SHOWDIALOG: 'false' });
+    render(<MyApp />);
+    expect(await screen.findByText(`CHAPTER ${chapter}`)).toBeTruthy();
+    await waitFor(() =>
+      expect([device.get('KAN'), device.get('CHAPTER'), device.get('VERSE')]).toEqual([
+        String(book),
+        String(chapter),
+        '0',
+      ]),
+    );
+  });
 });

@@ -37,7 +37,7 @@ import { navigationRef, type RootStackParamList } from './navigation';
 import { NotFoundScreen } from './not_found_screen';
 import { ads } from './platform/ads';
 import { appAddress } from './platform/app_address';
-import { BOOK_LIST_FILE, chapterFile, kaandaAt } from './content/catalogue';
+import { BOOK_LIST_FILE, chapterFile, bookAt } from './content/catalogue';
 import { prefetch } from './content/content';
 import { movedPlace } from './content/places';
 import { resumeKeepOffline } from './offline/keep_offline';
@@ -204,8 +204,8 @@ function movedOnStartPage(stack: StartStack): StartStack {
   const front = stack.routes[stack.index ?? stack.routes.length - 1];
   if (front?.name !== 'Chapter') return stack;
   const step = startPage.takeMove();
-  const { kaanda, chapter } = front.params as RootStackParamList['Chapter'];
-  const moved = step && movedPlace(kaanda, chapter, step);
+  const { kaanda: book, chapter } = front.params as RootStackParamList['Chapter'];
+  const moved = step && movedPlace(book, chapter, step);
   return moved ? stackOfPath(pathOf({ screen: 'chapter', ...moved })) : stack;
 }
 
@@ -214,10 +214,10 @@ function prefetchFirst(stack: StartStack): void {
   const route = stack.routes[stack.index ?? stack.routes.length - 1];
   const params = (route?.params ?? {}) as { kaanda?: number; chapter?: number };
   if (route?.name === 'Chapter' && params.kaanda !== undefined) {
-    const { kaanda, chapter } = nearestPlace(params.kaanda, params.chapter ?? 1);
-    prefetch(chapterFile(kaanda, chapter));
+    const { kaanda: book, chapter } = nearestPlace(params.kaanda, params.chapter ?? 1);
+    prefetch(chapterFile(book, chapter));
   } else if (route?.name === 'Kaandas' && params.kaanda !== undefined) {
-    prefetch(kaandaAt(params.kaanda).chapterListFile);
+    prefetch(bookAt(params.kaanda).chapterListFile);
   } else if (route?.name === 'BaseKaandas') {
     prefetch(BOOK_LIST_FILE);
   }

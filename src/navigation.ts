@@ -32,9 +32,9 @@ export function useAppNavigation(): AppNavigation {
 }
 
 /** Leaves only the book's chapter list on the stack: the app's way "back" to a book. */
-export function replaceStackWithKaandas(navigation: NavigationProp<ParamListBase>, kaanda: number) {
+export function replaceStackWithKaandas(navigation: NavigationProp<ParamListBase>, book: number) {
   navigation.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda } }] }),
+    CommonActions.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda: book } }] }),
   );
 }
 
@@ -44,7 +44,7 @@ export function replaceStackWithKaandas(navigation: NavigationProp<ParamListBase
  */
 export function openChapterFromList(
   navigation: NavigationProp<ParamListBase>,
-  kaanda: number,
+  book: number,
   chapter: number,
   verse?: number,
 ) {
@@ -52,10 +52,11 @@ export function openChapterFromList(
     CommonActions.reset({
       index: 1,
       routes: [
-        { name: 'Kaandas', params: { kaanda } },
+        { name: 'Kaandas', params: { kaanda: book } },
         {
           name: 'Chapter',
-          params: verse === undefined ? { kaanda, chapter } : { kaanda, chapter, verse },
+          params:
+            verse === undefined ? { kaanda: book, chapter } : { kaanda: book, chapter, verse },
         },
       ],
     }),
@@ -68,14 +69,14 @@ export function openChapterFromList(
  */
 export function openChapterFromSearch(
   navigation: NavigationProp<ParamListBase>,
-  kaanda: number,
+  book: number,
   chapter: number,
   verse?: number,
 ) {
   navigation.dispatch(
     StackActions.push(
       'Chapter',
-      verse === undefined ? { kaanda, chapter } : { kaanda, chapter, verse },
+      verse === undefined ? { kaanda: book, chapter } : { kaanda: book, chapter, verse },
     ),
   );
 }

@@ -9,7 +9,7 @@ import { DialogChoices } from './ui/components/dialog_choices';
 import { ScriptTile } from './ui/components/script_tile';
 import { TILE_LINES, TILE_VALUE_LINES } from './ui/components/settings_tile';
 import { TitleBar } from './ui/components/title_bar';
-import { readSlokas } from './content/content';
+import { readVerses } from './content/content';
 import { scriptNamed } from './content/scripts';
 import {
   dailyAlarm,
@@ -62,7 +62,7 @@ export async function getNotificationData(
   run: AlarmRun = { alarmId: DAILY_VERSE_ID, at: Date.now(), random: Math.random },
 ): Promise<void> {
   const script = scriptNamed(MyPreferences.getScript());
-  const notification = await dailyVerseNotification(run, readSlokas, script);
+  const notification = await dailyVerseNotification(run, readVerses, script);
   void notificationService
     .initialize({ defaultIcon: NOTIFICATION_ICON, onSelect: onSelectNotification })
     .catch(() => false);

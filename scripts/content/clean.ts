@@ -406,10 +406,10 @@ function join(head: string, tail: string): string {
 function mendMarker(
   verse: string,
   book: number,
-  sarga: number,
+  chapter: number,
   fits: (n: number) => boolean,
 ): string | undefined {
-  const [b, s] = [devanagari(book), devanagari(sarga)];
+  const [b, s] = [devanagari(book), devanagari(chapter)];
   const bare = /॥([०-९]{1,3})॥$/.exec(verse);
   const found = bare ?? /॥([०-९]{1,3})-([०-९]{1,3})-([०-९]{1,3})॥$/.exec(verse);
   if (!found) return undefined;
@@ -453,15 +453,15 @@ export function regroup(entries: readonly string[], book: number): Regrouped {
     else kept.push(entry);
   });
 
-  const sargas = new Map<number, number>();
+  const chapters = new Map<number, number>();
   for (const entry of kept) {
     for (const m of readMarkers(entry)) {
-      if (m.book === book) sargas.set(m.sarga, (sargas.get(m.sarga) ?? 0) + 1);
+      if (m.book === book) chapters.set(m.sarga, (chapters.get(m.sarga) ?? 0) + 1);
     }
   }
-  const sarga = [...sargas].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const chapter = [...chapters].sort((a, b) => b[1] - a[1])[0]?.[0];
   const numbered = kept.map((entry, i) => {
-    if (sarga === undefined || ownMarkers(entry, book).length > 0) return entry;
+    if (chapter === undefined || ownMarkers(entry, book).length > 0) return entry;
     const before = kept
       .slice(0, i)
       .flatMap((e) => ownMarkers(e, book))
@@ -471,7 +471,7 @@ export function regroup(entries: readonly string[], book: number): Regrouped {
       (before !== undefined || after !== undefined) &&
       (before === undefined || n > before) &&
       (after === undefined || n < after);
-    const mended = mendMarker(entry, book, sarga, fits);
+    const mended = mendMarker(entry, book, chapter, fits);
     if (mended === undefined) return entry;
     result.mended++;
     return mended;

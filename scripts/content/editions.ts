@@ -43,9 +43,9 @@ function dice(a: Pairs, b: Pairs): number {
 }
 
 /** The verse numbers of a sarga's markers in a verse. */
-function numbersIn(verse: string, bookNo: number, sarga: number): number[] {
+function numbersIn(verse: string, bookNo: number, chapter: number): number[] {
   return readMarkers(verse)
-    .filter((m) => m.book === bookNo && m.sarga === sarga)
+    .filter((m) => m.book === bookNo && m.sarga === chapter)
     .map((m) => m.verse);
 }
 
@@ -53,11 +53,11 @@ function numbersIn(verse: string, bookNo: number, sarga: number): number[] {
 export function byNumber(
   verses: readonly string[],
   bookNo: number,
-  sarga: number,
+  chapter: number,
 ): Map<number, string> {
   const numbered = new Map<number, string>();
   for (const verse of verses) {
-    const n = numbersIn(verse, bookNo, sarga).at(-1);
+    const n = numbersIn(verse, bookNo, chapter).at(-1);
     if (n !== undefined && !numbered.has(n)) numbered.set(n, verse);
   }
   return numbered;
@@ -74,7 +74,7 @@ export function alignEditions(
   ours: readonly string[],
   theirs: ReadonlyMap<number, string>,
   bookNo: number,
-  sarga: number,
+  chapter: number,
 ): (Counterpart | undefined)[] {
   if (theirs.size === 0) return ours.map(() => undefined);
   const letters = new Map([...theirs].map(([n, text]) => [n, comparable(text)] as const));
@@ -88,7 +88,7 @@ export function alignEditions(
   };
   let drift = 0;
   const found = ours.map((verse) => {
-    const n = numbersIn(verse, bookNo, sarga).at(-1);
+    const n = numbersIn(verse, bookNo, chapter).at(-1);
     if (n === undefined) return { n, drift: undefined, pair: undefined };
     const mine = pairsOf(comparable(verse));
     const tried = (d: number) => dice(mine, pairs.get(n + d) ?? none);

@@ -39,21 +39,21 @@ export function readMarkers(verse: string): Marker[] {
 }
 
 /**
- * A verse with its markers for `book` sarga `fromSarga` made to name `toSarga`, each written as
+ * A verse with its markers for `book` chapter `fromChapter` made to name `toChapter`, each written as
  * it was (separators, spacing and digit set); other markers are left alone.
  */
 export function renumberMarkers(
   verse: string,
   book: number,
-  fromSarga: number,
-  toSarga: number,
+  fromChapter: number,
+  toChapter: number,
 ): string {
   return verse.replace(
     MARKER,
     (marker, b: string, sep1: string, s: string, sep2: string, v: string) => {
-      if (readNumber(b) !== book || readNumber(s) !== fromSarga) return marker;
-      const sarga = /[०-९]/.test(s) ? devanagari(toSarga) : String(toSarga);
-      return `${b}${sep1}${sarga}${sep2}${v}`;
+      if (readNumber(b) !== book || readNumber(s) !== fromChapter) return marker;
+      const chapter = /[०-९]/.test(s) ? devanagari(toChapter) : String(toChapter);
+      return `${b}${sep1}${chapter}${sep2}${v}`;
     },
   );
 }
@@ -62,10 +62,10 @@ export function renumberMarkers(
  * The sarga a verse's markers say it belongs to, or undefined when it has no marker for this
  * book (a marker naming another book is a typo such as ५३.५.६१ and proves nothing).
  */
-export function markedSarga(verse: string, book: number): number | undefined {
-  let sarga: number | undefined;
-  for (const m of readMarkers(verse)) if (m.book === book) sarga = m.sarga;
-  return sarga;
+export function markedChapter(verse: string, book: number): number | undefined {
+  let chapter: number | undefined;
+  for (const m of readMarkers(verse)) if (m.book === book) chapter = m.sarga;
+  return chapter;
 }
 
 /** Markers in a verse that name a book other than the one it was found in. */

@@ -6,7 +6,7 @@ import {
   comparable,
   foreignMarkers,
   likeness,
-  markedSarga,
+  markedChapter,
   readMarkers,
   renumberMarkers,
 } from './markers';
@@ -200,11 +200,11 @@ function attribute(
   verses: string[],
   bookNo: number,
 ): SourceChapter {
-  const claims = verses.map((v) => markedSarga(v, bookNo));
+  const claims = verses.map((v) => markedChapter(v, bookNo));
   // An unmarked verse (a colophon, a heading, a verse the editor left bare) goes with the verse
   // before it; leading ones with the first marked verse; a chapter without markers is its file.
   let current = claims.find((c) => c !== undefined) ?? file;
-  const bySarga = new Map<number, number[]>();
+  const byChapter = new Map<number, number[]>();
   const seen = new Map<number, Set<string>>();
   let repeats = 0;
   claims.forEach((claim, i) => {
@@ -217,16 +217,16 @@ function attribute(
       return;
     }
     texts.add(verse);
-    const at = bySarga.get(current) ?? [];
+    const at = byChapter.get(current) ?? [];
     at.push(i);
-    bySarga.set(current, at);
+    byChapter.set(current, at);
   });
   const chapter: SourceChapter = { source, file, verses, parts: [], repeats };
-  chapter.parts = [...bySarga].map(([sarga, at]) => ({
+  chapter.parts = [...byChapter].map(([chapterNumber, at]) => ({
     source,
     file,
     chapter,
-    sarga,
+    sarga: chapterNumber,
     at,
     main: false,
   }));
@@ -263,26 +263,28 @@ function pickParts(
   allowMissing: boolean,
 ): (Part | undefined)[] {
   const picks: (Part | undefined)[] = [];
-  for (let sarga = 1; sarga <= book.chapters; sarga++) {
+  for (let chapter = 1; chapter <= book.chapters; chapter++) {
     let pick: Part | undefined;
     for (const chapters of sources) {
-      const parts = chapters.flatMap((c) => c.parts).filter((p) => p.sarga === sarga);
-      const elsewhere = parts.filter((p) => p.main && p.file !== sarga);
-      if (elsewhere.length > 1 && !parts.some((p) => p.main && p.file === sarga)) {
+      const parts = chapters.flatMap((c) => c.parts).filter((p) => p.sarga === chapter);
+      const elsewhere = parts.filter((p) => p.main && p.file !== chapter);
+      if (elsewhere.length > 1 && !parts.some((p) => p.main && p.file === chapter)) {
         if (allowMissing) continue;
         const files = elsewhere.map((p) => `chapter${p.file}`).join(' and ');
         throw new ContentError(
-          `${shortName(book)} ${sarga}: ${elsewhere[0]?.source} ${files} all hold this sarga; cannot tell which is its text`,
+          `${shortName(book)} ${chapter}: ${elsewhere[0]?.source} ${files} all hold this sarga; cannot tell which is its text`,
         );
       }
       pick =
-        parts.find((p) => p.main && p.file === sarga) ??
+        parts.find((p) => p.main && p.file === chapter) ??
         elsewhere[0] ??
         parts.filter((p) => !p.main).sort((a, b) => b.at.length - a.at.length)[0];
       if (pick) break;
     }
     if (!pick && !allowMissing) {
-      throw new ContentError(`${shortName(book)} ${sarga}: no source holds the text of this sarga`);
+      throw new ContentError(
+        `${shortName(book)} ${chapter}: no source holds the text of this sarga`,
+      );
     }
     picks.push(pick);
   }
@@ -421,19 +423,23 @@ function crossCheck(
 ): CrossCheck {
   const result: CrossCheck = { identical: 0, missing: [], absent: [], counts: [], differing: [] };
   ours.forEach((chapter, i) => {
-    const sarga = i + 1;
+    const chapterNumber = i + 1;
     const other = theirs[i];
     if ('missing' in chapter) {
-      result.missing.push(sarga);
+      result.missing.push(chapterNumber);
     } else if (!other) {
-      result.absent.push(sarga);
+      result.absent.push(chapterNumber);
     } else if (other.verses.length !== chapter.verses.length) {
-      result.counts.push({ sarga, ours: chapter.verses.length, theirs: other.verses.length });
+      result.counts.push({
+        sarga: chapterNumber,
+        ours: chapter.verses.length,
+        theirs: other.verses.length,
+      });
     } else {
       const differ = chapter.verses.filter(
         (v, k) => letters(v) !== letters(other.verses[k] ?? ''),
       ).length;
-      if (differ) result.differing.push({ sarga, verses: differ });
+      if (differ) result.differing.push({ sarga: chapterNumber, verses: differ });
       else result.identical++;
     }
   });
@@ -459,7 +465,7 @@ function checkShift(book: Book, shift: Shift): void {
     last + 2 * by <= book.chapters &&
     String(missing) === String(range(first, by)) &&
     String(copies.map(([file]) => file)) === String(range(last + 1, by)) &&
-    copies.every(([file, sarga]) => sarga === file + by);
+    copies.every(([file, chapter]) => chapter === file + by);
   if (!fits) {
     throw new ContentError(
       `${shortName(book)}: the table of known faults moves ${first}-${last} by ${by}, which its copies and missing sargas do not fit`,
@@ -473,7 +479,7 @@ function copiesFound(
   chapters: readonly (readonly string[])[],
 ): (NearCopy | undefined)[] {
   const pairs = nearCopies(chapters);
-  return shift.copies.map(([file, sarga]) => pairs.find((p) => p.a === file && p.b === sarga));
+  return shift.copies.map(([file, chapter]) => pairs.find((p) => p.a === file && p.b === chapter));
 }
 
 /** A list by sarga with a shift's run moved to the sargas it holds, leaving the missing ones. */
@@ -483,7 +489,7 @@ function shifted<T>(
   move: (item: T, file: number) => T,
 ): (T | undefined)[] {
   const moved: (T | undefined)[] = [...list];
-  for (const sarga of missing) moved[sarga - 1] = undefined;
+  for (const chapter of missing) moved[chapter - 1] = undefined;
   for (let file = first; file <= last; file++) {
     const item = list[file - 1];
     moved[file - 1 + by] = item === undefined ? undefined : move(item, file);
@@ -497,21 +503,21 @@ const MISSING: MissingChapter = { missing: true, verses: [] };
 // share far fewer letter pairs.
 const SIMILAR = 0.6;
 
-/** The verse numbers a chapter's markers give, in order, for one book and sarga. */
-function markedVerses(verses: readonly string[], bookNo: number, sarga: number): number[] {
+/** The verse numbers a chapter's markers give, in order, for one book and chapter. */
+function markedVerses(verses: readonly string[], bookNo: number, chapterNo: number): number[] {
   return verses.flatMap((v) =>
     readMarkers(v)
-      .filter((m) => m.book === bookNo && m.sarga === sarga)
+      .filter((m) => m.book === bookNo && m.sarga === chapterNo)
       .map((m) => m.verse),
   );
 }
 
 /** The verses of a chapter by marker number; an unmarked verse goes with the marked one after it. */
-function versesByNumber(verses: readonly string[], bookNo: number, sarga: number) {
+function versesByNumber(verses: readonly string[], bookNo: number, chapter: number) {
   const byNumber = new Map<number, string>();
   let pending = '';
   for (const verse of verses) {
-    const numbers = markedVerses([verse], bookNo, sarga);
+    const numbers = markedVerses([verse], bookNo, chapter);
     if (!numbers.length) {
       pending += letters(verse);
       continue;
@@ -528,16 +534,16 @@ function versesByNumber(verses: readonly string[], bookNo: number, sarga: number
  * lacks), or has its markers out of order where the fill's are in order.
  */
 function weighFill(
-  sarga: number,
+  chapter: number,
   source: SourceName,
   fill: readonly string[],
   current: Chapter | MissingChapter | undefined,
   bookNo: number,
 ): FillCheck {
-  const own = markedVerses(fill, bookNo, sarga);
+  const own = markedVerses(fill, bookNo, chapter);
   const ownSet = new Set(own);
   const check: FillCheck = {
-    sarga,
+    sarga: chapter,
     source,
     verses: ownSet.size,
     lacking: [],
@@ -549,10 +555,10 @@ function weighFill(
   };
   if (!current || 'missing' in current) return check;
   if (current.source === source) return { ...check, verdict: 'own' };
-  const theirs = markedVerses(current.verses, bookNo, sarga);
+  const theirs = markedVerses(current.verses, bookNo, chapter);
   const theirSet = new Set(theirs);
-  const fillText = [...versesByNumber(fill, bookNo, sarga).values()];
-  const otherText = [...versesByNumber(current.verses, bookNo, sarga).values()];
+  const fillText = [...versesByNumber(fill, bookNo, chapter).values()];
+  const otherText = [...versesByNumber(current.verses, bookNo, chapter).values()];
   const fillSet = new Set(fillText);
   const identical = otherText.filter((v) => fillSet.has(v));
   const similar = otherText.filter(
@@ -595,7 +601,7 @@ export function mergeBook(
       return own(adapter);
     }
     const named = fillsOf(role, name);
-    return new Map([...own(adapter)].filter(([sarga]) => named.includes(sarga)));
+    return new Map([...own(adapter)].filter(([chapter]) => named.includes(chapter)));
   };
   const attributed = adapters.map((a) => attributeAll(a.name, held(a), bookNo));
   const base = adapters.find((a) => a.role.kind === 'base')?.name;
@@ -654,16 +660,16 @@ export function mergeBook(
   const fills: FillCheck[] = [];
   const replaced = new Map<number, Chapter>();
   for (const adapter of adapters) {
-    for (const sarga of fillsOf(adapter.role, name)) {
-      const fill = held(adapter).get(sarga);
+    for (const chapter of fillsOf(adapter.role, name)) {
+      const fill = held(adapter).get(chapter);
       if (!fill) continue;
-      const check = weighFill(sarga, adapter.name, fill, chapters[sarga - 1], bookNo);
+      const check = weighFill(chapter, adapter.name, fill, chapters[chapter - 1], bookNo);
       fills.push(check);
       if (check.verdict === 'other' || check.verdict === 'own') continue;
-      const before = chapters[sarga - 1];
-      if (before && !('missing' in before)) replaced.set(sarga, before);
-      chapters[sarga - 1] = { verses: fill, source: adapter.name, file: sarga };
-      texts = texts.map((t, i) => (i === sarga - 1 ? new Set(fill.map(letters)) : t));
+      const before = chapters[chapter - 1];
+      if (before && !('missing' in before)) replaced.set(chapter, before);
+      chapters[chapter - 1] = { verses: fill, source: adapter.name, file: chapter };
+      texts = texts.map((t, i) => (i === chapter - 1 ? new Set(fill.map(letters)) : t));
     }
   }
 
@@ -673,9 +679,9 @@ export function mergeBook(
       const found = foundIn(chapter.verses, part.at, texts[part.sarga - 1] ?? new Set());
       if (part.main && part.sarga !== file) {
         const id = `${source} ${file} holds ${part.sarga}`;
-        const { sarga, at } = part;
         const used = picked.has(part);
-        faults.push({ kind: 'holds', id, source, file, sarga, verses: at.length, found, used });
+        const verses = part.at.length;
+        faults.push({ kind: 'holds', id, source, file, sarga: part.sarga, verses, found, used });
       } else if (!part.main) {
         faults.push({
           kind: 'also-holds',
@@ -703,11 +709,17 @@ export function mergeBook(
     });
   }
   chapters.forEach((chapter, i) => {
-    const sarga = i + 1;
+    const chapterNumber = i + 1;
     if ('missing' in chapter) return;
-    if (chapter.source !== base || chapter.file !== (placed.get(sarga) ?? sarga)) {
+    if (chapter.source !== base || chapter.file !== (placed.get(chapterNumber) ?? chapterNumber)) {
       const { source, file } = chapter;
-      faults.push({ kind: 'moved', id: `${sarga} from ${source} ${file}`, sarga, source, file });
+      faults.push({
+        kind: 'moved',
+        id: `${chapterNumber} from ${source} ${file}`,
+        sarga: chapterNumber,
+        source,
+        file,
+      });
     }
   });
 
@@ -731,13 +743,13 @@ export function mergeBook(
     (a) => a.role.kind === 'cross-check' && a.role.edition === 'another',
   );
   const otherEditions = chapters.map((chapter, i) => {
-    const sarga = i + 1;
+    const chapterNumber = i + 1;
     const shipped = 'missing' in chapter ? undefined : chapter.source;
     const texts = editions
       .filter((a) => a.name !== shipped)
-      .map((a) => own(a).get(sarga))
+      .map((a) => own(a).get(chapterNumber))
       .filter((verses): verses is string[] => verses !== undefined);
-    const before = replaced.get(sarga);
+    const before = replaced.get(chapterNumber);
     return before ? [before.verses, ...texts] : texts;
   });
   return {

@@ -164,9 +164,9 @@ const TOKEN = /[\u0900-\u0963\u0971-\u097f]+/g;
 const SAME_VERSE = 0.75;
 
 /** The numbers of this sarga's markers in a verse. */
-function ownNumbers(verse: string, bookNo: number, sarga: number): number[] {
+function ownNumbers(verse: string, bookNo: number, chapter: number): number[] {
   return readMarkers(verse)
-    .filter((m) => m.book === bookNo && m.sarga === sarga)
+    .filter((m) => m.book === bookNo && m.sarga === chapter)
     .map((m) => m.verse);
 }
 
@@ -496,15 +496,15 @@ const LAST_MARKER = /॥[०-९]+-[०-९]+-[०-९]+॥$/;
  * verse's marker: it is found word for word in the verse of that number.
  */
 function dropRepeatedTails(ctx: Context, verses: string[]): string[] {
-  const { bookNo, sarga, table } = ctx;
+  const { bookNo, sarga: chapter, table } = ctx;
   const byNumber = new Map<number, string>();
   for (const verse of verses) {
-    for (const n of ownNumbers(verse, bookNo, sarga)) {
+    for (const n of ownNumbers(verse, bookNo, chapter)) {
       byNumber.set(n, `${byNumber.get(n) ?? ''}${comparable(verse)}`);
     }
   }
   return verses.map((verse) => {
-    const numbers = ownNumbers(verse, bookNo, sarga);
+    const numbers = ownNumbers(verse, bookNo, chapter);
     const [first, last] = [numbers[0], numbers[numbers.length - 1]];
     if (numbers.length !== 2 || first === undefined || last === undefined || last >= first) {
       return verse;
@@ -528,13 +528,13 @@ const MARKER_AT = /॥[०-९]+-[०-९]+-[०-९]+॥/g;
  * the next verse, whose marker it lacks.
  */
 function rejoinHalves(ctx: Context, verses: string[]): string[] {
-  const { bookNo, sarga, table } = ctx;
+  const { bookNo, sarga: chapter, table } = ctx;
   const joined: string[] = [];
   let carried = '';
   verses.forEach((entry, i) => {
     let verse = carried ? `${carried} ${entry}` : entry;
     carried = '';
-    const numbers = ownNumbers(verse, bookNo, sarga);
+    const numbers = ownNumbers(verse, bookNo, chapter);
     if (numbers.length === 2 && numbers[0] === numbers[1]) {
       let seen = 0;
       verse = verse.replace(MARKER_AT, (m) => (seen++ === 0 ? '।' : m));
@@ -884,10 +884,10 @@ const SYLLABLES = /[\u0904-\u0914\u0960\u0961]|[\u0915-\u0939](?!\u094d)/g;
 
 /** Gives every verse of a marked chapter the marker of its place, where the place is certain. */
 function number(ctx: Context, verses: string[], commentaryNumbers: readonly number[]): string[] {
-  const { bookNo, sarga, table } = ctx;
+  const { bookNo, sarga: chapter, table } = ctx;
   const marks = verses.map((v) => readMarkers(v));
   const marked = marks.filter((m) => m.length > 0).length;
-  const marker = (n: number) => `॥${devanagari(bookNo)}-${devanagari(sarga)}-${devanagari(n)}॥`;
+  const marker = (n: number) => `॥${devanagari(bookNo)}-${devanagari(chapter)}-${devanagari(n)}॥`;
   // Verses the sources number otherwise, as runs: a verse missing in every source shifts all
   // those after it by one.
   const runs: { from: number; to: number; offset: number; sarga: number }[] = [];
@@ -896,7 +896,7 @@ function number(ctx: Context, verses: string[], commentaryNumbers: readonly numb
     const own = marks[i] ?? [];
     if (own.length === 0) {
       table.unmarked.found++;
-      if (marked === 0 || neighboursAgree(marks, i, bookNo, sarga)) {
+      if (marked === 0 || neighboursAgree(marks, i, bookNo, chapter)) {
         table.unmarked.mended++;
         return `${verse} ${marker(place)}`;
       }
@@ -904,30 +904,35 @@ function number(ctx: Context, verses: string[], commentaryNumbers: readonly numb
       return verse;
     }
     const last = own[own.length - 1]!;
-    if (last.book === bookNo && last.sarga === sarga && last.verse === place) return verse;
+    if (last.book === bookNo && last.sarga === chapter && last.verse === place) return verse;
     table.numbering.found++;
     // A marker naming another sarga with this verse's number is a typo of the sarga's number.
-    if (last.verse === place && neighboursAgree(marks, i, bookNo, sarga)) {
+    if (last.verse === place && neighboursAgree(marks, i, bookNo, chapter)) {
       table.numbering.mended++;
       return verse.replace(LAST_MARKER, marker(place));
     }
     // A source that numbered a commentary line as a verse numbers every verse after it one on.
     const skipped = commentaryNumbers.filter((n) => n < last.verse).length;
-    if (skipped && last.book === bookNo && last.sarga === sarga && last.verse - skipped === place) {
+    if (
+      skipped &&
+      last.book === bookNo &&
+      last.sarga === chapter &&
+      last.verse - skipped === place
+    ) {
       table.numbering.mended++;
       return verse.replace(LAST_MARKER, marker(place));
     }
     // Within a run numbered on by a verse that no source has, a typo in the sarga's number.
     const previous = marks[i - 1]?.at(-1);
-    const sargaTypo =
-      last.sarga !== sarga && previous?.sarga === sarga && previous.verse === last.verse - 1;
+    const chapterTypo =
+      last.sarga !== chapter && previous?.sarga === chapter && previous.verse === last.verse - 1;
     const run = runs[runs.length - 1];
     const offset = last.verse - place;
-    if (sargaTypo) {
-      marks[i] = [{ ...last, sarga }];
+    if (chapterTypo) {
+      marks[i] = [{ ...last, sarga: chapter }];
       const fixed = verse.replace(
         LAST_MARKER,
-        `॥${devanagari(bookNo)}-${devanagari(sarga)}-${devanagari(last.verse)}॥`,
+        `॥${devanagari(bookNo)}-${devanagari(chapter)}-${devanagari(last.verse)}॥`,
       );
       // Its number stays as the run's around it.
       if (run && run.to === place - 1 && run.offset === offset) run.to = place;
@@ -945,7 +950,7 @@ function number(ctx: Context, verses: string[], commentaryNumbers: readonly numb
     const places = from === to ? `${from}` : `${from}-${to}`;
     const numbers = from === to ? `${from + offset}` : `${from + offset}-${to + offset}`;
     ctx.table.numbering.left.push({
-      id: `numbering ${ctx.name} ${sarga}.${places}`,
+      id: `numbering ${ctx.name} ${chapter}.${places}`,
       why: `marked ${bookNo}-${marked}-${numbers}: the sources number these verses so`,
       verses: to - from + 1,
     });
@@ -957,14 +962,14 @@ function neighboursAgree(
   marks: ReturnType<typeof readMarkers>[],
   i: number,
   bookNo: number,
-  sarga: number,
+  chapter: number,
 ): boolean {
   const fits = (j: number) => {
     const m = marks[j];
     if (m === undefined) return true;
     const last = m[m.length - 1];
     return (
-      last !== undefined && last.book === bookNo && last.sarga === sarga && last.verse === j + 1
+      last !== undefined && last.book === bookNo && last.sarga === chapter && last.verse === j + 1
     );
   };
   return fits(i - 1) && fits(i + 1);
@@ -1021,9 +1026,9 @@ export function cleanBooks(books: readonly BookText[]): {
     regrouped.flat().flatMap((r) => (runTogether(r.verses) ? [] : r.verses)),
   );
   const editions = books.map(({ bookNo, otherEditions }) =>
-    (otherEditions ?? []).map((sargas, s) =>
+    (otherEditions ?? []).map((editionChapters, s) =>
       byNumber(
-        sargas.flatMap(
+        editionChapters.flatMap(
           (verses) =>
             regroup(
               verses.map((v) => normaliseVerse(v).text),
@@ -1038,14 +1043,14 @@ export function cleanBooks(books: readonly BookText[]): {
   const letters = (verses: Iterable<string>) => spelling(comparable([...verses].join('')));
   const texts = {
     ours: letters(regrouped.flat().flatMap((r) => r.verses)),
-    theirs: letters(editions.flat().flatMap((sarga) => [...sarga.values()])),
+    theirs: letters(editions.flat().flatMap((chapter) => [...chapter.values()])),
   };
   const chapters = books.map(({ book, bookNo, alternates, slips }, b) =>
     (regrouped[b] ?? []).map(({ verses, dropped }, s) => {
-      const sarga = s + 1;
+      const chapter = s + 1;
       const commentaryNumbers = dropped
         .filter((d) => d.as === 'commentary')
-        .flatMap((d) => ownNumbers(d.text, bookNo, sarga));
+        .flatMap((d) => ownNumbers(d.text, bookNo, chapter));
       const others = new Map<number, string[]>();
       for (const alternate of alternates[s] ?? []) {
         const quiet = regroup(
@@ -1053,7 +1058,7 @@ export function cleanBooks(books: readonly BookText[]): {
           bookNo,
         ).verses;
         for (const verse of quiet) {
-          for (const n of ownNumbers(verse, bookNo, sarga)) {
+          for (const n of ownNumbers(verse, bookNo, chapter)) {
             others.set(n, [...(others.get(n) ?? []), verse]);
           }
         }
@@ -1062,7 +1067,7 @@ export function cleanBooks(books: readonly BookText[]): {
       const ctx: Context = {
         name: shortName(book),
         bookNo,
-        sarga,
+        sarga: chapter,
         table,
         words,
         others,
@@ -1081,7 +1086,7 @@ export function cleanBooks(books: readonly BookText[]): {
       });
       const zaBorneOut = (before: string, after: string) =>
         provedHere && changedWords(before, after).every((w) => !words.get(w.replace(/श/g, 'ज')));
-      ctx.early = alignEditions(verses, edition, bookNo, sarga);
+      ctx.early = alignEditions(verses, edition, bookNo, chapter);
       const mended = verses.map((verse, i) => {
         let text = verse;
         text = mendFault(ctx, 'itrans', text, i + 1, hasLatin, (v) => mapScheme(v, words));
@@ -1116,7 +1121,7 @@ export function cleanBooks(books: readonly BookText[]): {
         ? divideChapter(ctx, numbered, divisionWords)
         : { verses: numbered, undivided: [] };
       (joined[b] ??= [])[s] = division.verses === numbered ? [] : numbered.map((_, i) => i);
-      ctx.counterparts = alignEditions(division.verses, edition, bookNo, sarga);
+      ctx.counterparts = alignEditions(division.verses, edition, bookNo, chapter);
       let words_ = mendSpots(ctx, 'vowel-garble', dropNotes(ctx, division.verses), vowelGarbles);
       words_ = mendSpots(ctx, 'visarga-break', words_, visargaBreaks);
       words_ = mendSpots(ctx, 'danda-split', words_, splitWords);

@@ -153,7 +153,7 @@ export function chapterFilePrefix(book: Book): string {
 }
 
 /** One book of the epic, as the app's files and screens know it. */
-export interface Kaanda {
+export interface AppBook {
   chapterListFile: string;
   chapterFilePrefix: string;
   chapterKey: string;
@@ -167,7 +167,7 @@ export interface Kaanda {
 }
 
 /** The seven books as the screens read them. */
-export const KAANDAS: readonly Kaanda[] = BOOKS.map((book) => ({
+export const APP_BOOKS: readonly AppBook[] = BOOKS.map((book) => ({
   chapterListFile: chapterListFile(book),
   chapterFilePrefix: chapterFilePrefix(book),
   chapterKey: book.key,
@@ -180,17 +180,17 @@ export const KAANDAS: readonly Kaanda[] = BOOKS.map((book) => ({
 }));
 
 /** The book at an index; any index outside 0..5 is the last book. */
-export function kaandaAt(index: number): Kaanda {
+export function bookAt(index: number): AppBook {
   const inRange = Number.isInteger(index) && index >= 0 && index <= 5;
-  return KAANDAS[inRange ? index : 6]!;
+  return APP_BOOKS[inRange ? index : 6]!;
 }
 
 /** The chapter file of a chapter: the book's prefix, the number without leading zeros, ".json". */
-export function chapterFile(kaanda: number, chapter: number): string {
-  return `${kaandaAt(kaanda).chapterFilePrefix}${chapter}.json`;
+export function chapterFile(book: number, chapter: number): string {
+  return `${bookAt(book).chapterFilePrefix}${chapter}.json`;
 }
 
 /** The Devanagari label of a book, as the app bars show it. */
 export function getKaandaName(index: number): string {
-  return kaandaAt(index).label;
+  return bookAt(index).label;
 }

@@ -1,7 +1,7 @@
 import { loadString } from '../platform/asset_bundle';
 import { offlineFiles } from '../platform/offline_files';
-import { chapterFile, getKaandaName, kaandaAt } from './catalogue';
-import { prefetch, prefetchNeighbours, readChapters, readKandas, readSlokas } from './content';
+import { chapterFile, getKaandaName, bookAt } from './catalogue';
+import { prefetch, prefetchNeighbours, readChapters, readBooks, readVerses } from './content';
 
 jest.mock('../platform/asset_bundle', () => ({ loadString: jest.fn() }));
 jest.mock('../platform/offline_files', () => ({ offlineFiles: { forget: jest.fn() } }));
@@ -15,8 +15,8 @@ jest.mocked(loadString).mockImplementation(async (path) => {
 
 beforeEach(() => files.clear());
 
-function chapterJson(key: string, slokas: unknown, extra: unknown[] = []) {
-  return JSON.stringify({ [key]: { chapters: [{ slokas }, ...extra] } });
+function chapterJson(key: string, verses: unknown, extra: unknown[] = []) {
+  return JSON.stringify({ [key]: { chapters: [{ slokas: verses }, ...extra] } });
 }
 
 describe('the book catalogue', () => {
@@ -28,14 +28,14 @@ describe('the book catalogue', () => {
     [7, 'उत्तरकाण्डम्', 'images/uttara.webp', 111],
     [-1, 'उत्तरकाण्डम्', 'images/uttara.webp', 111],
   ])('book %i is %s with %s and %i chapters', (index, label, image, chapters) => {
-    expect(kaandaAt(index)).toMatchObject({ label, image, chapters });
+    expect(bookAt(index)).toMatchObject({ label, image, chapters });
     expect(getKaandaName(index)).toBe(label);
   });
 
   it('names chapter files without leading zeros, under each book’s own folder', () => {
     expect(chapterFile(0, 7)).toBe('assets/san/bala_kanda/chapter7.json');
     expect(chapterFile(3, 11)).toBe('assets/san/kishkindha_kanda/chapter11.json');
-    expect(kaandaAt(3).chapterListFile).toBe('assets/kan/kish.json');
+    expect(bookAt(3).chapterListFile).toBe('assets/kan/kish.json');
   });
 });
 
@@ -45,7 +45,7 @@ describe('reading the content files', () => {
       'assets/kanda.json',
       JSON.stringify({ kandas: [{ name: 'Bala Kanda' }, { name: 'x' }] }),
     );
-    expect(await readKandas()).toEqual([{ name: 'Bala Kanda' }, { name: 'x' }]);
+    expect(await readBooks()).toEqual([{ name: 'Bala Kanda' }, { name: 'x' }]);
   });
 
   it('numbers chapters by position, whatever the file says', async () => {
@@ -64,7 +64,7 @@ describe('reading the content files', () => {
       'assets/san/yuddha_kanda/chapter4.json',
       chapterJson('yuddha_kanda', ['one', 'two'], [{ slokas: ['x'] }]),
     );
-    expect(await readSlokas(5, 4)).toEqual(['one', 'two']);
+    expect(await readVerses(5, 4)).toEqual(['one', 'two']);
   });
 
   it.each([
@@ -77,16 +77,16 @@ describe('reading the content files', () => {
     ['a top level that is a list', '[]'],
   ])('rejects %s', async (_, text) => {
     if (text !== undefined) files.set('assets/san/yuddha_kanda/chapter1.json', text);
-    await expect(readSlokas(5, 1)).rejects.toThrow();
+    await expect(readVerses(5, 1)).rejects.toThrow();
   });
 
   it('reads a prefetched file once from the early read, then afresh', async () => {
     files.set('assets/kanda.json', JSON.stringify({ kandas: [{ name: 'Bala Kanda' }] }));
     jest.mocked(loadString).mockClear();
     prefetch('assets/kanda.json');
-    expect(await readKandas()).toEqual([{ name: 'Bala Kanda' }]);
+    expect(await readBooks()).toEqual([{ name: 'Bala Kanda' }]);
     expect(loadString).toHaveBeenCalledTimes(1);
-    await readKandas();
+    await readBooks();
     expect(loadString).toHaveBeenCalledTimes(2);
   });
 
@@ -96,10 +96,10 @@ describe('reading the content files', () => {
     prefetchNeighbours(0, 1);
     expect(jest.mocked(loadString).mock.calls).toEqual([[chapterFile(0, 2)]]);
     prefetchNeighbours(0, 2);
-    expect(await readSlokas(0, 3)).toEqual(['c3']);
-    expect(await readSlokas(0, 1)).toEqual(['c1']);
+    expect(await readVerses(0, 3)).toEqual(['c3']);
+    expect(await readVerses(0, 1)).toEqual(['c1']);
     // 2 was no longer next to the reader at 2, so it is read again.
-    expect(await readSlokas(0, 2)).toEqual(['c2']);
+    expect(await readVerses(0, 2)).toEqual(['c2']);
     expect(loadString).toHaveBeenCalledTimes(4);
   });
 
@@ -111,7 +111,7 @@ describe('reading the content files', () => {
     jest.mocked(loadString).mockResolvedValueOnce('{"balakanda": {"chap');
     if (kept) jest.mocked(loadString).mockResolvedValueOnce(chapterJson('balakanda', ['one']));
     jest.mocked(offlineFiles.forget).mockResolvedValue(kept);
-    const verses = readSlokas(0, 9);
+    const verses = readVerses(0, 9);
     if (read) await expect(verses).resolves.toEqual(read);
     else await expect(verses).rejects.toThrow('not JSON');
     expect(offlineFiles.forget).toHaveBeenCalledWith(path);

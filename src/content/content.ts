@@ -1,6 +1,6 @@
 import { loadString } from '../platform/asset_bundle';
 import { offlineFiles } from '../platform/offline_files';
-import { BOOK_LIST_FILE, chapterFile, kaandaAt, SEARCH_INDEX_FILE } from './catalogue';
+import { BOOK_LIST_FILE, chapterFile, bookAt, SEARCH_INDEX_FILE } from './catalogue';
 import {
   checkBookList,
   checkChapterFile,
@@ -29,11 +29,11 @@ export function prefetch(path: string): void {
  * Reads a chapter's neighbours ahead of a move to either, dropping what was read ahead for
  * chapters that are no longer next to the reader, so that nothing piles up over a long read.
  */
-export function prefetchNeighbours(kaanda: number, chapter: number): void {
-  const count = kaandaAt(kaanda).chapters;
+export function prefetchNeighbours(book: number, chapter: number): void {
+  const count = bookAt(book).chapters;
   const wanted = [chapter - 1, chapter + 1]
     .filter((c) => c >= 1 && c <= count)
-    .map((c) => chapterFile(kaanda, c));
+    .map((c) => chapterFile(book, c));
   for (const path of prefetched.keys()) if (!wanted.includes(path)) prefetched.delete(path);
   wanted.forEach(prefetch);
 }
@@ -55,21 +55,21 @@ async function readChecked<T>(path: string, check: (value: unknown) => T): Promi
 }
 
 /** The seven books of "assets/kanda.json", in book-index order. */
-export async function readKandas(): Promise<JsonEntry[]> {
+export async function readBooks(): Promise<JsonEntry[]> {
   return (await readChecked(BOOK_LIST_FILE, checkBookList)).kandas;
 }
 
 /** A book's chapters, numbered 1, 2, 3, ... by position whatever the file says. */
-export async function readChapters(kaanda: number): Promise<JsonEntry[]> {
-  const path = kaandaAt(kaanda).chapterListFile;
+export async function readChapters(book: number): Promise<JsonEntry[]> {
+  const path = bookAt(book).chapterListFile;
   const { chapters } = await readChecked(path, (value) => checkChapterList(value, path));
   return chapters.map((entry, i) => ({ ...entry, chapter: i + 1 }));
 }
 
 /** The verses of one chapter: the first element of the file's "chapters" list. */
-export async function readSlokas(kaanda: number, chapter: number): Promise<string[]> {
-  const path = chapterFile(kaanda, chapter);
-  const key = kaandaAt(kaanda).chapterKey;
+export async function readVerses(book: number, chapter: number): Promise<string[]> {
+  const path = chapterFile(book, chapter);
+  const key = bookAt(book).chapterKey;
   const file = await readChecked(path, (value) => checkChapterFile(value, key, path));
   return file[key]!.chapters[0].slokas;
 }

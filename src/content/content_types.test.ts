@@ -1,4 +1,4 @@
-import { chapterFile, kaandaAt } from './catalogue';
+import { chapterFile, bookAt } from './catalogue';
 import {
   checkResponse,
   contentCheck,
@@ -8,7 +8,7 @@ import {
 } from './content_types';
 
 const CHAPTER = chapterFile(5, 4);
-const LIST = kaandaAt(2).chapterListFile;
+const LIST = bookAt(2).chapterListFile;
 
 const goodIndex = {
   verseCounts: [[2], [1]],

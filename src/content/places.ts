@@ -1,4 +1,4 @@
-import { kaandaAt, KAANDAS } from './catalogue';
+import { bookAt, APP_BOOKS } from './catalogue';
 
 /** A book and one of its chapters. */
 export interface Place {
@@ -15,22 +15,25 @@ function nearest(value: number, low: number, high: number): number {
  * built for other books): the first or last book, the book's first or last chapter. A chapter
  * that is no number at all opens the book's first.
  */
-export function nearestPlace(kaanda: number, chapter: number): Place {
-  const book = Number.isInteger(kaanda) ? nearest(kaanda, 0, KAANDAS.length - 1) : 0;
-  const count = kaandaAt(book).chapters;
-  return { kaanda: book, chapter: Number.isInteger(chapter) ? nearest(chapter, 1, count) : 1 };
+export function nearestPlace(book: number, chapter: number): Place {
+  const nearestBook = Number.isInteger(book) ? nearest(book, 0, APP_BOOKS.length - 1) : 0;
+  const count = bookAt(nearestBook).chapters;
+  return {
+    kaanda: nearestBook,
+    chapter: Number.isInteger(chapter) ? nearest(chapter, 1, count) : 1,
+  };
 }
 
 /**
  * Where a move lands: one step within the book; past its last chapter the next book's first,
  * before its first the previous book's last; nowhere (null) at either end of the epic.
  */
-export function movedPlace(kaanda: number, chapter: number, step: 1 | -1): Place | null {
+export function movedPlace(book: number, chapter: number, step: 1 | -1): Place | null {
   const next = chapter + step;
-  if (next >= 1 && next <= kaandaAt(kaanda).chapters) return { kaanda, chapter: next };
-  const book = kaanda + step;
-  if (book < 0 || book >= KAANDAS.length) return null;
-  return { kaanda: book, chapter: step === 1 ? 1 : kaandaAt(book).chapters };
+  if (next >= 1 && next <= bookAt(book).chapters) return { kaanda: book, chapter: next };
+  const nextBook = book + step;
+  if (nextBook < 0 || nextBook >= APP_BOOKS.length) return null;
+  return { kaanda: nextBook, chapter: step === 1 ? 1 : bookAt(nextBook).chapters };
 }
 
 /** The place the reader keeps: a chapter and the verse at the top of the screen (from 0). */

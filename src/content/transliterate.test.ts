@@ -124,7 +124,7 @@ describe('a chapter in a script', () => {
   });
 
   it('is the list itself in Devanagari', () => {
-    const slokas = chapter(1);
-    expect(chapterInScript(1, 1, slokas, scriptNamed('Devanagari'))).toBe(slokas);
+    const verses = chapter(1);
+    expect(chapterInScript(1, 1, verses, scriptNamed('Devanagari'))).toBe(verses);
   });
 });

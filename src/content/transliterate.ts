@@ -150,21 +150,21 @@ function sameVerses(a: readonly string[], b: readonly string[]): boolean {
  * small cache (newest kept). Needs the library, as `transliterate` does.
  */
 export function chapterInScript(
-  kaanda: number,
+  book: number,
   chapter: number,
-  slokas: string[],
+  verses: string[],
   script: Script,
 ): string[] {
-  if (script.scheme === DEVANAGARI.scheme) return slokas;
-  const key = `${script.scheme}/${kaanda}/${chapter}`;
+  if (script.scheme === DEVANAGARI.scheme) return verses;
+  const key = `${script.scheme}/${book}/${chapter}`;
   const cached = chapters.get(key);
   chapters.delete(key);
   const entry =
-    cached && sameVerses(cached.source, slokas)
+    cached && sameVerses(cached.source, verses)
       ? cached
       : {
-          source: slokas,
-          verses: slokas.map((verse) => transliterate(verse, script)),
+          source: verses,
+          verses: verses.map((verse) => transliterate(verse, script)),
         };
   chapters.set(key, entry);
   for (const old of chapters.keys()) {

@@ -24,9 +24,9 @@ describe('a verse as printed', () => {
       ' ||2-3-45||',
     ],
     ['Telugu digits', 'క ఖ । గ ఘ ॥౨-౩-౪॥', ['క ఖ ।', 'గ ఘ'], ' ॥౨-౩-౪॥'],
-  ])('%s', (_, sloka, lines, marker) => {
-    expect(verseLines(sloka)).toEqual({ lines, marker });
-    expect(lines.join(' ') + marker).toBe(sloka);
+  ])('%s', (_, verse, lines, marker) => {
+    expect(verseLines(verse)).toEqual({ lines, marker });
+    expect(lines.join(' ') + marker).toBe(verse);
   });
 });
 

@@ -13,9 +13,9 @@ const HALF_VERSE_END = /(?<=(?<!\|)[।|]) +/;
 const MARKER = / *(?:॥|\|\|)\p{Nd}+-\p{Nd}+-\p{Nd}+(?:॥|\|\|)$/u;
 
 /** Splits a verse for display; the pieces joined with single spaces give the verse back. */
-export function verseLines(sloka: string): VerseLines {
-  const marker = MARKER.exec(sloka)?.[0] ?? '';
-  const body = sloka.slice(0, sloka.length - marker.length);
+export function verseLines(verse: string): VerseLines {
+  const marker = MARKER.exec(verse)?.[0] ?? '';
+  const body = verse.slice(0, verse.length - marker.length);
   return { lines: body.split(HALF_VERSE_END), marker };
 }
 

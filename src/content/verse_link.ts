@@ -1,4 +1,4 @@
-import { kaandaAt } from './catalogue';
+import { bookAt } from './catalogue';
 
 /** The verse-commentary site whose pages the "En" buttons open, unless the build names another. */
 export const DEFAULT_VERSE_SITE = 'https://www.valmikiramayan.net';
@@ -24,8 +24,8 @@ export function verseSite(setting: string | undefined): string | null {
 }
 
 /** Whether the outside site has pages for the verses of a book: none without a site address. */
-export function hasVersePages(site: string | null, kaanda: number): boolean {
-  const { siteFolder, sitePageStem } = kaandaAt(kaanda);
+export function hasVersePages(site: string | null, book: number): boolean {
+  const { siteFolder, sitePageStem } = bookAt(book);
   return Boolean(site && siteFolder && sitePageStem);
 }
 
@@ -35,11 +35,11 @@ export function hasVersePages(site: string | null, kaanda: number): boolean {
  */
 export function verseLink(
   site: string | null,
-  kaanda: number,
+  book: number,
   chapter: number,
   index: number,
 ): string | null {
-  const { siteFolder, sitePageStem } = kaandaAt(kaanda);
+  const { siteFolder, sitePageStem } = bookAt(book);
   if (!site || !siteFolder || !sitePageStem) return null;
   return `${site}/utf8/${siteFolder}/sarga${chapter}/${sitePageStem}${chapter}.htm#Verse${index}`;
 }

@@ -1,5 +1,5 @@
 import { APP_TITLE } from '../app_title';
-import { kaandaAt, KAANDAS } from '../content/catalogue';
+import { bookAt, APP_BOOKS } from '../content/catalogue';
 
 /** A verse of the epic: its book (index from 0), chapter (from 1) and verse (index from 0). */
 export interface VerseRef {
@@ -71,8 +71,8 @@ function isTime(value: unknown): value is number {
 export function entryFrom(value: unknown): LibraryEntry | null {
   if (!isRecord(value)) return null;
   const { book, chapter, verse, opening, bookmarked, note, noted } = value;
-  if (!isWhole(book, 0, KAANDAS.length - 1)) return null;
-  if (!isWhole(chapter, 1, kaandaAt(book).chapters)) return null;
+  if (!isWhole(book, 0, APP_BOOKS.length - 1)) return null;
+  if (!isWhole(chapter, 1, bookAt(book).chapters)) return null;
   if (!isWhole(verse, 0, VERSE_MAX)) return null;
   if (typeof opening !== 'string' || opening.length > OPENING_MAX) return null;
   if (bookmarked !== undefined && !isTime(bookmarked)) return null;

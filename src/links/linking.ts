@@ -18,9 +18,9 @@ export type Stack = PartialState<NavigationState<RootStackParamList>>;
 
 type ChapterParams = RootStackParamList['Chapter'];
 
-function chapterParams({ kaanda, chapter, verse }: Extract<AppPlace, { screen: 'chapter' }>) {
+function chapterParams({ kaanda: book, chapter, verse }: Extract<AppPlace, { screen: 'chapter' }>) {
   // The route counts verses from 0, the address from 1.
-  const params: ChapterParams = { kaanda, chapter };
+  const params: ChapterParams = { kaanda: book, chapter };
   return verse === undefined ? params : { ...params, verse: verse - 1 };
 }
 
@@ -72,10 +72,10 @@ export function placeOfRoute(route: Pick<Route<string>, 'name' | 'params'>): App
     case 'Kaandas':
       return { screen: 'book', kaanda: Number(params.kaanda) };
     case 'Chapter': {
-      const { kaanda, chapter, verse } = params as ChapterParams;
+      const { kaanda: book, chapter, verse } = params as ChapterParams;
       return verse === undefined
-        ? { screen: 'chapter', kaanda, chapter }
-        : { screen: 'chapter', kaanda, chapter, verse: verse + 1 };
+        ? { screen: 'chapter', kaanda: book, chapter }
+        : { screen: 'chapter', kaanda: book, chapter, verse: verse + 1 };
     }
     case 'Search':
       return { screen: 'search', query: typeof params.q === 'string' ? params.q : '' };

@@ -23,9 +23,9 @@ describe('the path table', () => {
   });
 
   test('gives every book an address of its own', () => {
-    const paths = BOOKS.map((_, kaanda) => pathOf({ screen: 'book', kaanda }));
+    const paths = BOOKS.map((_, book) => pathOf({ screen: 'book', kaanda: book }));
     expect(new Set(paths).size).toBe(BOOKS.length);
-    paths.forEach((path, kaanda) => expect(placeOf(path)).toEqual({ screen: 'book', kaanda }));
+    paths.forEach((path, book) => expect(placeOf(path)).toEqual({ screen: 'book', kaanda: book }));
   });
 
   test.each<[string, string, AppPlace]>([

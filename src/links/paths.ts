@@ -1,4 +1,4 @@
-import { BOOKS, kaandaAt } from '../content/catalogue';
+import { BOOKS, bookAt } from '../content/catalogue';
 
 /**
  * A place of the app, as its address names it. Chapters and verses count from 1, as the reader
@@ -40,9 +40,9 @@ export function pathOf(place: AppPlace): string {
     case 'books':
       return '/';
     case 'book':
-      return `/${kaandaAt(place.kaanda).slug}`;
+      return `/${bookAt(place.kaanda).slug}`;
     case 'chapter': {
-      const chapter = `/${kaandaAt(place.kaanda).slug}/${place.chapter}`;
+      const chapter = `/${bookAt(place.kaanda).slug}/${place.chapter}`;
       return place.verse === undefined ? chapter : `${chapter}/${place.verse}`;
     }
     case 'search':
@@ -95,13 +95,13 @@ export function placeOf(address: string): AppPlace | null {
   const named = NAMED[first.toLowerCase() as keyof typeof NAMED];
   if (named === 'search') return { screen: 'search', query: queryValue(query, 'q') };
   if (named) return { screen: named };
-  const kaanda = bookNamed(first);
-  if (kaanda === null) return null;
-  if (chapter === undefined || !NUMBER.test(chapter)) return { screen: 'book', kaanda };
-  const number = within(chapter, kaandaAt(kaanda).chapters);
+  const book = bookNamed(first);
+  if (book === null) return null;
+  if (chapter === undefined || !NUMBER.test(chapter)) return { screen: 'book', kaanda: book };
+  const number = within(chapter, bookAt(book).chapters);
   if (verse === undefined || !NUMBER.test(verse))
-    return { screen: 'chapter', kaanda, chapter: number };
-  return { screen: 'chapter', kaanda, chapter: number, verse: within(verse, MAX_VERSE) };
+    return { screen: 'chapter', kaanda: book, chapter: number };
+  return { screen: 'chapter', kaanda: book, chapter: number, verse: within(verse, MAX_VERSE) };
 }
 
 /**

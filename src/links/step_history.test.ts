@@ -34,8 +34,11 @@ const inFront = (state: State, action: NavigationAction) => ({
 });
 
 const grid = router.getInitialState(options) as State;
-const openBook = (state: State, kaanda: number) =>
-  act(state, CommonActions.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda } }] }));
+const openBook = (state: State, book: number) =>
+  act(
+    state,
+    CommonActions.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda: book } }] }),
+  );
 
 describe("the stack's record of the reader's steps", () => {
   test('starts with none, and keeps its key through a replaced stack', () => {

@@ -36,8 +36,8 @@ export function closeLayer(id: number): NavigationAction {
  * its book's chapter list. Each by the way it came where that screen is the step before, else
  * as a step of its own: the search uncovered, a new list in place of the whole stack.
  */
-export function leaveReader(kaanda: number): NavigationAction {
-  return { type: 'LEAVE_READER', payload: { kaanda } };
+export function leaveReader(book: number): NavigationAction {
+  return { type: 'LEAVE_READER', payload: { kaanda: book } };
 }
 
 /** Whether the state holds layer `id` still open. */
@@ -152,7 +152,7 @@ function steps<Action extends NavigationAction>(
         if (last) return stepBack(state, limit);
         break;
       case 'LEAVE_READER': {
-        const { kaanda } = payloadOf(action);
+        const { kaanda: book } = payloadOf(action);
         const before = last && focused(last);
         const under = state.routes[state.index - 1];
         if (under?.name === 'Search') {
@@ -160,10 +160,10 @@ function steps<Action extends NavigationAction>(
           return getStateForAction(state, StackActions.pop() as unknown as Action, options);
         }
         const params = before?.params as { kaanda?: unknown } | undefined;
-        if (before?.name === 'Kaandas' && params?.kaanda === kaanda) return stepBack(state, limit);
+        if (before?.name === 'Kaandas' && params?.kaanda === book) return stepBack(state, limit);
         const reset = CommonActions.reset({
           index: 0,
-          routes: [{ name: 'Kaandas', params: { kaanda } }],
+          routes: [{ name: 'Kaandas', params: { kaanda: book } }],
         });
         return getStateForAction(state, reset as unknown as Action, options);
       }

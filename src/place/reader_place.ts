@@ -47,7 +47,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   listProps: ListPosition['listProps'];
   markedVerse: number | null;
 } {
-  const { kaanda, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
+  const { kaanda: book, chapter, shownChapter, verseCount, askedVerse, listRef } = options;
   const { onLastOnScreen, onVerseLeft } = options;
   const leftRef = useLatest(onVerseLeft);
   const onOpened = useLatest(options.onOpened);
@@ -55,7 +55,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   const pending = useRef(true);
   const [markedVerse, setMarkedVerse] = useState<number | null>(null);
   const [writer] = useState(() => new ThrottledWrite(MyPreferences.putPlace, VERSE_WRITE_MS));
-  const shownRef = useLatest({ kaanda, chapter, shownChapter });
+  const shownRef = useLatest({ kaanda: book, chapter, shownChapter });
   const top = useRef(0);
   // On the way to the opening verse: where it lands is no scroll of the reader's (a verse near
   // the end of a chapter cannot come to the top).
@@ -77,10 +77,10 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
 
   useEffect(() => {
     const { stored } = opened;
-    const same = stored.kaanda === kaanda && stored.chapter === opened.chapter;
+    const same = stored.kaanda === book && stored.chapter === opened.chapter;
     // Until the verses are in, a reload opens this chapter where it is about to open.
     MyPreferences.putPlace({
-      kaanda,
+      kaanda: book,
       chapter: opened.chapter,
       verse: askedVerse ?? (same ? stored.verse : 0),
     });
@@ -109,7 +109,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
   useEffect(() => {
     if (!pending.current || shownChapter !== opened.chapter || verseCount === 0) return;
     pending.current = false;
-    const place = { kaanda, chapter: opened.chapter };
+    const place = { kaanda: book, chapter: opened.chapter };
     const verse = openingVerse(place, opened.stored, verseCount, askedVerse);
     top.current = verse;
     MyPreferences.putPlace({ ...place, verse });
@@ -128,7 +128,7 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
       arriving.current = false;
       mark();
     });
-  }, [kaanda, opened, shownChapter, verseCount, askedVerse, scrollTo, onOpened]);
+  }, [book, opened, shownChapter, verseCount, askedVerse, scrollTo, onOpened]);
 
   const [firstChapter] = useState(chapter);
   useEffect(() => {
@@ -137,8 +137,8 @@ export function useReaderPlace(options: ReaderPlaceOptions): {
     stop();
     writer.reset();
     top.current = 0;
-    MyPreferences.putPlace({ kaanda, chapter, verse: 0 });
-  }, [kaanda, chapter, firstChapter, writer, stop]);
+    MyPreferences.putPlace({ kaanda: book, chapter, verse: 0 });
+  }, [book, chapter, firstChapter, writer, stop]);
 
   // The same verse stays at the top whatever height a new text size or script gives the cards.
   const textSize = usePreference(MyPreferences.getTextSize);

@@ -28,9 +28,9 @@ export interface RawPlace {
  * from 0 (whether the chapter has it is known only once its verses are read).
  */
 export function placeFrom(raw: RawPlace): VersePlace | null {
-  const { kaanda, chapter, verse } = raw;
-  if (typeof kaanda !== 'number' || !Number.isInteger(kaanda) || kaanda === -1) return null;
-  const place = nearestPlace(kaanda, typeof chapter === 'number' ? chapter : Number.NaN);
+  const { kaanda: book, chapter, verse } = raw;
+  if (typeof book !== 'number' || !Number.isInteger(book) || book === -1) return null;
+  const place = nearestPlace(book, typeof chapter === 'number' ? chapter : Number.NaN);
   return {
     ...place,
     verse: typeof verse === 'number' && Number.isInteger(verse) && verse >= 0 ? verse : 0,

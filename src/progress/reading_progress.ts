@@ -42,8 +42,8 @@ export function useReadingHistory(): readonly Visit[] {
   return usePreference(readHistory);
 }
 
-export function markChapterRead(kaanda: number, chapter: number): void {
-  const read = withChapterRead(readChaptersRead(), kaanda, chapter);
+export function markChapterRead(book: number, chapter: number): void {
+  const read = withChapterRead(readChaptersRead(), book, chapter);
   if (read) void MyPreferences.setRecord(KEYS.progress, encodeChaptersRead(read));
 }
 

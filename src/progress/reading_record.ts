@@ -35,8 +35,8 @@ function isRecord(value: unknown): value is { version: unknown } & Record<string
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-function chapterOf(kaanda: number, value: unknown): value is number {
-  return isCount(value) && value >= 1 && value <= BOOKS[kaanda]!.chapters;
+function chapterOf(book: number, value: unknown): value is number {
+  return isCount(value) && value >= 1 && value <= BOOKS[book]!.chapters;
 }
 
 /** The chapters read, from the stored record; a damaged one, or none, reads as none read. */
@@ -45,10 +45,10 @@ export function decodeChaptersRead(value: unknown): ChaptersRead {
     return NONE_READ;
   }
   const read = value.read as unknown[];
-  return BOOKS.map((_, kaanda) => {
-    const chapters = read[kaanda];
+  return BOOKS.map((_, book) => {
+    const chapters = read[book];
     if (!Array.isArray(chapters)) return [];
-    return [...new Set(chapters.filter((c) => chapterOf(kaanda, c)))].sort((a, b) => a - b);
+    return [...new Set(chapters.filter((c) => chapterOf(book, c)))].sort((a, b) => a - b);
   });
 }
 
@@ -60,22 +60,22 @@ export function encodeChaptersRead(read: ChaptersRead): unknown {
 /** `read` with a chapter added, or null when it is there already (nothing to store). */
 export function withChapterRead(
   read: ChaptersRead,
-  kaanda: number,
+  book: number,
   chapter: number,
 ): ChaptersRead | null {
-  if (!chapterOf(kaanda, chapter) || read[kaanda]?.includes(chapter)) return null;
-  return read.map((chapters, book) =>
-    book === kaanda ? [...chapters, chapter].sort((a, b) => a - b) : chapters,
+  if (!chapterOf(book, chapter) || read[book]?.includes(chapter)) return null;
+  return read.map((chapters, index) =>
+    index === book ? [...chapters, chapter].sort((a, b) => a - b) : chapters,
   );
 }
 
 function isVisit(value: unknown): value is Visit {
   if (!isRecord(value)) return false;
-  const { kaanda, chapter, verse, at } = value;
+  const { kaanda: book, chapter, verse, at } = value;
   return (
-    isCount(kaanda) &&
-    kaanda < BOOKS.length &&
-    chapterOf(kaanda, chapter) &&
+    isCount(book) &&
+    book < BOOKS.length &&
+    chapterOf(book, chapter) &&
     isCount(verse) &&
     isCount(at)
   );

@@ -21,13 +21,14 @@ interface Reading {
  * last verse has been on the screen. Returns the handler of the last verse on the screen.
  */
 export function useReadingRecord(reading: Reading): (lastOnScreen: number) => void {
-  const { kaanda, chapter, shownChapter, verseCount } = reading;
-  const latest = useLatest({ kaanda, chapter, shownChapter, verseCount });
+  const { kaanda: book, chapter, shownChapter, verseCount } = reading;
+  const latest = useLatest({ kaanda: book, chapter, shownChapter, verseCount });
   const shown = shownChapter === chapter && verseCount > 0;
 
   useEffect(() => {
-    if (shown) recordVisit({ kaanda, chapter, verse: MyPreferences.getVerse(), at: Date.now() });
-  }, [kaanda, chapter, shown]);
+    if (shown)
+      recordVisit({ kaanda: book, chapter, verse: MyPreferences.getVerse(), at: Date.now() });
+  }, [book, chapter, shown]);
 
   useEffect(
     () =>

@@ -6,9 +6,9 @@ beforeAll(() => loadTransliterator());
 
 // The books' chapters as the catalogue counts them, each of 40 verses.
 const counts = {
-  chapterCount: (kaanda: number) => BOOKS[kaanda]?.chapters ?? 0,
-  verseCount: (kaanda: number, chapter: number) =>
-    chapter >= 1 && chapter <= (BOOKS[kaanda]?.chapters ?? 0) ? 40 : 0,
+  chapterCount: (book: number) => BOOKS[book]?.chapters ?? 0,
+  verseCount: (book: number, chapter: number) =>
+    chapter >= 1 && chapter <= (BOOKS[book]?.chapters ?? 0) ? 40 : 0,
 };
 
 describe('a place typed as numbers', () => {

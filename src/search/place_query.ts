@@ -9,8 +9,8 @@ export type PlaceQuery =
 
 /** What the parser needs to know of the text: the chapters of each book and their verses. */
 export interface PlaceCounts {
-  chapterCount(kaanda: number): number;
-  verseCount(kaanda: number, chapter: number): number;
+  chapterCount(book: number): number;
+  verseCount(book: number, chapter: number): number;
 }
 
 // The digits of the Indian scripts sit at the same offsets of their blocks: ० is U+0966, ০ U+09E6.
@@ -46,27 +46,27 @@ export function parsePlace(text: string, counts: PlaceCounts): PlaceQuery | null
   if (!match) return null;
   const [, name, ...numbers] = match;
   const given = numbers.filter((n): n is string => n !== undefined).map(Number);
-  let kaanda: number;
+  let book: number;
   if (name === undefined) {
     if (given.length < 2) return null;
-    kaanda = given.shift()! - 1;
-    if (kaanda < 0 || kaanda >= BOOKS.length) {
+    book = given.shift()! - 1;
+    if (book < 0 || book >= BOOKS.length) {
       return { kind: 'missing', message: `The books are numbered 1 to ${BOOKS.length}` };
     }
   } else {
-    kaanda = bookNamed(name);
-    if (kaanda < 0 || given.length > 2) return null;
+    book = bookNamed(name);
+    if (book < 0 || given.length > 2) return null;
   }
-  const book = BOOKS[kaanda]!.name;
+  const bookName = BOOKS[book]!.name;
   const [chapter, verse] = given as [number, number | undefined];
-  const chapters = counts.chapterCount(kaanda);
+  const chapters = counts.chapterCount(book);
   if (chapter < 1 || chapter > chapters) {
-    return { kind: 'missing', message: `${book} has ${chapters} chapters` };
+    return { kind: 'missing', message: `${bookName} has ${chapters} chapters` };
   }
-  if (verse === undefined) return { kind: 'chapter', kaanda, chapter };
-  const verses = counts.verseCount(kaanda, chapter);
+  if (verse === undefined) return { kind: 'chapter', kaanda: book, chapter };
+  const verses = counts.verseCount(book, chapter);
   if (verse < 1 || verse > verses) {
-    return { kind: 'missing', message: `Chapter ${chapter} of ${book} has ${verses} slokas` };
+    return { kind: 'missing', message: `Chapter ${chapter} of ${bookName} has ${verses} slokas` };
   }
-  return { kind: 'verse', kaanda, chapter, verse: verse - 1 };
+  return { kind: 'verse', kaanda: book, chapter, verse: verse - 1 };
 }

@@ -41,10 +41,10 @@ export class SearchIndex {
     }
     this.lineStarts = Int32Array.from(starts);
     let first = 0;
-    file.verseCounts.forEach((counts, kaanda) => {
+    file.verseCounts.forEach((counts, book) => {
       this.bookStarts.push(first);
       counts.forEach((count, i) => {
-        this.chapterStarts.push({ kaanda, chapter: i + 1, first });
+        this.chapterStarts.push({ kaanda: book, chapter: i + 1, first });
         first += count;
       });
     });
@@ -88,18 +88,18 @@ export class SearchIndex {
   }
 
   /** The number of verses of a chapter (from 1), or 0 when the book has no such chapter. */
-  verseCount(kaanda: number, chapter: number): number {
-    return this.file.verseCounts[kaanda]?.[chapter - 1] ?? 0;
+  verseCount(book: number, chapter: number): number {
+    return this.file.verseCounts[book]?.[chapter - 1] ?? 0;
   }
 
   /** The number of chapters of a book. */
-  chapterCount(kaanda: number): number {
-    return this.file.verseCounts[kaanda]?.length ?? 0;
+  chapterCount(book: number): number {
+    return this.file.verseCounts[book]?.length ?? 0;
   }
 
   /** The ordinal of a verse given by its place, which must exist. */
-  ordinal({ kaanda, chapter, verse }: VersePlace): number {
-    const start = this.chapterStarts.find((c) => c.kaanda === kaanda && c.chapter === chapter);
+  ordinal({ kaanda: book, chapter, verse }: VersePlace): number {
+    const start = this.chapterStarts.find((c) => c.kaanda === book && c.chapter === chapter);
     return start!.first + verse;
   }
 
@@ -116,8 +116,8 @@ export class SearchIndex {
       if (this.chapterStarts[mid]!.first <= ordinal) low = mid;
       else high = mid - 1;
     }
-    const { kaanda, chapter, first } = this.chapterStarts[low]!;
-    return { kaanda, chapter, verse: ordinal - first };
+    const { kaanda: book, chapter, first } = this.chapterStarts[low]!;
+    return { kaanda: book, chapter, verse: ordinal - first };
   }
 
   // The verses whose words were run together that hold `word` anywhere, even inside a word:

@@ -13,9 +13,9 @@ const SPACE_BEFORE_DANDA = / (?=[।॥])/g;
 const NO_BREAK_SPACE = '\u00A0';
 
 /** The verse as a result shows it: each half-verse on a line of its own, the marker apart. */
-export function useShownVerse(sloka: string): ShownVerse {
+export function useShownVerse(verse: string): ShownVerse {
   return useMemo(() => {
-    const { lines, marker } = verseLines(sloka);
+    const { lines, marker } = verseLines(verse);
     return { text: lines.join('\n').replace(SPACE_BEFORE_DANDA, NO_BREAK_SPACE), marker };
-  }, [sloka]);
+  }, [verse]);
 }

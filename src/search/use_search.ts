@@ -23,9 +23,9 @@ export type ShownPlace =
 
 function shownPlace(index: SearchIndex, place: PlaceQuery): ShownPlace {
   if (place.kind === 'missing') return place;
-  const { kaanda, chapter } = place;
+  const { kaanda: book, chapter } = place;
   if (place.kind === 'chapter') {
-    return { kind: 'chapter', kaanda, chapter, verses: index.verseCount(kaanda, chapter) };
+    return { kind: 'chapter', kaanda: book, chapter, verses: index.verseCount(book, chapter) };
   }
   const ordinal = index.ordinal(place);
   return { kind: 'verse', hit: { ordinal, sloka: index.verse(ordinal), ...place } };

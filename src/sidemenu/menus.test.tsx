@@ -3,7 +3,7 @@ import { BackHandler, Linking, StyleSheet } from 'react-native';
 
 import { MyApp } from '../main';
 import { loadString } from '../platform/asset_bundle';
-import { KAANDAS } from '../content/catalogue';
+import { APP_BOOKS } from '../content/catalogue';
 import { openMapStore } from '../testing/map_store';
 import { MyPreferences } from '../ui/helpers/preference_util';
 import { MENU_HIGHLIGHT } from '../ui/theme';
@@ -13,13 +13,13 @@ jest.mock('../platform/asset_bundle', () => ({ loadString: jest.fn() }));
 // Every book has three chapters, named after their place: "b1 ch2".
 function fileAt(path: string): unknown {
   if (path === 'assets/kanda.json') {
-    return { kandas: KAANDAS.map((_, i) => ({ name: `Book ${i}`, chapter: 3 })) };
+    return { kandas: APP_BOOKS.map((_, i) => ({ name: `Book ${i}`, chapter: 3 })) };
   }
-  const list = KAANDAS.findIndex((book) => book.chapterListFile === path);
+  const list = APP_BOOKS.findIndex((book) => book.chapterListFile === path);
   if (list >= 0) return { chapters: [1, 2, 3].map((c) => ({ name: `b${list} ch${c}` })) };
-  const chapter = KAANDAS.findIndex((book) => path.startsWith(book.chapterFilePrefix));
+  const chapter = APP_BOOKS.findIndex((book) => path.startsWith(book.chapterFilePrefix));
   if (chapter >= 0) {
-    return { [KAANDAS[chapter]!.chapterKey]: { chapters: [{ slokas: ['अथ', 'ततः'] }] } };
+    return { [APP_BOOKS[chapter]!.chapterKey]: { chapters: [{ slokas: ['अथ', 'ततः'] }] } };
   }
   throw new Error(`Could not read ${path}`);
 }
@@ -61,18 +61,18 @@ describe('the book menu', () => {
   it('folds the books in and out under "Kaanda\'s", remembering it in the store', async () => {
     await openBookMenu();
     const menu = within(screen.getByTestId('book-menu'));
-    expect(menu.queryByText(KAANDAS[0]!.label)).toBeNull();
+    expect(menu.queryByText(APP_BOOKS[0]!.label)).toBeNull();
     ['Rate this app', 'Share this app', 'About', 'Apps by Tarnwell', 'Settings'].forEach((label) =>
       expect(menu.getByText(label)).toBeTruthy(),
     );
 
     fireEvent.press(menu.getByText("Kaanda's"));
-    expect(KAANDAS.map((book) => menu.getByText(book.label))).toHaveLength(7);
+    expect(APP_BOOKS.map((book) => menu.getByText(book.label))).toHaveLength(7);
     expect(MyPreferences.isSideMenuOpened()).toBe(true);
     expect(screen.getByTestId('side-menu-page-cover')).toBeTruthy();
 
     fireEvent.press(menu.getByText("Kaanda's"));
-    expect(menu.queryByText(KAANDAS[0]!.label)).toBeNull();
+    expect(menu.queryByText(APP_BOOKS[0]!.label)).toBeNull();
     expect(MyPreferences.isSideMenuOpened()).toBe(false);
   });
 

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { replaceStackWithKaandas, useAppNavigation } from '../navigation';
-import { KAANDAS } from '../content/catalogue';
+import { APP_BOOKS } from '../content/catalogue';
 import { MyPreferences } from '../ui/helpers/preference_util';
 import type { SideMenuState } from './base';
 import { AppActionRows, BookmarksRow, MenuHeader, MenuRow } from './menu_rows';
@@ -34,8 +34,8 @@ export function MySideMenu({ sideMenuState, kaandaName }: Props) {
   }, []);
 
   const openBook = useCallback(
-    (kaanda: number) => {
-      if (KAANDAS[kaanda]?.label === kaandaName) {
+    (book: number) => {
+      if (APP_BOOKS[book]?.label === kaandaName) {
         sideMenuState?.closeSideMenu();
         return;
       }
@@ -44,7 +44,7 @@ export function MySideMenu({ sideMenuState, kaandaName }: Props) {
       leaving.current = true;
       // Closed first, so that the back action comes back to this list, not to its open menu.
       sideMenuState?.closeSideMenu();
-      replaceStackWithKaandas(navigation, kaanda);
+      replaceStackWithKaandas(navigation, book);
     },
     [kaandaName, sideMenuState, navigation],
   );
@@ -68,7 +68,7 @@ export function MySideMenu({ sideMenuState, kaandaName }: Props) {
         testID="menu-books"
       />
       {isExpanded &&
-        KAANDAS.map((book, index) => (
+        APP_BOOKS.map((book, index) => (
           <MenuRow
             key={book.label}
             label={book.label}

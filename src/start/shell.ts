@@ -1,7 +1,7 @@
 // The start page: the screen the app opens with, painted from the stored values and the first
 // screen's content file before the app's bundle has run, then taken off by the app once it draws
 // the same. The export bundles this file into a small script of its own, run by the page itself.
-import { BOOK_LIST_FILE, chapterFile, kaandaAt } from '../content/catalogue';
+import { BOOK_LIST_FILE, chapterFile, bookAt } from '../content/catalogue';
 import {
   checkBookList,
   checkChapterFile,
@@ -214,7 +214,7 @@ function paintReader(
   fonts: Promise<unknown>,
 ) {
   const { place, asked, script } = screen;
-  const book = kaandaAt(place.kaanda);
+  const book = bookAt(place.kaanda);
   const { bar, previous, next } = readerBar(
     book.label,
     place.chapter,

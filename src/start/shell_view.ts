@@ -221,11 +221,11 @@ function block(height: number): HTMLElement {
  * A verse as the reader sets it: its half-verses one to a line, the marker kept on the last one
  * with the end of the word before it.
  */
-function verseText(sloka: string): HTMLElement {
+function verseText(verse: string): HTMLElement {
   const text = element('div', 't verse');
   text.lang = 'sa';
   text.dir = 'ltr';
-  const { lines, marker } = verseLines(sloka);
+  const { lines, marker } = verseLines(verse);
   const body = lines.map(keptWithWordBefore).join('\n');
   if (!marker) {
     text.append(element('span', '', [body]));
@@ -245,13 +245,13 @@ function verseText(sloka: string): HTMLElement {
  * outlined where it is `marked` (the verse an address opened).
  */
 export function verseCard(
-  sloka: string,
+  verse: string,
   index: number,
   withLink: boolean,
   entry?: LibraryEntry,
   marked = false,
 ): HTMLElement {
-  const inner = element('div', 'inner', [verseText(sloka)]);
+  const inner = element('div', 'inner', [verseText(verse)]);
   if (entry?.note !== undefined) {
     inner.append(
       element('div', 'note', [

@@ -80,16 +80,20 @@ describe('the start page and the app read a store alike', () => {
       expect(start.kind).toBe('unknown');
       return;
     }
-    const { kaanda, chapter, verse } = route.params as {
+    const {
+      kaanda: book,
+      chapter,
+      verse,
+    } = route.params as {
       kaanda: number;
       chapter: number;
       verse?: number;
     };
     const stored = MyPreferences.getPlace();
-    const same = stored?.kaanda === kaanda && stored.chapter === chapter;
+    const same = stored?.kaanda === book && stored.chapter === chapter;
     expect(start).toMatchObject({
       kind: 'reader',
-      place: { kaanda, chapter, verse: same ? stored.verse : 0 },
+      place: { kaanda: book, chapter, verse: same ? stored.verse : 0 },
     });
     expect(start.kind === 'reader' ? start.asked : null).toBe(verse);
   });

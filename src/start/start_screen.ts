@@ -54,11 +54,11 @@ export function startScreen(
     script: scriptNamed(typeOf(value(KEYS.script), DEVANAGARI.label)),
   });
   if (addressed.screen === 'chapter') {
-    const { kaanda, chapter, verse } = addressed;
-    const same = stored?.kaanda === kaanda && stored.chapter === chapter;
+    const { kaanda: book, chapter, verse } = addressed;
+    const same = stored?.kaanda === book && stored.chapter === chapter;
     // The address counts verses from 1, the reader from 0.
     return reader(
-      { kaanda, chapter, verse: same ? stored.verse : 0 },
+      { kaanda: book, chapter, verse: same ? stored.verse : 0 },
       verse === undefined ? undefined : verse - 1,
     );
   }

@@ -1,4 +1,4 @@
-import { KAANDAS } from '../content/catalogue';
+import { APP_BOOKS } from '../content/catalogue';
 import { calendarDate, chapterOfTheDay, msUntilMidnight, verseOfTheDay } from './pick';
 
 // Time zones from the first to reach a date to the last, with their offsets in December.
@@ -40,7 +40,7 @@ describe("today's verse", () => {
     for (let day = 1; day <= 645; day++) {
       const place = chapterOfTheDay({ year: 2027, month: 1, day });
       expect(place.chapter).toBeGreaterThanOrEqual(1);
-      expect(place.chapter).toBeLessThanOrEqual(KAANDAS[place.kaanda]!.chapters);
+      expect(place.chapter).toBeLessThanOrEqual(APP_BOOKS[place.kaanda]!.chapters);
       seen.add(`${place.kaanda}/${place.chapter}`);
     }
     expect(seen.size).toBe(645);

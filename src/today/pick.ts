@@ -1,4 +1,4 @@
-import { KAANDAS } from '../content/catalogue';
+import { APP_BOOKS } from '../content/catalogue';
 import type { Place } from '../content/places';
 
 /** A day of the calendar, as the reader's clock names it. */
@@ -58,7 +58,7 @@ function dayNumber({ year, month, day }: CalendarDate): number {
   return Math.round(Date.UTC(year, month - 1, day) / 86_400_000);
 }
 
-const CHAPTERS = KAANDAS.reduce((sum, book) => sum + book.chapters, 0);
+const CHAPTERS = APP_BOOKS.reduce((sum, book) => sum + book.chapters, 0);
 // A step through the epic's chapters with no factor in common with their number (645 = 3 × 5 ×
 // 43), so that the days walk through every chapter once before any comes again, each far from
 // the day before's.
@@ -67,9 +67,9 @@ const CHAPTER_STEP = 179;
 /** The chapter of the day: the same for every reader on that date. */
 export function chapterOfTheDay(date: CalendarDate): Place {
   let index = (((dayNumber(date) * CHAPTER_STEP) % CHAPTERS) + CHAPTERS) % CHAPTERS;
-  for (const [kaanda, book] of KAANDAS.entries()) {
-    if (index < book.chapters) return { kaanda, chapter: index + 1 };
-    index -= book.chapters;
+  for (const [book, { chapters }] of APP_BOOKS.entries()) {
+    if (index < chapters) return { kaanda: book, chapter: index + 1 };
+    index -= chapters;
   }
   throw new Error('The chapter of the day lies past the last book');
 }

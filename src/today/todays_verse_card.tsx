@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { readSlokas } from '../content/content';
+import { readVerses } from '../content/content';
 import type { VersePlace } from '../content/places';
 import { VerseText } from '../ui/components/chapter_card_text';
 import { HeadedCard } from '../ui/components/headed_card';
@@ -52,25 +52,25 @@ interface Props {
  */
 export default function TodaysVerseCard({ onOpen, slot }: Props) {
   const today = useToday();
-  const { kaanda, chapter } = chapterOfTheDay(today);
+  const { kaanda: book, chapter } = chapterOfTheDay(today);
   const [read, setRead] = useState<{ of: string; slokas: string[] } | null>(null);
-  const key = `${kaanda}/${chapter}`;
+  const key = `${book}/${chapter}`;
   useEffect(() => {
     let current = true;
-    readSlokas(kaanda, chapter).then(
-      (slokas) => current && setRead({ of: key, slokas }),
+    readVerses(book, chapter).then(
+      (verses) => current && setRead({ of: key, slokas: verses }),
       () => current && setRead({ of: key, slokas: [] }),
     );
     return () => {
       current = false;
     };
-  }, [kaanda, chapter, key]);
-  const slokas = read?.of === key ? read.slokas : [];
-  const verse = slokas.length > 0 ? verseOfTheDay(today, slokas.length) : 0;
-  const shown = useInScript(slokas[verse] ?? '');
+  }, [book, chapter, key]);
+  const verses = read?.of === key ? read.slokas : [];
+  const verse = verses.length > 0 ? verseOfTheDay(today, verses.length) : 0;
+  const shown = useInScript(verses[verse] ?? '');
   if (read?.of !== key) return slot;
-  if (slokas.length === 0) return null;
-  return <DayCard place={{ kaanda, chapter, verse }} text={shown} onOpen={onOpen} />;
+  if (verses.length === 0) return null;
+  return <DayCard place={{ kaanda: book, chapter, verse }} text={shown} onOpen={onOpen} />;
 }
 
 function DayCard({

@@ -17,7 +17,7 @@ import { AdTile, isAdSlot } from './helpers/ads_native';
 import { useListPosition } from '../place/list_position';
 import { listItemId } from '../place/list_seek';
 import { MyPreferences } from './helpers/preference_util';
-import { getKaandaName, kaandaAt } from '../content/catalogue';
+import { getKaandaName, bookAt } from '../content/catalogue';
 import { type JsonEntry, readChapters } from '../content/content';
 import { listBody } from './load/list_body';
 import { useListLoad } from './load/load_state';
@@ -50,7 +50,7 @@ export function Kaandas(props: Props) {
 
 function KaandasList({ route, navigation }: Props) {
   const { kaanda } = route.params;
-  const book = kaandaAt(kaanda);
+  const book = bookAt(kaanda);
   const kaandaName = getKaandaName(kaanda);
   const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();

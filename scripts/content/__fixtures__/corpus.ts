@@ -34,15 +34,15 @@ function halfVerse(next: () => number): string {
   return Array.from({ length: 4 }, word).join(' ');
 }
 
-/** A made-up verse of `book` sarga `sarga`, ending in its ॥b-s-v॥ marker; `edition` varies the text. */
-export function verse(book: number, sarga: number, n: number, edition = ''): string {
-  const next = random(`${book}-${sarga}-${n}-${edition}`);
-  const marker = `${devanagari(book)}-${devanagari(sarga)}-${devanagari(n)}`;
+/** A made-up verse of `book` chapter `chapter`, ending in its ॥b-s-v॥ marker; `edition` varies the text. */
+export function verse(book: number, chapter: number, n: number, edition = ''): string {
+  const next = random(`${book}-${chapter}-${n}-${edition}`);
+  const marker = `${devanagari(book)}-${devanagari(chapter)}-${devanagari(n)}`;
   return `${halfVerse(next)} । ${halfVerse(next)} ॥${marker}॥`;
 }
 
 /** `count` made-up verses of one sarga. */
-export function sarga(book: number, number: number, count = 4, edition = ''): string[] {
+export function chapterVerses(book: number, number: number, count = 4, edition = ''): string[] {
   return Array.from({ length: count }, (_, i) => verse(book, number, i + 1, edition));
 }
 
@@ -99,8 +99,8 @@ export const GAMMA_SHIFT: Shift = {
   missing: [2, 3],
 };
 
-function remarked(verses: string[], sarga: number): string[] {
-  return verses.map((v) => v.replace(/॥([०-९]+)-[०-९]+-/, `॥$1-${devanagari(sarga)}-`));
+function remarked(verses: string[], chapter: number): string[] {
+  return verses.map((v) => v.replace(/॥([०-९]+)-[०-९]+-/, `॥$1-${devanagari(chapter)}-`));
 }
 
 /**
@@ -109,22 +109,28 @@ function remarked(verses: string[], sarga: number): string[] {
  */
 export function shiftedChapters(): Map<number, string[]> {
   return new Map([
-    [1, sarga(1, 1)],
-    ...[2, 3, 4, 5].map((file): [number, string[]] => [file, remarked(sarga(1, file + 2), file)]),
-    [6, sarga(1, 6)],
-    [7, sarga(1, 7)],
+    [1, chapterVerses(1, 1)],
+    ...[2, 3, 4, 5].map((file): [number, string[]] => [
+      file,
+      remarked(chapterVerses(1, file + 2), file),
+    ]),
+    [6, chapterVerses(1, 6)],
+    [7, chapterVerses(1, 7)],
   ]);
 }
 
 /** A ramayana_book chapter file. */
-export function chapterFile(book: Book, number: number, slokas: string[]): string {
-  const body = { sanskrit_name: book.label, chapters: [{ chapter_number: number, slokas }] };
+export function chapterFile(book: Book, number: number, verses: string[]): string {
+  const body = {
+    sanskrit_name: book.label,
+    chapters: [{ chapter_number: number, slokas: verses }],
+  };
   return JSON.stringify({ [book.key]: body });
 }
 
-/** A dharmicdata book file holding `sargas` (sarga -> verses). */
-export function dharmicFile(book: Book, sargas: Map<number, string[]>): string {
-  const entries = [...sargas].flatMap(([sarg, texts]) =>
+/** A dharmicdata book file holding `chapters` (chapter -> verses). */
+export function dharmicFile(book: Book, chapters: Map<number, string[]>): string {
+  const entries = [...chapters].flatMap(([sarg, texts]) =>
     texts.map((text, i) => ({ kaanda: book.key, sarg, shloka: i + 1, text })),
   );
   return JSON.stringify(entries);
@@ -134,16 +140,16 @@ export function dharmicFile(book: Book, sargas: Map<number, string[]>): string {
 export function cleanCorpus(): Record<string, string> {
   const files: Record<string, string> = {};
   MINI.forEach((book, i) => {
-    const sargas = new Map<number, string[]>();
+    const chapters = new Map<number, string[]>();
     for (let n = 1; n <= book.chapters; n++) {
-      sargas.set(n, sarga(i + 1, n));
+      chapters.set(n, chapterVerses(i + 1, n));
       files[`ramayana_book/san/${book.folder}/chapter${n}.json`] = chapterFile(
         book,
         n,
-        sarga(i + 1, n),
+        chapterVerses(i + 1, n),
       );
     }
-    files[`dharmicdata/${i + 1}_${book.key}.json`] = dharmicFile(book, sargas);
+    files[`dharmicdata/${i + 1}_${book.key}.json`] = dharmicFile(book, chapters);
   });
   return files;
 }
@@ -164,10 +170,10 @@ export function writeCorpus(dir: string, files: Record<string, string>): string 
   return sumsOf(files);
 }
 
-/** The app's three sources, the third named to fill `sargas` (by book short name). */
+/** The app's three sources, the third named to fill `chapters` (by book short name). */
 export function sourcesFilling(
-  sargas: Readonly<Record<string, readonly number[]>>,
+  chapters: Readonly<Record<string, readonly number[]>>,
 ): readonly SourceAdapter[] {
-  const role = { kind: 'cross-check', edition: 'another', fills: sargas } as const;
+  const role = { kind: 'cross-check', edition: 'another', fills: chapters } as const;
   return [ramayanaBook, dharmicdata, { ...ramayanam, role }];
 }

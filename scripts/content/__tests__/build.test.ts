@@ -9,7 +9,7 @@ import {
   chapterFile,
   cleanCorpus,
   dharmicFile,
-  sarga,
+  chapterVerses,
   shiftedChapters,
   sourcesFilling,
   sumsOf,
@@ -66,12 +66,12 @@ function withThirdSource(): Record<string, string> {
   const beta = MINI[1]!;
   return {
     ...cleanCorpus(),
-    'ramayana_book/san/beta_kanda/chapter3.json': chapterFile(beta, 3, sarga(2, 2)),
+    'ramayana_book/san/beta_kanda/chapter3.json': chapterFile(beta, 3, chapterVerses(2, 2)),
     'dharmicdata/2_beta_kanda.json': dharmicFile(
       beta,
       new Map([
-        [1, sarga(2, 1)],
-        [2, sarga(2, 2)],
+        [1, chapterVerses(2, 1)],
+        [2, chapterVerses(2, 2)],
       ]),
     ),
     'ramayanam/BetaKanda/BetaKanda_sarga_3_sloka.txt':
@@ -92,7 +92,7 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
   const titles = (asset('kan/beta.json') as { chapters: { name: string; chapter: number }[] })
     .chapters;
   expect(titles.map((t) => t.chapter)).toEqual([1, 2, 3]);
-  expect(titles[0]?.name).toBe(sarga(2, 1)[0]?.split(' ।')[0]);
+  expect(titles[0]?.name).toBe(chapterVerses(2, 1)[0]?.split(' ।')[0]);
   expect(titles[2]?.name).toBe('प्रथमः पादः');
   expect(asset('san/beta_kanda/chapter3.json')).toEqual({
     beta_kanda: {
@@ -108,11 +108,11 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
   expect(asset('san/alpha_kanda/chapter6.json')).toEqual({
     alphakanda: {
       sanskrit_name: 'अल्फकाण्डम्',
-      chapters: [{ chapter_number: 6, slokas: sarga(1, 6) }],
+      chapters: [{ chapter_number: 6, slokas: chapterVerses(1, 6) }],
     },
   });
   const index = asset('search.json') as SearchIndexFile;
-  expect(index.verseCounts).toEqual([sargaLengths(0), sargaLengths(1)]);
+  expect(index.verseCounts).toEqual([chapterLengths(0), chapterLengths(1)]);
   expect(index.verses).toHaveLength(34);
   expect(index.verses[index.verses.length - 2]).toBe('प्रथमः पादः । द्वितीयः पादः ॥२-३-१॥');
   expect(index.folded.split('\n')[index.verses.length - 2]).toBe(' prathamah padah dvitiyah padah');
@@ -121,8 +121,8 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
 });
 
 // The verse count of each chapter of a book of the built content.
-function sargaLengths(kaanda: number): number[] {
-  const book = MINI[kaanda]!;
+function chapterLengths(index: number): number[] {
+  const book = MINI[index]!;
   return Array.from({ length: book.chapters }, (_, i) => {
     const file = asset(`san/${book.folder}/chapter${i + 1}.json`) as Record<
       string,
@@ -132,8 +132,8 @@ function sargaLengths(kaanda: number): number[] {
   });
 }
 
-/** GAMMA as a shifted run leaves it, and the third source's text of `sargas`. */
-function shiftedCorpus(sargas: number[]): Record<string, string> {
+/** GAMMA as a shifted run leaves it, and the third source's text of the chapters `fromThird`. */
+function shiftedCorpus(fromThird: number[]): Record<string, string> {
   const chapters = shiftedChapters();
   const files: Record<string, string> = {
     'dharmicdata/1_gammakanda.json': dharmicFile(GAMMA, chapters),
@@ -141,8 +141,8 @@ function shiftedCorpus(sargas: number[]): Record<string, string> {
   for (const [n, verses] of chapters) {
     files[`ramayana_book/san/gamma_kanda/chapter${n}.json`] = chapterFile(GAMMA, n, verses);
   }
-  for (const n of sargas) {
-    const lines = sarga(1, n, 3, 'third').map(
+  for (const n of fromThird) {
+    const lines = chapterVerses(1, n, 3, 'third').map(
       (v, i) => `1::${n}::${i + 1}::${v.replace(/ ॥.*॥$/, ` 1.${n}.${i + 1}।।`)}`,
     );
     files[`ramayanam/GammaKanda/GammaKanda_sarga_${n}_sloka.txt`] = `${lines.join('\n')}\n`;
@@ -167,19 +167,19 @@ test('ships a shifted run in its sargas, and the sargas it leaves from the third
   const names = (asset('kan/gamma.json') as { chapters: { name: string }[] }).chapters;
   expect(names.map((c) => c.name)).toEqual(
     [1, 2, 3, 4, 5, 6, 7].map(
-      (n) => sarga(1, n, 4, n === 2 || n === 3 ? 'third' : '')[0]?.split(' ।')[0],
+      (n) => chapterVerses(1, n, 4, n === 2 || n === 3 ? 'third' : '')[0]?.split(' ।')[0],
     ),
   );
   expect(asset('san/gamma_kanda/chapter3.json')).toEqual({
     gammakanda: {
       sanskrit_name: 'गमकाण्डम्',
-      chapters: [{ chapter_number: 3, slokas: sarga(1, 3, 3, 'third') }],
+      chapters: [{ chapter_number: 3, slokas: chapterVerses(1, 3, 3, 'third') }],
     },
   });
   expect(asset('san/gamma_kanda/chapter4.json')).toEqual({
     gammakanda: {
       sanskrit_name: 'गमकाण्डम्',
-      chapters: [{ chapter_number: 4, slokas: sarga(1, 4) }],
+      chapters: [{ chapter_number: 4, slokas: chapterVerses(1, 4) }],
     },
   });
 });
@@ -216,7 +216,7 @@ const palm: SourceAdapter = {
 test('reads a fourth source through one more adapter, and ships its sarga where the others fail', async () => {
   const files = withThirdSource();
   delete files['ramayanam/BetaKanda/BetaKanda_sarga_3_sloka.txt'];
-  files['palm/beta_kanda/3.txt'] = `${sarga(2, 3, 2, 'palm').join('\n')}\n`;
+  files['palm/beta_kanda/3.txt'] = `${chapterVerses(2, 3, 2, 'palm').join('\n')}\n`;
   const lines: string[] = [];
   const sources = [ramayanaBook, dharmicdata, palm];
 
@@ -232,7 +232,7 @@ test('reads a fourth source through one more adapter, and ships its sarga where 
   expect(
     (asset('san/beta_kanda/chapter3.json') as { beta_kanda: { chapters: { slokas: string[] }[] } })
       .beta_kanda.chapters[0]?.slokas,
-  ).toEqual(sarga(2, 3, 2, 'palm'));
+  ).toEqual(chapterVerses(2, 3, 2, 'palm'));
   expect(lines).toContain('    chapter 3: taken from palm sarga 3 (2 verses)');
   expect(await corpusSums(path.join(tmp, 'corpus'), sources)).toContain(
     '  ./palm/beta_kanda/3.txt',
@@ -253,11 +253,13 @@ describe('the table of known faults', () => {
   const unmendable = () => {
     const files = withThirdSource();
     const alpha = MINI[0]!;
-    const verses = sarga(1, 2);
+    const verses = chapterVerses(1, 2);
     verses[1] = verses[1]!.replace(/^(\S+)/, '$1Wx');
     files['ramayana_book/san/alpha_kanda/chapter2.json'] = chapterFile(alpha, 2, verses);
-    const sargas = new Map([1, 2, 3, 4, 5, 6].map((n) => [n, n === 2 ? verses : sarga(1, n)]));
-    files['dharmicdata/1_alphakanda.json'] = dharmicFile(alpha, sargas);
+    const chapters = new Map(
+      [1, 2, 3, 4, 5, 6].map((n) => [n, n === 2 ? verses : chapterVerses(1, n)]),
+    );
+    files['dharmicdata/1_alphakanda.json'] = dharmicFile(alpha, chapters);
     return files;
   };
   const listing =
@@ -326,7 +328,7 @@ describe('stops, naming the fault, and leaves the previous assets as they were',
       'a file does not match its sum',
       true,
       (files: Record<string, string>) =>
-        (files[chapter] = chapterFile(MINI[0]!, 2, sarga(1, 2, 3))),
+        (files[chapter] = chapterFile(MINI[0]!, 2, chapterVerses(1, 2, 3))),
       `${chapter} does not match SHA256SUMS`,
     ],
     [
@@ -339,7 +341,7 @@ describe('stops, naming the fault, and leaves the previous assets as they were',
       'a verse is empty',
       false,
       (files: Record<string, string>) =>
-        (files[chapter] = chapterFile(MINI[0]!, 2, [...sarga(1, 2), '  '])),
+        (files[chapter] = chapterFile(MINI[0]!, 2, [...chapterVerses(1, 2), '  '])),
       `${chapter}: verse 5 is empty`,
     ],
     [

@@ -2,10 +2,10 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { parseRamayanamSarga } from '../adapters/ramayanam';
+import { parseRamayanamChapter } from '../adapters/ramayanam';
 import { CATALOGUE } from '../catalogue';
 import { normaliseVerse, regroup } from '../clean';
-import { comparable, markedSarga } from '../markers';
+import { comparable, markedChapter } from '../markers';
 import { nearCopies } from '../merge';
 import { knownFaults } from '../known-faults';
 import { BuildSummary, buildContent } from '../pipeline';
@@ -99,14 +99,14 @@ suite(
     });
 
     test('bala 57 and 58 are back in place', () => {
-      expect(chapter('bala_kanda', 57).every((v) => markedSarga(v, 1) === 57)).toBe(true);
-      expect(chapter('bala_kanda', 58).every((v) => markedSarga(v, 1) === 58)).toBe(true);
+      expect(chapter('bala_kanda', 57).every((v) => markedChapter(v, 1) === 57)).toBe(true);
+      expect(chapter('bala_kanda', 58).every((v) => markedChapter(v, 1) === 58)).toBe(true);
     });
 
     test('sundara 19-24 hold their own sargas, 19 and 20 from the third source', () => {
       expect(chapter('sundara_kanda', 25)[0]).toMatch(/^तथा तासां वदन्तीनां/);
       for (const n of [19, 20, 21, 22, 23, 24]) {
-        const marked = chapter('sundara_kanda', n).map((v) => markedSarga(v, 5));
+        const marked = chapter('sundara_kanda', n).map((v) => markedChapter(v, 5));
         expect(marked.filter((s) => s !== n)).toEqual([]);
         expect(chapterFile('sundara_kanda', n)).not.toHaveProperty('missing');
       }
@@ -180,7 +180,7 @@ suite(
             expect(verse).toMatch(/ ॥[०-९]+-[०-९]+-[०-९]+॥$/);
             expect(verse.match(/॥[०-९]+-[०-९]+-[०-९]+॥/g)).toHaveLength(1);
             expect([verse, /[A-Za-z:<>{}[\]?]/.test(verse)]).toEqual([verse, false]);
-            expect(markedSarga(verse, b + 1)).toBe(n);
+            expect(markedChapter(verse, b + 1)).toBe(n);
           });
         }
       });
@@ -214,7 +214,10 @@ suite(
     test('the run-together sargas are divided without a letter changed, and named so', () => {
       for (const n of [18, 25, 31, 67]) {
         const file = `ramayanam/YuddhaKanda/YuddhaKanda_sarga_${n}_sloka.txt`;
-        const source = parseRamayanamSarga(file, readFileSync(path.join(corpusDir, file), 'utf8'));
+        const source = parseRamayanamChapter(
+          file,
+          readFileSync(path.join(corpusDir, file), 'utf8'),
+        );
         const before = regroup(
           source.verses.map((v) => normaliseVerse(v).text),
           6,

@@ -1,4 +1,4 @@
-import { markedSarga, openingHalfVerse, renumberMarkers, thirdSourceVerse } from '../markers';
+import { markedChapter, openingHalfVerse, renumberMarkers, thirdSourceVerse } from '../markers';
 
 describe('markedSarga', () => {
   test.each([
@@ -10,7 +10,7 @@ describe('markedSarga', () => {
     ['a marker naming another book', 'मरणं च जटायुषः ।। ५३.५.६१।।।।', 5, undefined],
     ['no marker (a colophon)', 'त्रिषष्टितमः सर्गः ।। ६३ ।।', 6, undefined],
   ])('%s', (_case, verse, book, expected) => {
-    expect(markedSarga(verse, book)).toBe(expected);
+    expect(markedChapter(verse, book)).toBe(expected);
   });
 });
 

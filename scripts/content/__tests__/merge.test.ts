@@ -2,7 +2,7 @@ import {
   GAMMA,
   GAMMA_SHIFT,
   MINI,
-  sarga,
+  chapterVerses,
   shiftedChapters,
   sourcesFilling,
   verse,
@@ -17,7 +17,8 @@ type Held = Record<'ramayana_book' | 'dharmicdata' | 'ramayanam', ChapterMap>;
 
 /** Both sources hold all six sargas of book 1, each in its own place. */
 function clean(): Held {
-  const chapters = () => new Map(Array.from({ length: 6 }, (_, i) => [i + 1, sarga(1, i + 1)]));
+  const chapters = () =>
+    new Map(Array.from({ length: 6 }, (_, i) => [i + 1, chapterVerses(1, i + 1)]));
   return { ramayana_book: chapters(), dharmicdata: chapters(), ramayanam: new Map() };
 }
 
@@ -45,7 +46,7 @@ describe('mergeBook', () => {
   test('ships a clean book as it is, confirmed verse for verse', () => {
     const result = merge(clean());
     expect(result.chapters.map((c) => c.verses)).toEqual(
-      [1, 2, 3, 4, 5, 6].map((n) => sarga(1, n)),
+      [1, 2, 3, 4, 5, 6].map((n) => chapterVerses(1, n)),
     );
     expect(result.faults).toEqual([]);
     expect(result.crossCheck).toEqual({
@@ -60,17 +61,17 @@ describe('mergeBook', () => {
   test('puts swapped chapters back in place', () => {
     const sources = clean();
     for (const source of [sources.ramayana_book, sources.dharmicdata]) {
-      source.set(2, sarga(1, 3));
-      source.set(3, sarga(1, 2));
+      source.set(2, chapterVerses(1, 3));
+      source.set(3, chapterVerses(1, 2));
     }
     const result = merge(sources);
     expect(result.chapters[1]).toMatchObject({
-      verses: sarga(1, 2),
+      verses: chapterVerses(1, 2),
       source: 'ramayana_book',
       file: 3,
     });
     expect(result.chapters[2]).toMatchObject({
-      verses: sarga(1, 3),
+      verses: chapterVerses(1, 3),
       source: 'ramayana_book',
       file: 2,
     });
@@ -87,7 +88,7 @@ describe('mergeBook', () => {
 
   test('replaces a copy of the neighbour with the third source, summary and markers mended', () => {
     const sources = clean();
-    sources.ramayana_book.set(4, sarga(1, 3));
+    sources.ramayana_book.set(4, chapterVerses(1, 3));
     sources.dharmicdata.delete(4);
     sources.ramayanam.set(4, ['इति सर्गस्य पाठः ।अन्यस्य ॥१-४-१॥', 'द्वितीयः श्लोकः ।इह ॥१-४-२॥']);
     const result = merge(sources);
@@ -96,7 +97,7 @@ describe('mergeBook', () => {
       source: 'ramayanam',
       file: 4,
     });
-    expect(result.chapters[2]?.verses).toEqual(sarga(1, 3));
+    expect(result.chapters[2]?.verses).toEqual(chapterVerses(1, 3));
     expect(result.faults).toContainEqual(
       expect.objectContaining({ id: 'ramayana_book 4 holds 3', found: 4, used: false }),
     );
@@ -105,8 +106,8 @@ describe('mergeBook', () => {
 
   test('separates interleaved copies and ignores repeated verses in the confirming source', () => {
     const sources = clean();
-    const first = sarga(1, 1);
-    const fifth = sarga(1, 5);
+    const first = chapterVerses(1, 1);
+    const fifth = chapterVerses(1, 5);
     sources.dharmicdata.delete(1);
     sources.dharmicdata.set(
       5,
@@ -114,7 +115,7 @@ describe('mergeBook', () => {
     );
     sources.dharmicdata.set(
       2,
-      sarga(1, 2).flatMap((v) => [v, v]),
+      chapterVerses(1, 2).flatMap((v) => [v, v]),
     );
     const result = merge(sources);
     expect(result.crossCheck).toMatchObject({
@@ -137,9 +138,9 @@ describe('mergeBook', () => {
 
   test('drops the verses of the previous sarga that a chapter repeats at its end', () => {
     const sources = clean();
-    sources.ramayana_book.set(6, [...sarga(1, 6), ...sarga(1, 5).slice(2)]);
+    sources.ramayana_book.set(6, [...chapterVerses(1, 6), ...chapterVerses(1, 5).slice(2)]);
     const result = merge(sources);
-    expect(result.chapters[5]?.verses).toEqual(sarga(1, 6));
+    expect(result.chapters[5]?.verses).toEqual(chapterVerses(1, 6));
     expect(result.faults).toContainEqual(
       expect.objectContaining({
         id: 'ramayana_book 6 also holds 5',
@@ -152,7 +153,7 @@ describe('mergeBook', () => {
   test('keeps a verse whose marker names a sarga that does not hold it', () => {
     const sources = clean();
     const typo = verse(1, 5, 9, 'typo');
-    const third = sarga(1, 3);
+    const third = chapterVerses(1, 3);
     sources.ramayana_book.set(3, [third[0] ?? '', typo, ...third.slice(1)]);
     const result = merge(sources);
     expect(result.chapters[2]?.verses).toEqual([third[0], typo, ...third.slice(1)]);
@@ -165,10 +166,10 @@ describe('mergeBook', () => {
     // Joined words, its own markers and a visarga more in every other verse: half the verse
     // strings differ, so only the text shared shows the copy.
     const sources = clean();
-    sources.ramayana_book.set(4, sarga(1, 4, 30));
+    sources.ramayana_book.set(4, chapterVerses(1, 4, 30));
     sources.ramayana_book.set(
       5,
-      sarga(1, 4, 30).map((v, i) =>
+      chapterVerses(1, 4, 30).map((v, i) =>
         v.replace(/ /g, '').replace(/॥.*॥$/, `${i % 2 ? 'ः' : ''} ॥१-५-${i + 1}॥`),
       ),
     );
@@ -193,13 +194,13 @@ describe('mergeBook', () => {
     test('moves to its sargas with markers renumbered, drops the copies, leaves the rest missing', () => {
       const result = shiftedBook();
       expect(result.chapters).toEqual([
-        { verses: sarga(1, 1), source: 'ramayana_book', file: 1 },
+        { verses: chapterVerses(1, 1), source: 'ramayana_book', file: 1 },
         { missing: true, verses: [] },
         { missing: true, verses: [] },
-        { verses: sarga(1, 4), source: 'ramayana_book', file: 2 },
-        { verses: sarga(1, 5), source: 'ramayana_book', file: 3 },
-        { verses: sarga(1, 6), source: 'ramayana_book', file: 6 },
-        { verses: sarga(1, 7), source: 'ramayana_book', file: 7 },
+        { verses: chapterVerses(1, 4), source: 'ramayana_book', file: 2 },
+        { verses: chapterVerses(1, 5), source: 'ramayana_book', file: 3 },
+        { verses: chapterVerses(1, 6), source: 'ramayana_book', file: 6 },
+        { verses: chapterVerses(1, 7), source: 'ramayana_book', file: 7 },
       ]);
       expect(result.faults).toEqual([
         expect.objectContaining({
@@ -221,7 +222,8 @@ describe('mergeBook', () => {
       });
     });
 
-    const inPlace = () => new Map(Array.from({ length: 7 }, (_, i) => [i + 1, sarga(1, i + 1)]));
+    const inPlace = () =>
+      new Map(Array.from({ length: 7 }, (_, i) => [i + 1, chapterVerses(1, i + 1)]));
     test.each<[string, Map<number, string[]>, Shift, string]>([
       [
         'the data holds every sarga in place',
@@ -231,7 +233,7 @@ describe('mergeBook', () => {
       ],
       [
         'only one copy is there',
-        new Map([...shiftedChapters(), [5, sarga(1, 5, 4, 'own')]]),
+        new Map([...shiftedChapters(), [5, chapterVerses(1, 5, 4, 'own')]]),
         GAMMA_SHIFT,
         'but 5 is no copy of 7:',
       ],
@@ -247,12 +249,18 @@ describe('mergeBook', () => {
   });
 
   describe('a fill source', () => {
-    const third = sarga(1, 4, 4, 'third');
-    const [v1, v2, v3, v4] = sarga(1, 4);
+    const third = chapterVerses(1, 4, 4, 'third');
+    const [v1, v2, v3, v4] = chapterVerses(1, 4);
     test.each([
       ['the others lack verses it holds', [v1!, v2!], 'lacking', third, { lacking: [3, 4] }],
       ['the others hold their verses out of order', [v1!, v3!, v2!, v4!], 'disordered', third, {}],
-      ['the others hold the sarga whole and in order', sarga(1, 4), 'other', sarga(1, 4), {}],
+      [
+        'the others hold the sarga whole and in order',
+        chapterVerses(1, 4),
+        'other',
+        chapterVerses(1, 4),
+        {},
+      ],
     ] as const)('when %s: %s', (_case, theirs, verdict, shipped, more) => {
       const sources = clean();
       sources.ramayana_book.set(4, [...theirs]);
@@ -282,7 +290,7 @@ describe('mergeBook', () => {
 
     test('ships a sarga no other source holds', () => {
       const sources = clean();
-      sources.ramayana_book.set(4, sarga(1, 3));
+      sources.ramayana_book.set(4, chapterVerses(1, 3));
       sources.dharmicdata.delete(4);
       sources.ramayanam.set(4, third);
       const result = merge(sources, ['4 from ramayanam 4', 'ramayana_book 4 holds 3']);
@@ -293,7 +301,7 @@ describe('mergeBook', () => {
 
   test('reports faults the table does not list and listed faults the data does not show', () => {
     const sources = clean();
-    sources.ramayana_book.set(2, [...sarga(1, 2), sarga(1, 2)[0] ?? '']);
+    sources.ramayana_book.set(2, [...chapterVerses(1, 2), chapterVerses(1, 2)[0] ?? '']);
     const result = merge(sources, ['ramayana_book 5 holds 4']);
     expect(result.unexpected).toEqual(['ramayana_book 2 repeats verses']);
     expect(result.unseen).toEqual(['ramayana_book 5 holds 4']);
@@ -303,7 +311,7 @@ describe('mergeBook', () => {
     [
       'a sarga no source holds',
       (s: Held) => {
-        s.ramayana_book.set(4, sarga(1, 3));
+        s.ramayana_book.set(4, chapterVerses(1, 3));
         s.dharmicdata.delete(4);
       },
       'alpha 4: no source holds the text of this sarga',
@@ -311,9 +319,9 @@ describe('mergeBook', () => {
     [
       'two chapters holding the same sarga, neither in its place',
       (s: Held) => {
-        s.ramayana_book.set(2, sarga(1, 3));
-        s.ramayana_book.set(3, sarga(1, 5, 4, 'b'));
-        s.ramayana_book.set(4, sarga(1, 3, 4, 'b'));
+        s.ramayana_book.set(2, chapterVerses(1, 3));
+        s.ramayana_book.set(3, chapterVerses(1, 5, 4, 'b'));
+        s.ramayana_book.set(4, chapterVerses(1, 3, 4, 'b'));
       },
       'alpha 3: ramayana_book chapter2 and chapter4 all hold this sarga',
     ],

@@ -15,15 +15,15 @@ export type SourceRole =
    * number is evidence for a garbled word only, never for a reading. It also fills the sargas
    * `fills` names, as a fill source does.
    */
-  | { kind: 'cross-check'; edition: 'same' | 'another'; fills?: SargaList }
+  | { kind: 'cross-check'; edition: 'same' | 'another'; fills?: ChapterList }
   /**
    * Holds only the sargas named here, for which the base's text is absent or damaged; each is
    * checked against the others before it is shipped.
    */
-  | { kind: 'fill'; sargas: SargaList };
+  | { kind: 'fill'; sargas: ChapterList };
 
 /** Sarga numbers by book short name. */
-export type SargaList = Readonly<Record<string, readonly number[]>>;
+export type ChapterList = Readonly<Record<string, readonly number[]>>;
 
 /** The sargas of a book (by short name) that a source is named to fill. */
 export function fillsOf(role: SourceRole, book: string): readonly number[] {

@@ -15,13 +15,18 @@ export function parseDharmicBook(file: string, text: string): ChapterMap {
   if (!Array.isArray(json)) throw new ContentError(`${file}: expected a list of verses`);
   const chapters: ChapterMap = new Map();
   json.forEach((entry: unknown, i) => {
-    const sarga = isRecord(entry) ? entry.sarg : undefined;
-    if (!isRecord(entry) || typeof sarga !== 'number' || !Number.isInteger(sarga) || sarga < 1) {
+    const chapter = isRecord(entry) ? entry.sarg : undefined;
+    if (
+      !isRecord(entry) ||
+      typeof chapter !== 'number' ||
+      !Number.isInteger(chapter) ||
+      chapter < 1
+    ) {
       throw new ContentError(`${file}: entry ${i + 1} has no sarga number`);
     }
-    const verses = chapters.get(sarga) ?? [];
-    verses.push(verseText(file, `entry ${i + 1} (sarga ${sarga})`, entry.text));
-    chapters.set(sarga, verses);
+    const verses = chapters.get(chapter) ?? [];
+    verses.push(verseText(file, `entry ${i + 1} (sarga ${chapter})`, entry.text));
+    chapters.set(chapter, verses);
   });
   return chapters;
 }

@@ -18,11 +18,11 @@ export function parseRamayanaBookChapter(
   if (!Array.isArray(chapters) || chapters.length !== 1 || !isRecord(chapter)) {
     throw new ContentError(`${file}: expected exactly one chapter in "chapters"`);
   }
-  const slokas = chapter.slokas;
-  if (!Array.isArray(slokas)) throw new ContentError(`${file}: "slokas" is not a list`);
-  if (slokas.length === 0) throw new ContentError(`${file}: the chapter has no verses`);
+  const verses = chapter.slokas;
+  if (!Array.isArray(verses)) throw new ContentError(`${file}: "slokas" is not a list`);
+  if (verses.length === 0) throw new ContentError(`${file}: the chapter has no verses`);
   return {
-    verses: slokas.map((s, i) => verseText(file, `verse ${i + 1}`, s)),
+    verses: verses.map((s, i) => verseText(file, `verse ${i + 1}`, s)),
     declaredNumber: chapter.chapter_number,
     label: body.sanskrit_name,
   };

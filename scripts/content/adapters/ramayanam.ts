@@ -3,20 +3,20 @@ import { thirdSourceVerse } from '../markers';
 import { bookAt, emptyBooks, SourceAdapter, verseText } from './adapter';
 
 /** One sarga file: lines `book::sarga::verse::text`. */
-export function parseRamayanamSarga(
+export function parseRamayanamChapter(
   file: string,
   text: string,
 ): { book: number; sarga: number; verses: string[] } {
   const lines = text.split(/\r?\n/).filter((line) => line.trim());
   if (lines.length === 0) throw new ContentError(`${file}: the sarga has no verses`);
   let book = 0;
-  let sarga = 0;
+  let chapter = 0;
   const verses = lines.flatMap((line, i) => {
     const m = /^(\d+)::(\d+)::(\d+)::(.*)$/.exec(line);
     if (!m) throw new ContentError(`${file}: line ${i + 1} is not book::sarga::verse::text`);
     const [b, s, v] = [Number(m[1]), Number(m[2]), Number(m[3])];
-    if (i === 0) [book, sarga] = [b, s];
-    if (b !== book || s !== sarga || v !== i + 1) {
+    if (i === 0) [book, chapter] = [b, s];
+    if (b !== book || s !== chapter || v !== i + 1) {
       throw new ContentError(`${file}: line ${i + 1} is numbered ${b}::${s}::${v}`);
     }
     // A few files end with a numbered line that holds nothing.
@@ -24,7 +24,7 @@ export function parseRamayanamSarga(
     return verse ? [verseText(file, `line ${i + 1}`, verse)] : [];
   });
   if (verses.length === 0) throw new ContentError(`${file}: the sarga has no verses`);
-  return { book, sarga, verses };
+  return { book, sarga: chapter, verses };
 }
 
 const FILE = /^ramayanam\/[^/]+\/[^/]+_sarga_(\d+)_sloka\.txt$/;
@@ -85,7 +85,7 @@ export const ramayanam: SourceAdapter = {
         notes.push(`${file} is empty (no text of the sarga to compare)`);
         continue;
       }
-      const parsed = parseRamayanamSarga(file, text);
+      const parsed = parseRamayanamChapter(file, text);
       if (parsed.sarga !== Number(m[1])) {
         throw new ContentError(`${file}: its lines are numbered sarga ${parsed.sarga}`);
       }

@@ -13,18 +13,18 @@ interface Props {
 }
 
 /** A place in the epic on one line: its book, "Chapter n" and "Sloka v". */
-export function PlaceLine({ kaanda, chapter, verse }: Props) {
-  return <PlaceRow kaanda={kaanda} parts={[`Chapter ${chapter}`, `Sloka ${verse + 1}`]} />;
+export function PlaceLine({ kaanda: book, chapter, verse }: Props) {
+  return <PlaceRow kaanda={book} parts={[`Chapter ${chapter}`, `Sloka ${verse + 1}`]} />;
 }
 
 /** The book as the app bars name it, then the rest of the place, on one line as it fits. */
-export function PlaceRow({ kaanda, parts }: { kaanda: number; parts: readonly string[] }) {
+export function PlaceRow({ kaanda: book, parts }: { kaanda: number; parts: readonly string[] }) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={theme.textTheme.titleMedium} {...SANSKRIT}>
-        {getKaandaName(kaanda)}
+        {getKaandaName(book)}
       </Text>
       {parts.map((part) => (
         <Text key={part} style={theme.textTheme.titleSmall}>

@@ -37,12 +37,12 @@ export const SearchResultCard = memo(function SearchResultCard({ hit, query, onO
     [shown, query, convert],
   );
   const chapter = `Chapter ${hit.chapter}`;
-  const sloka = `Sloka ${hit.verse + 1}`;
+  const verse = `Sloka ${hit.verse + 1}`;
   return (
     <View style={styles.card} testID="search-result">
       <TouchableRipple onPress={() => onOpen(hit)} role="button">
         <View style={styles.inner}>
-          <PlaceRow kaanda={hit.kaanda} parts={[chapter, sloka]} />
+          <PlaceRow kaanda={hit.kaanda} parts={[chapter, verse]} />
           <Text style={verseStyle} testID="search-result-verse" {...lang}>
             {segments.map((segment, i) =>
               segment.hit ? (
@@ -69,7 +69,7 @@ interface ChapterProps {
 }
 
 /** A chapter typed as its place: its book, "Chapter n" and how many slokas it has. */
-export function ChapterResultCard({ kaanda, chapter, verses, onOpen }: ChapterProps) {
+export function ChapterResultCard({ kaanda: book, chapter, verses, onOpen }: ChapterProps) {
   const styles = useStyles();
   const label = `Chapter ${chapter}`;
   const count = `${verses} slokas`;
@@ -77,7 +77,7 @@ export function ChapterResultCard({ kaanda, chapter, verses, onOpen }: ChapterPr
     <View style={styles.card} testID="search-chapter">
       <TouchableRipple onPress={onOpen} role="button">
         <View style={styles.inner}>
-          <PlaceRow kaanda={kaanda} parts={[label, count]} />
+          <PlaceRow kaanda={book} parts={[label, count]} />
         </View>
       </TouchableRipple>
     </View>

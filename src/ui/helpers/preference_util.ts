@@ -253,9 +253,9 @@ export class MyPreferences {
   }
 }
 
-function placeEntries({ kaanda, chapter, verse }: VersePlace): [string, number][] {
+function placeEntries({ kaanda: book, chapter, verse }: VersePlace): [string, number][] {
   return [
-    [KEYS.kaanda, kaanda],
+    [KEYS.kaanda, book],
     [KEYS.chapter, chapter],
     [KEYS.verse, verse],
   ];

@@ -76,17 +76,17 @@ export function useScriptConverter(): { convert: (devanagari: string) => string;
  * Devanagari.
  */
 export function useChapterInScript(
-  kaanda: number,
+  book: number,
   chapter: number,
-  slokas: string[],
+  verses: string[],
 ): { verses: string[]; lang: TextProps } | null {
   const script = useReadyScript();
   return useMemo(
     () =>
       script && {
-        verses: chapterInScript(kaanda, chapter, slokas, script),
+        verses: chapterInScript(book, chapter, verses, script),
         lang: sanskritIn(script),
       },
-    [kaanda, chapter, slokas, script],
+    [book, chapter, verses, script],
   );
 }
