@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { APP_TITLE_DEVANAGARI } from './app_title';
 import { useSideMenuKey } from './sidemenu/base';
@@ -11,7 +11,8 @@ import { openChapterFromList, type RootStackParamList } from './navigation';
 import { openSearch } from './search/open_search';
 import { card_grid } from './ui/components/card_grid';
 import { Shimmers } from './ui/components/shimmers';
-import { type JsonEntry, readBooks } from './content/content';
+import { type BookEntry, readBooks } from './content/content';
+import { EntryList } from './ui/load/entry_list';
 import { listBody } from './ui/load/list_body';
 import { textScale } from './ui/text_scale';
 import { useListLoad } from './ui/load/load_state';
@@ -50,8 +51,8 @@ function BookGrid({ navigation }: Props) {
   useHandOverWhen(state.entries.length > 0 || state.isError);
 
   const openBook = useCallback(
-    (kaanda: number) => {
-      navigation.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda } }] });
+    (book: number) => {
+      navigation.reset({ index: 0, routes: [{ name: 'Kaandas', params: { kaanda: book } }] });
     },
     [navigation],
   );
@@ -60,7 +61,7 @@ function BookGrid({ navigation }: Props) {
 
   const read = useChaptersRead();
   const renderBook = useCallback(
-    ({ item, index }: { item: JsonEntry; index: number }) => (
+    ({ item, index }: { item: BookEntry; index: number }) => (
       <View style={{ width: `${100 / columns}%`, aspectRatio: 1 }}>
         {card_grid({
           entry: item,
@@ -103,14 +104,13 @@ function BookGrid({ navigation }: Props) {
         state,
         placeholder: Shimmers.showImageShimmer,
         onRefresh: refreshData,
-        entries: (kandas, pull) => (
-          <FlatList
+        entries: (books, pull) => (
+          <EntryList
             // A list cannot change its number of columns in place: a new count is a new list.
-            key={columns}
+            listKey={columns}
             testID="book-grid"
-            data={kandas}
+            data={books}
             numColumns={columns}
-            keyExtractor={bookKey}
             renderItem={renderBook}
             ListHeaderComponent={header}
             {...pull}
@@ -123,12 +123,8 @@ function BookGrid({ navigation }: Props) {
 
 /** The place the reader keeps, once a chapter was read: book, chapter and the verse at the top. */
 function useStoredPlace(): VersePlace | null {
-  const kaanda = usePreference(MyPreferences.getKaanda);
+  const book = usePreference(MyPreferences.getKaanda);
   const chapter = usePreference(MyPreferences.getChapter);
   const verse = usePreference(MyPreferences.getVerse);
-  return kaanda === -1 ? null : { ...nearestPlace(kaanda, chapter), verse };
-}
-
-function bookKey(_: JsonEntry, index: number): string {
-  return String(index);
+  return book === -1 ? null : { ...nearestPlace(book, chapter), verse };
 }

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getKaandaName } from './content/catalogue';
 import { library } from './library/library_store';
@@ -18,8 +17,8 @@ import { SwipeToRemove } from './ui/components/swipe_to_remove';
 import { TitleBar } from './ui/components/title_bar';
 import { SANSKRIT } from './ui/a11y/accessibility';
 import { useDialogContext } from './ui/helpers/dialog_utils';
-import { EmptyList } from './ui/helpers/empty_list_message';
 import { useScriptConverter } from './ui/text/script';
+import { EntryList } from './ui/load/entry_list';
 import { useSnackBarContext } from './ui/helpers/snackbar_util';
 import { useAppTheme, WHITE } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
@@ -47,7 +46,6 @@ const DATE = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', 
 /** The reader's bookmarks and notes, newest first, each opening the reader at its verse. */
 export function BookmarksScreen({ navigation }: Props) {
   const styles = useStyles();
-  const { bottom } = useSafeAreaInsets();
   const reach = { dialogs: useDialogContext(), snackBar: useSnackBarContext() };
   const [filter, setFilter] = useState<Filter>('all');
   const all = useSyncExternalStore(library.subscribe, library.list, library.list);
@@ -86,18 +84,15 @@ export function BookmarksScreen({ navigation }: Props) {
             />
           ))}
         </View>
-        <View style={styles.body}>
-          <FlatList
-            testID="bookmark-list"
-            data={entries}
-            keyExtractor={verseKey}
-            renderItem={renderEntry}
-            initialNumToRender={ROWS_FIRST_DRAWN}
-            windowSize={LIST_WINDOW}
-            contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
-          />
-          {entries.length === 0 ? EmptyList.EmptyTextMessage(EMPTY_LIBRARY[filter]) : null}
-        </View>
+        <EntryList
+          testID="bookmark-list"
+          data={entries}
+          keyExtractor={verseKey}
+          renderItem={renderEntry}
+          initialNumToRender={ROWS_FIRST_DRAWN}
+          endMargin={LIST_END_MARGIN}
+          message={entries.length === 0 ? EMPTY_LIBRARY[filter] : null}
+        />
       </View>
     </View>
   );
@@ -139,8 +134,8 @@ const EntryRow = memo(function EntryRow({ entry, filter, onOpen, onRemove }: Row
   const { convert, lang } = useScriptConverter();
   const book = getKaandaName(entry.book);
   const chapter = `Chapter ${entry.chapter}`;
-  const sloka = `Sloka ${entry.verse + 1}`;
-  const place = `${book}, ${chapter}, ${sloka}`;
+  const verse = `Sloka ${entry.verse + 1}`;
+  const place = `${book}, ${chapter}, ${verse}`;
   const removeLabel = filter === 'all' ? 'Remove' : `Remove ${PART[filter]}`;
   return (
     <SwipeToRemove onRemove={() => onRemove(entry)} testID="bookmark-row">
@@ -157,7 +152,7 @@ const EntryRow = memo(function EntryRow({ entry, filter, onOpen, onRemove }: Row
                 {book}
               </Text>
               <Text style={theme.textTheme.titleSmall}>{chapter}</Text>
-              <Text style={theme.textTheme.titleSmall}>{sloka}</Text>
+              <Text style={theme.textTheme.titleSmall}>{verse}</Text>
               {entry.bookmarked !== undefined ? (
                 <AppIcon
                   name="bookmark"
@@ -209,9 +204,8 @@ function AppBarButtonRemove({ label, onPress }: { label: string; onPress: () => 
   );
 }
 
-// A phone screen shows five or six rows: draw those first, keep a few screens around them.
+// A phone screen shows five or six rows: draw those first.
 const ROWS_FIRST_DRAWN = 8;
-const LIST_WINDOW = 5;
 const LIST_END_MARGIN = 72;
 // Material's touch target.
 const TARGET = 48;

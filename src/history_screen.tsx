@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openChapterFromList, type RootStackParamList } from './navigation';
 import { useScreenBack } from './platform/system_back';
@@ -11,7 +10,7 @@ import { useReadingHistory } from './progress/reading_progress';
 import { type Visit, visitDate } from './progress/reading_record';
 import { PlaceLine } from './ui/components/place_line';
 import { TitleBar } from './ui/components/title_bar';
-import { ListMessageText } from './ui/helpers/empty_list_message';
+import { EntryList } from './ui/load/entry_list';
 import { useAppTheme } from './ui/theme';
 import { themedStyles } from './ui/themed_styles';
 
@@ -20,7 +19,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'History'>;
 /** The places read last, newest first, each with when; a tap opens the reader there. */
 export function HistoryScreen({ navigation }: Props) {
   const styles = useStyles();
-  const { bottom } = useSafeAreaInsets();
   const history = useReadingHistory();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useScreenBack(goBack);
@@ -36,19 +34,14 @@ export function HistoryScreen({ navigation }: Props) {
     <View style={styles.page} testID="history-screen">
       <TitleBar title={HISTORY_TITLE} onBack={goBack} />
       <View style={styles.body} role="main">
-        {history.length === 0 ? (
-          <View style={styles.empty}>
-            <ListMessageText text={NO_HISTORY} />
-          </View>
-        ) : (
-          <FlatList
-            data={history}
-            keyExtractor={visitKey}
-            renderItem={renderVisit}
-            contentContainerStyle={{ paddingBottom: bottom + 8 }}
-            testID="history-list"
-          />
-        )}
+        <EntryList
+          data={history}
+          keyExtractor={visitKey}
+          renderItem={renderVisit}
+          endMargin={LIST_END_MARGIN}
+          message={history.length === 0 ? NO_HISTORY : null}
+          testID="history-list"
+        />
       </View>
     </View>
   );
@@ -73,10 +66,11 @@ function visitKey(visit: Visit): string {
   return `${visit.kaanda}/${visit.chapter}`;
 }
 
+const LIST_END_MARGIN = 8;
+
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: 8, marginTop: 8, backgroundColor: theme.colors.surface },
   inner: { padding: 12, gap: 6 },
 }));

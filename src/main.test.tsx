@@ -7,8 +7,9 @@ import { openMapStore } from './testing/map_store';
 
 jest.mock('./platform/asset_bundle', () => ({ loadString: jest.fn() }));
 
+const BOOK_LIST = { kandas: [{ name: 'Bala Kanda', chapter: 77 }] };
 const FILES: Record<string, unknown> = {
-  'assets/kanda.json': { kandas: [{ name: 'Bala Kanda', chapter: 77 }] },
+  'assets/kanda.json': BOOK_LIST,
   'assets/san/ayodhya_kanda/chapter40.json': {
     ayodhyakanda: { chapters: [{ slokas: ['अथ रामः च सीता च', 'तम् च अपि'] }] },
   },
@@ -40,6 +41,18 @@ describe('start-up', () => {
     render(<MyApp />);
     expect(await screen.findByText('Bala Kanda')).toBeTruthy();
     expect(screen.getByText('77 chapters')).toBeTruthy();
+  });
+
+  it('shows the failure, not a book without its count, for a book list with a renamed member', async () => {
+    await openStore({});
+    FILES['assets/kanda.json'] = { kandas: [{ name: 'Bala Kanda', chapters: 77 }] };
+    try {
+      render(<MyApp />);
+      expect(await screen.findByText('Failed to load data')).toBeTruthy();
+      expect(screen.queryByText('Bala Kanda')).toBeNull();
+    } finally {
+      FILES['assets/kanda.json'] = BOOK_LIST;
+    }
   });
 
   it('reopens the reader at the stored chapter and stores it again', async () => {

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { Appbar, TouchableRipple } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openChapterFromSearch, type RootStackParamList } from './navigation';
 import { useScreenBack } from './platform/system_back';
@@ -17,8 +16,8 @@ import { RecentSearches } from './ui/components/recent_searches';
 import { SearchBookChips } from './ui/components/search_book_chips';
 import { ChapterResultCard, SearchResultCard } from './ui/components/search_result_card';
 import { Shimmers } from './ui/components/shimmers';
-import { EmptyList } from './ui/helpers/empty_list_message';
-import { ListMessages } from './ui/helpers/listmessages';
+import { EntryList } from './ui/load/entry_list';
+import { screenBody } from './ui/load/list_body';
 import { FAILED_TO_LOAD } from './ui/load/load_state';
 import { textScale } from './ui/text_scale';
 import { appBarColour, WHITE } from './ui/theme';
@@ -32,7 +31,6 @@ const NO_MARKS: ReadQuery = { terms: [], phrases: [] };
 /** Search across the epic: a query field in the app bar, the matching verses below it. */
 export function SearchScreen({ navigation, route }: Props) {
   const styles = useStyles();
-  const { bottom } = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const search = useSearch(route.params?.q ?? '');
   const { text, settledText, setText, showText, status, place, results, hits, count } = search;
@@ -50,8 +48,8 @@ export function SearchScreen({ navigation, route }: Props) {
   }, [navigation, settledText, routed]);
 
   // New results, or those of another book, start at their top.
-  const { book } = search;
-  useEffect(() => scrollToTop(), [scrollToTop, results, book]);
+  const chosenBook = search.book;
+  useEffect(() => scrollToTop(), [scrollToTop, results, chosenBook]);
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   useScreenBack(goBack);
@@ -65,10 +63,10 @@ export function SearchScreen({ navigation, route }: Props) {
     if (searched) rememberSearch(text);
   }, [searched, text]);
   const openPlace = useCallback(
-    (kaanda: number, chapter: number, verse?: number) => {
+    (book: number, chapter: number, verse?: number) => {
       remember();
       leave();
-      openChapterFromSearch(navigation, kaanda, chapter, verse);
+      openChapterFromSearch(navigation, book, chapter, verse);
     },
     [navigation, remember, leave],
   );
@@ -104,13 +102,13 @@ export function SearchScreen({ navigation, route }: Props) {
   else if (status === 'place' && place) {
     if (place.kind === 'verse') rows = [place.hit];
     else if (place.kind === 'chapter') {
-      const { kaanda, chapter, verses } = place;
+      const { kaanda: book, chapter, verses } = place;
       header = (
         <ChapterResultCard
-          kaanda={kaanda}
+          kaanda={book}
           chapter={chapter}
           verses={verses}
-          onOpen={() => openPlace(kaanda, chapter)}
+          onOpen={() => openPlace(book, chapter)}
         />
       );
     } else message = place.message;
@@ -119,18 +117,19 @@ export function SearchScreen({ navigation, route }: Props) {
     if (count === 0) message = NO_HITS;
   }
 
-  let body;
-  if (status === 'failed') body = <ListMessages message={FAILED_TO_LOAD} onRetry={search.retry} />;
-  else if (status === 'loading') body = Shimmers.showTextShimmer();
-  else {
-    body = (
+  const body = screenBody({
+    kind: status === 'failed' ? 'error' : status === 'loading' ? 'loading' : 'entries',
+    message: FAILED_TO_LOAD,
+    onRetry: search.retry,
+    placeholder: Shimmers.showTextShimmer,
+    entries: () => (
       <>
         {status === 'done' && results && results.count > 0 ? (
           <>
             <SearchBookChips
               byBook={results.byBook}
               count={results.count}
-              book={book}
+              book={chosenBook}
               onChoose={search.setBook}
             />
             <View style={styles.countRow}>
@@ -140,8 +139,8 @@ export function SearchScreen({ navigation, route }: Props) {
             </View>
           </>
         ) : null}
-        <FlatList
-          ref={list}
+        <EntryList
+          listRef={list}
           onScroll={onScroll}
           scrollEventThrottle={SCROLL_EVENTS_MS}
           testID="search-results"
@@ -150,17 +149,16 @@ export function SearchScreen({ navigation, route }: Props) {
           renderItem={renderHit}
           ListHeaderComponent={header}
           initialNumToRender={HITS_FIRST_DRAWN}
-          windowSize={LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: bottom + LIST_END_MARGIN }}
+          endMargin={LIST_END_MARGIN}
           ListFooterComponent={
             status === 'done' && hits.length < count ? <ShowMore onPress={search.showMore} /> : null
           }
+          message={message}
         />
-        {message ? EmptyList.EmptyTextMessage(message) : null}
       </>
-    );
-  }
+    ),
+  });
 
   return (
     <View style={styles.page} testID="search-screen">
@@ -219,9 +217,8 @@ function hitKey(hit: Hit): string {
   return String(hit.ordinal);
 }
 
-// A phone screen shows three or four results: draw those first, keep a few screens around them.
+// A phone screen shows three or four results: draw those first.
 const HITS_FIRST_DRAWN = 4;
-const LIST_WINDOW = 5;
 const LIST_END_MARGIN = 24;
 const SCROLL_EVENTS_MS = 100;
 const PARAMS_MS = 500;

@@ -9,7 +9,15 @@ import {
   inAssets,
   SEARCH_INDEX_FILE,
 } from '../../src/content/catalogue';
-import type { BookListFile, ChapterFile, ChapterListFile } from '../../src/content/content_types';
+import type {
+  BookEntry,
+  BookListFile,
+  ChapterEntry,
+  ChapterFile,
+  ChapterListFile,
+  ChapterVerses,
+  SearchIndexFile,
+} from '../../src/content/content_types';
 import { searchIndexFile } from '../../src/search/index_file';
 import { Book } from './catalogue';
 import { mapLimit } from './pool';
@@ -32,17 +40,45 @@ export interface BookOutput {
 /** The asset files' contents, by path relative to the assets folder. */
 export function assetContents(books: readonly BookOutput[]): Map<string, string> {
   const files = new Map<string, string>();
-  const json = (value: unknown): string => `${JSON.stringify(value)}\n`;
-  files.set(
-    inAssets(BOOK_LIST_FILE),
-    json({
-      kandas: books.map(({ book }) => ({
-        name: book.name,
-        thumb: book.image,
-        chapter: book.chapters,
-      })),
-    } satisfies BookListFile),
-  );
+  const write = (file: string, value: ContentFile) =>
+    files.set(inAssets(file), `${JSON.stringify(value)}\n`);
+  write(BOOK_LIST_FILE, bookList(books));
+  write(SEARCH_INDEX_FILE, searchIndex(books));
+  for (const { book, chapters } of books) {
+    write(chapterListFile(book), chapterList(chapters));
+    chapters.forEach((c, i) => {
+      write(`${chapterFilePrefix(book)}${i + 1}.json`, chapterFile(book, i + 1, c));
+    });
+  }
+  return files;
+}
+
+// The files are built as the types the app reads them into, so that a member renamed on either
+// side stops the type-check.
+type ContentFile = BookListFile | ChapterListFile | ChapterFile | SearchIndexFile;
+
+function bookList(books: readonly BookOutput[]): BookListFile {
+  return {
+    kandas: books.map(({ book }): BookEntry => ({
+      name: book.name,
+      thumb: book.image,
+      chapter: book.chapters,
+    })),
+  };
+}
+
+function chapterList(chapters: readonly ChapterOutput[]): ChapterListFile {
+  return {
+    chapters: chapters.map((c, i): ChapterEntry => ({ name: c.title, chapter: i + 1 })),
+  };
+}
+
+function chapterFile(book: Book, number: number, { verses }: ChapterOutput): ChapterFile {
+  const chapter: ChapterVerses = { chapter_number: number, slokas: verses };
+  return { [book.key]: { sanskrit_name: book.label, chapters: [chapter] } };
+}
+
+function searchIndex(books: readonly BookOutput[]): SearchIndexFile {
   const runTogether: number[] = [];
   let ordinal = 0;
   for (const { chapters } of books) {
@@ -51,33 +87,10 @@ export function assetContents(books: readonly BookOutput[]): Map<string, string>
       ordinal += c.verses.length;
     }
   }
-  files.set(
-    inAssets(SEARCH_INDEX_FILE),
-    json(
-      searchIndexFile(
-        books.map(({ chapters }) => chapters.map((c) => c.verses)),
-        runTogether,
-      ),
-    ),
+  return searchIndexFile(
+    books.map(({ chapters }) => chapters.map((c) => c.verses)),
+    runTogether,
   );
-  for (const { book, chapters } of books) {
-    files.set(
-      inAssets(chapterListFile(book)),
-      json({
-        chapters: chapters.map((c, i) => ({ name: c.title, chapter: i + 1 })),
-      } satisfies ChapterListFile),
-    );
-    chapters.forEach((c, i) => {
-      const chapter = { chapter_number: i + 1, slokas: c.verses };
-      files.set(
-        inAssets(`${chapterFilePrefix(book)}${i + 1}.json`),
-        json({
-          [book.key]: { sanskrit_name: book.label, chapters: [chapter] },
-        } satisfies ChapterFile),
-      );
-    });
-  }
-  return files;
 }
 
 // Top-level entries of the assets folder that the build owns and replaces as a whole.

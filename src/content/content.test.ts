@@ -15,6 +15,8 @@ jest.mocked(loadString).mockImplementation(async (path) => {
 
 beforeEach(() => files.clear());
 
+const BALA = { name: 'Bala Kanda', chapter: 77 };
+
 function chapterJson(key: string, verses: unknown, extra: unknown[] = []) {
   return JSON.stringify({ [key]: { chapters: [{ slokas: verses }, ...extra] } });
 }
@@ -41,11 +43,8 @@ describe('the book catalogue', () => {
 
 describe('reading the content files', () => {
   it('reads the book list in file order', async () => {
-    files.set(
-      'assets/kanda.json',
-      JSON.stringify({ kandas: [{ name: 'Bala Kanda' }, { name: 'x' }] }),
-    );
-    expect(await readBooks()).toEqual([{ name: 'Bala Kanda' }, { name: 'x' }]);
+    files.set('assets/kanda.json', JSON.stringify({ kandas: [BALA, { name: 'x', chapter: 3 }] }));
+    expect(await readBooks()).toEqual([BALA, { name: 'x', chapter: 3 }]);
   });
 
   it('numbers chapters by position, whatever the file says', async () => {
@@ -81,10 +80,10 @@ describe('reading the content files', () => {
   });
 
   it('reads a prefetched file once from the early read, then afresh', async () => {
-    files.set('assets/kanda.json', JSON.stringify({ kandas: [{ name: 'Bala Kanda' }] }));
+    files.set('assets/kanda.json', JSON.stringify({ kandas: [BALA] }));
     jest.mocked(loadString).mockClear();
     prefetch('assets/kanda.json');
-    expect(await readBooks()).toEqual([{ name: 'Bala Kanda' }]);
+    expect(await readBooks()).toEqual([BALA]);
     expect(loadString).toHaveBeenCalledTimes(1);
     await readBooks();
     expect(loadString).toHaveBeenCalledTimes(2);

@@ -2,17 +2,18 @@ import { loadString } from '../platform/asset_bundle';
 import { offlineFiles } from '../platform/offline_files';
 import { BOOK_LIST_FILE, chapterFile, bookAt, SEARCH_INDEX_FILE } from './catalogue';
 import {
+  type BookEntry,
+  type ChapterEntry,
   checkBookList,
   checkChapterFile,
   checkChapterList,
   checkSearchIndex,
   ContentShapeError,
-  type JsonEntry,
   parseContent,
   type SearchIndexFile,
 } from './content_types';
 
-export { intMember, type JsonEntry, textMember } from './content_types';
+export type { BookEntry, ChapterEntry } from './content_types';
 
 // Files asked for ahead of the screen that reads them; each is handed out once.
 const prefetched = new Map<string, Promise<string>>();
@@ -55,12 +56,12 @@ async function readChecked<T>(path: string, check: (value: unknown) => T): Promi
 }
 
 /** The seven books of "assets/kanda.json", in book-index order. */
-export async function readBooks(): Promise<JsonEntry[]> {
+export async function readBooks(): Promise<BookEntry[]> {
   return (await readChecked(BOOK_LIST_FILE, checkBookList)).kandas;
 }
 
 /** A book's chapters, numbered 1, 2, 3, ... by position whatever the file says. */
-export async function readChapters(book: number): Promise<JsonEntry[]> {
+export async function readChapters(book: number): Promise<ChapterEntry[]> {
   const path = bookAt(book).chapterListFile;
   const { chapters } = await readChecked(path, (value) => checkChapterList(value, path));
   return chapters.map((entry, i) => ({ ...entry, chapter: i + 1 }));

@@ -18,7 +18,16 @@ const goodIndex = {
 
 describe('the check of each content file', () => {
   it.each([
-    ['the book list', 'assets/kanda.json', { kandas: [{ name: 'Bala Kanda' }, {}] }],
+    [
+      'the book list',
+      'assets/kanda.json',
+      {
+        kandas: [
+          { name: 'Bala Kanda', thumb: 'bala', chapter: 77 },
+          { name: '', chapter: 0 },
+        ],
+      },
+    ],
     ['a chapter list', LIST, { chapters: [{ name: 'a', chapter: 9 }, { name: 'b' }] }],
     [
       'a chapter, only its first entry read',
@@ -33,7 +42,16 @@ describe('the check of each content file', () => {
 
   it.each([
     ['a book list of texts', 'assets/kanda.json', { kandas: ['Bala Kanda'] }],
-    ['a book list that is a list', 'assets/kanda.json', [{ name: 'Bala Kanda' }]],
+    ['a book list that is a list', 'assets/kanda.json', [{ name: 'Bala Kanda', chapter: 77 }]],
+    ['a book without its count', 'assets/kanda.json', { kandas: [{ name: 'Bala Kanda' }] }],
+    [
+      'a book whose count is renamed',
+      'assets/kanda.json',
+      { kandas: [{ name: 'Bala Kanda', chapters: 77 }] },
+    ],
+    ['a book without its name', 'assets/kanda.json', { kandas: [{ chapter: 77 }] }],
+    ['a book counting in text', 'assets/kanda.json', { kandas: [{ name: 'Bala', chapter: '77' }] }],
+    ['a chapter whose name is renamed', LIST, { chapters: [{ name: 'a' }, { title: 'b' }] }],
     ['a chapter list without chapters', LIST, { chapter: [] }],
     ['a chapter list of numbers', LIST, { chapters: [1, 2] }],
     ['a chapter under the one-word key', CHAPTER, { yuddhakanda: { chapters: [{ slokas: [] }] } }],

@@ -12,21 +12,34 @@ import {
  * throws `ContentShapeError`; members the app does not read are let through unchecked.
  */
 
-/** An entry of the book list or of a chapter list: an object whose members the screens read. */
-export type JsonEntry = Record<string, unknown>;
+/** A book of the book list: what its grid card shows. */
+export interface BookEntry {
+  name: string;
+  /** The number of the book's chapters. */
+  chapter: number;
+  /** Written for the grid card, which does not show it. */
+  thumb?: string;
+}
 
 /** "assets/kanda.json": the seven books in book-index order. */
 export interface BookListFile {
-  kandas: (JsonEntry & { name?: string; thumb?: string; chapter?: number })[];
+  kandas: BookEntry[];
 }
 
-/** A book's chapter list: its chapters in order (the app numbers them by position). */
+/** A chapter of a book's chapter list: its number and title. */
+export interface ChapterEntry {
+  name: string;
+  /** The chapter's number; the app numbers the list by position whatever a file says. */
+  chapter: number;
+}
+
+/** A book's chapter list: its chapters in order, which the app numbers by position. */
 export interface ChapterListFile {
-  chapters: (JsonEntry & { name?: string; chapter?: number })[];
+  chapters: (Omit<ChapterEntry, 'chapter'> & { chapter?: number })[];
 }
 
 /** One chapter of a chapter file; only the first of the file's chapters is read. */
-export interface ChapterEntry {
+export interface ChapterVerses {
   slokas: string[];
   chapter_number?: number;
 }
@@ -34,7 +47,7 @@ export interface ChapterEntry {
 /** A chapter file: its verses under the book's key. */
 export type ChapterFile = Record<
   string,
-  { chapters: [ChapterEntry, ...ChapterEntry[]]; sanskrit_name?: string }
+  { chapters: [ChapterVerses, ...ChapterVerses[]]; sanskrit_name?: string }
 >;
 
 /**
@@ -60,7 +73,7 @@ export interface SearchIndexFile {
 /** A content file that is there but is not JSON, or not the shape its kind must have. */
 export class ContentShapeError extends Error {}
 
-function isObject(value: unknown): value is JsonEntry {
+function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -89,13 +102,21 @@ function isCountList(item: unknown): item is number[] {
   return Array.isArray(item) && item.every(isCount);
 }
 
+function isBook(item: unknown): item is BookEntry {
+  return isObject(item) && isText(item.name) && isCount(item.chapter);
+}
+
+function isListedChapter(item: unknown): item is ChapterListFile['chapters'][number] {
+  return isObject(item) && isText(item.name);
+}
+
 export function checkBookList(value: unknown, path = BOOK_LIST_FILE): BookListFile {
-  listOf(member(value, 'kandas', path), isObject, path);
+  listOf(member(value, 'kandas', path), isBook, path);
   return value as BookListFile;
 }
 
 export function checkChapterList(value: unknown, path: string): ChapterListFile {
-  listOf(member(value, 'chapters', path), isObject, path);
+  listOf(member(value, 'chapters', path), isListedChapter, path);
   return value as ChapterListFile;
 }
 
@@ -183,16 +204,4 @@ export async function checkResponse(path: string, response: Response): Promise<v
   const check = contentCheck(path);
   if (!check) throw new ContentShapeError(`${path}: not a content file`);
   parseContent(await response.clone().text(), check, path);
-}
-
-/** A text member of an entry, or "" when it is absent or not text. */
-export function textMember(entry: JsonEntry, name: string): string {
-  const value = entry[name];
-  return typeof value === 'string' ? value : '';
-}
-
-/** An integer member of an entry, or `fallback` when it is absent or not an integer. */
-export function intMember(entry: JsonEntry, name: string, fallback: number): number {
-  const value = entry[name];
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 }

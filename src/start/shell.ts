@@ -2,13 +2,7 @@
 // screen's content file before the app's bundle has run, then taken off by the app once it draws
 // the same. The export bundles this file into a small script of its own, run by the page itself.
 import { BOOK_LIST_FILE, chapterFile, bookAt } from '../content/catalogue';
-import {
-  checkBookList,
-  checkChapterFile,
-  intMember,
-  parseContent,
-  textMember,
-} from '../content/content_types';
+import { checkBookList, checkChapterFile, parseContent } from '../content/content_types';
 import { movedPlace, openingVerse, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
 import { hasVersePages, verseSite } from '../content/verse_link';
@@ -319,13 +313,7 @@ function paintGrid(
       grid.className = 'grid';
       grid.append(
         ...books.map((entry, index) =>
-          bookCard(
-            textMember(entry, 'name'),
-            intMember(entry, 'chapter', -1),
-            screen.read[index]?.length ?? 0,
-            columns,
-            narrow,
-          ),
+          bookCard(entry.name, entry.chapter, screen.read[index]?.length ?? 0, columns, narrow),
         ),
       );
       const list = document.createElement('div');

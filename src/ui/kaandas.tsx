@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSideMenuKey } from '../sidemenu/base';
 import { MenuPage } from '../sidemenu/menu_page';
@@ -11,14 +10,15 @@ import type { RootStackParamList } from '../navigation';
 import { openSearch } from '../search/open_search';
 import { card_2_text } from './components/card_2_text';
 import { FadedBackground } from './components/faded_background';
-import { SCROLL_TO_TOP_CLEARANCE, ScrollToTop } from './components/scroll_to_top';
+import { SCROLL_TO_TOP_CLEARANCE } from './components/scroll_to_top';
 import { Shimmers } from './components/shimmers';
 import { AdTile, isAdSlot } from './helpers/ads_native';
 import { useListPosition } from '../place/list_position';
 import { listItemId } from '../place/list_seek';
 import { MyPreferences } from './helpers/preference_util';
 import { getKaandaName, bookAt } from '../content/catalogue';
-import { type JsonEntry, readChapters } from '../content/content';
+import { type ChapterEntry, readChapters } from '../content/content';
+import { EntryList } from './load/entry_list';
 import { listBody } from './load/list_body';
 import { useListLoad } from './load/load_state';
 import { dismissLoadingOverlay } from './loading_overlay';
@@ -45,22 +45,21 @@ export function Kaandas(props: Props) {
       setPlace(readPlace());
     }, []),
   );
-  return shown ? <KaandasList key={place} {...props} /> : null;
+  return shown ? <ChapterList key={place} {...props} /> : null;
 }
 
-function KaandasList({ route, navigation }: Props) {
-  const { kaanda } = route.params;
-  const book = bookAt(kaanda);
-  const kaandaName = getKaandaName(kaanda);
-  const readBook = useCallback(() => readChapters(kaanda), [kaanda]);
+function ChapterList({ route, navigation }: Props) {
+  const book = route.params.kaanda;
+  const { image } = bookAt(book);
+  const kaandaName = getKaandaName(book);
+  const readBook = useCallback(() => readChapters(book), [book]);
   const { sideMenuState, sideMenuKey, toggleSideMenu } = useSideMenuKey();
-  const listController = useRef<FlatList<JsonEntry>>(null);
-  const { bottom } = useSafeAreaInsets();
+  const listController = useRef<FlatList<ChapterEntry>>(null);
   const { state, fetch, refreshData } = useListLoad(readBook);
-  const read = useChaptersRead()[kaanda];
+  const read = useChaptersRead()[book];
   // The chapter last read in this book, if any: the list opens at it, marked.
   const [current] = useState(() =>
-    MyPreferences.getKaanda() === kaanda ? MyPreferences.getChapter() : null,
+    MyPreferences.getKaanda() === book ? MyPreferences.getChapter() : null,
   );
   const chapterCount = state.entries.length;
   const { listProps: positionProps, scrollTo } = useListPosition(
@@ -82,14 +81,14 @@ function KaandasList({ route, navigation }: Props) {
   useEffect(() => dismissLoadingOverlay, []);
 
   const openChapter = useCallback(
-    (chapter: number) => navigation.push('Chapter', { kaanda, chapter }),
-    [navigation, kaanda],
+    (chapter: number) => navigation.push('Chapter', { kaanda: book, chapter }),
+    [navigation, book],
   );
 
   const showSearch = useCallback(() => openSearch(navigation), [navigation]);
 
   const renderChapter = useCallback(
-    ({ item, index }: { item: JsonEntry; index: number }) => (
+    ({ item, index }: { item: ChapterEntry; index: number }) => (
       <View nativeID={listItemId(index)}>
         {card_2_text({
           entry: item,
@@ -111,27 +110,22 @@ function KaandasList({ route, navigation }: Props) {
       onMenuPress={toggleSideMenu}
       onSearchPress={showSearch}
     >
-      <FadedBackground image={book.image}>
+      <FadedBackground image={image}>
         {listBody({
           state,
           placeholder: Shimmers.show2TextShimmer,
           onRefresh: refreshData,
           entries: (chapters, pull) => (
-            <ScrollToTop listRef={listController} listProps={pull}>
-              {(listProps) => (
-                <FlatList
-                  ref={listController}
-                  testID="chapter-list"
-                  data={chapters}
-                  keyExtractor={chapterKey}
-                  renderItem={renderChapter}
-                  windowSize={LIST_WINDOW}
-                  contentContainerStyle={{ paddingBottom: bottom + SCROLL_TO_TOP_CLEARANCE }}
-                  {...positionProps}
-                  {...listProps}
-                />
-              )}
-            </ScrollToTop>
+            <EntryList
+              listRef={listController}
+              scrollToTop
+              testID="chapter-list"
+              data={chapters}
+              renderItem={renderChapter}
+              endMargin={SCROLL_TO_TOP_CLEARANCE}
+              {...positionProps}
+              {...pull}
+            />
           ),
         })}
       </FadedBackground>
@@ -139,11 +133,4 @@ function KaandasList({ route, navigation }: Props) {
   );
 }
 
-// Keep only a few screens of cards around the visible ones.
-const LIST_WINDOW = 5;
-
 function ignorePosition(): void {}
-
-function chapterKey(_: JsonEntry, index: number): string {
-  return String(index);
-}

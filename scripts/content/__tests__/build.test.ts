@@ -21,6 +21,12 @@ import { ramayanaBook } from '../adapters/ramayana_book';
 import { Slip } from '../merge';
 import { BuildOptions, buildContent } from '../pipeline';
 import { corpusSums } from '../sources';
+import {
+  checkBookList,
+  checkChapterFile,
+  checkChapterList,
+  checkSearchIndex,
+} from '../../../src/content/content_types';
 import type { SearchIndexFile } from '../../../src/search/index_file';
 
 const STAMP = { sums: 'sums-hash', scripts: 'scripts-hash' };
@@ -118,6 +124,19 @@ test('writes the book list, chapter lists and chapters, mending what it finds', 
   expect(index.folded.split('\n')[index.verses.length - 2]).toBe(' prathamah padah dvitiyah padah');
   expect(asset('.content-stamp.json')).toEqual({ ...STAMP, chapters: 9, verses: 34 });
   expect(scratch()).toEqual([]);
+});
+
+test('writes every file in the shape the app reads it', async () => {
+  await build(withThirdSource());
+  expect(() => checkBookList(asset('kanda.json'))).not.toThrow();
+  expect(() => checkSearchIndex(asset('search.json'))).not.toThrow();
+  for (const book of MINI) {
+    expect(() => checkChapterList(asset(`kan/${book.list}.json`), book.list)).not.toThrow();
+    for (let c = 1; c <= book.chapters; c++) {
+      const file = `san/${book.folder}/chapter${c}.json`;
+      expect(() => checkChapterFile(asset(file), book.key, file)).not.toThrow();
+    }
+  }
 });
 
 // The verse count of each chapter of a book of the built content.

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { intMember, type JsonEntry, textMember } from '../../content/content';
+import type { ChapterEntry } from '../../content/content';
 import { READ_LABEL } from '../../progress/messages';
 import { useInScript } from '../text/script';
 import { useTextSizeStyle } from '../text/text_size';
@@ -12,7 +12,7 @@ import { MARK_BORDER } from '../look';
 
 interface Props {
   onTap: () => void;
-  entry: JsonEntry;
+  entry: ChapterEntry;
   /** The chapter last read: outlined, and told to a screen reader as the current one. */
   current?: boolean;
   /** A chapter read to its end: a tick beside its number. */
@@ -24,8 +24,8 @@ export function Card2Text({ onTap, entry, current, read }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
   const nameStyle = useTextSizeStyle();
-  const heading = `Chapter ${intMember(entry, 'chapter', 0)}:`;
-  const name = useInScript(textMember(entry, 'name'));
+  const heading = `Chapter ${entry.chapter}:`;
+  const name = useInScript(entry.name);
   return (
     <Card style={[styles.card, current ? styles.current : null]} testID="chapter-card">
       <TouchableRipple

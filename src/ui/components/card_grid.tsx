@@ -2,13 +2,13 @@ import { AppIcon } from './app_icon';
 import { Text, View } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { intMember, type JsonEntry, textMember } from '../../content/content';
+import type { BookEntry } from '../../content/content';
 import { useAppTheme } from '../theme';
 import { themedStyles } from '../themed_styles';
 
 interface Props {
   onTap: () => void;
-  entry: JsonEntry;
+  entry: BookEntry;
   /** A card too narrow for the title at its full size, which then takes the smaller type. */
   narrow?: boolean;
   /** How many of the book's chapters have been read. */
@@ -19,10 +19,9 @@ interface Props {
 export function CardGrid({ onTap, entry, narrow = false, read = 0 }: Props) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const name = textMember(entry, 'name');
-  const count = intMember(entry, 'chapter', -1);
+  const { name, chapter: count } = entry;
   const chapters = `${count} chapters`;
-  // An entry without its count has no progress to tell.
+  // A book without chapters has no progress to tell.
   const progress = count > 0 ? `${read} of ${count} read` : null;
   return (
     <Card style={styles.card} contentStyle={styles.content} testID="book-card">

@@ -115,7 +115,7 @@ describe('the verse card', () => {
 describe('the book card', () => {
   it.each([
     [{ name: 'Bala Kanda', chapter: 77 }, 'Bala Kanda', '77 chapters', '3 of 77 read'],
-    [{}, '', '-1 chapters', null],
+    [{ name: 'Uttara Kanda', chapter: 0 }, 'Uttara Kanda', '0 chapters', null],
   ])('shows %j as %j and %j', async (entry, name, chapters, progress) => {
     await renderAsync(
       <PaperProvider theme={lightTheme}>

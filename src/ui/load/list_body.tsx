@@ -4,27 +4,50 @@ import { StyleSheet, View } from 'react-native';
 import { type PullListProps, PullToRefresh } from '../components/pull_to_refresh';
 import { EmptyList } from '../helpers/empty_list_message';
 import { ListMessages } from '../helpers/listmessages';
-import { bodyKind, type LoadState, NO_RESULT } from './load_state';
+import { type BodyKind, bodyKind, type LoadState, NO_RESULT } from './load_state';
 
-interface Options<T> {
-  state: LoadState<T>;
+interface BodyOptions {
+  kind: BodyKind;
+  /** What the failure view says. */
+  message: string;
+  /** The failure view's "Try Again". */
+  onRetry: () => void;
   placeholder: () => ReactElement;
-  onRefresh: () => void;
-  /** The list of entries, given what the pull-to-refresh around it needs. */
-  entries: (entries: T[], pull: PullListProps) => ReactElement;
+  /** The entries' view, given what the pull-to-refresh around it needs (nothing without one). */
+  entries: (pull: PullListProps) => ReactElement;
+  /** A pull-to-refresh around the entries and the empty view, running this. */
+  onRefresh?: () => void;
   /** Wraps whatever the body shows, such as the reader's swipe detector. */
   around?: (body: ReactElement) => ReactElement;
 }
 
-/** A list screen's body: the failure view, the placeholder, the empty view or the entries. */
-export function listBody<T>({ around = (body) => body, ...options }: Options<T>): ReactElement {
+/** A screen's body: the failure view, the placeholder, the empty view or its entries. */
+export function screenBody({ around = (body) => body, ...options }: BodyOptions): ReactElement {
   return around(body(options));
 }
 
-function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'around'>) {
-  switch (bodyKind(state)) {
+interface ListOptions<T> extends Omit<BodyOptions, 'kind' | 'message' | 'onRetry' | 'entries'> {
+  state: LoadState<T>;
+  onRefresh: () => void;
+  /** The list of entries, given what the pull-to-refresh around it needs. */
+  entries: (entries: T[], pull: PullListProps) => ReactElement;
+}
+
+/** The body of a screen that loads a list: pulled down, or tried again, it loads it afresh. */
+export function listBody<T>({ state, entries, ...options }: ListOptions<T>): ReactElement {
+  return screenBody({
+    ...options,
+    kind: bodyKind(state),
+    message: state.message,
+    onRetry: options.onRefresh,
+    entries: (pull) => entries(state.entries, pull),
+  });
+}
+
+function body({ kind, message, onRetry, placeholder, entries, onRefresh }: BodyOptions) {
+  switch (kind) {
     case 'error':
-      return <ListMessages message={state.message} onRetry={onRefresh} />;
+      return <ListMessages message={message} onRetry={onRetry} />;
     case 'loading':
       // The placeholder takes no touches: the browser sends the rest of a touch to the element it
       // began on, so a swipe begun on a placeholder row would be lost when the list replaces it.
@@ -34,24 +57,22 @@ function body<T>({ state, placeholder, onRefresh, entries }: Omit<Options<T>, 'a
           {placeholder()}
         </View>
       );
-    case 'empty':
-      return (
-        <PullToRefresh onRefresh={onRefresh}>
-          {(pull) => (
-            <View style={styles.fill}>
-              {EmptyList.EmptyListView(pull.refreshControl)}
-              <View style={StyleSheet.absoluteFill} pointerEvents="none">
-                {EmptyList.EmptyTextMessage(NO_RESULT)}
-              </View>
-            </View>
-          )}
-        </PullToRefresh>
+    case 'empty': {
+      const empty = (pull: PullListProps) => (
+        <View style={styles.fill}>
+          {EmptyList.EmptyListView(pull.refreshControl)}
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {EmptyList.EmptyTextMessage(NO_RESULT)}
+          </View>
+        </View>
       );
+      return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{empty}</PullToRefresh> : empty({});
+    }
     case 'entries':
-      return (
-        <PullToRefresh onRefresh={onRefresh}>
-          {(pull) => entries(state.entries, pull)}
-        </PullToRefresh>
+      return onRefresh ? (
+        <PullToRefresh onRefresh={onRefresh}>{entries}</PullToRefresh>
+      ) : (
+        entries({})
       );
   }
 }

@@ -15,8 +15,11 @@ export const NO_RESULT = 'There is no result.';
 // (not a flash of the empty view before the load begins).
 const INITIAL = { isLoading: true, isError: false, message: '', entries: [] };
 
+/** The four bodies of a list screen: failure view, placeholder, empty view or its entries. */
+export type BodyKind = 'error' | 'loading' | 'empty' | 'entries';
+
 /** Which of the four bodies a screen shows for its load state. */
-export function bodyKind(state: LoadState<unknown>): 'error' | 'loading' | 'empty' | 'entries' {
+export function bodyKind(state: LoadState<unknown>): BodyKind {
   if (state.isError) return 'error';
   if (state.entries.length === 0) return state.isLoading ? 'loading' : 'empty';
   return 'entries';
