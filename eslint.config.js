@@ -1,3 +1,4 @@
+/* global __dirname -- a CommonJS module, which Node runs with its own folder at hand */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -33,6 +34,32 @@ module.exports = defineConfig([
     rules: {
       // Type imports too: a cycle of types is still two modules that cannot change alone.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+    },
+  },
+  {
+    // A promise dropped on the floor loses its failure: each one is awaited, returned, caught or
+    // marked `void` where dropping it is meant. These rules need the types, so only the project's
+    // TypeScript is parsed with them.
+    files: ['{src,scripts,bench,e2e}/**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The test runner's own calls: it awaits the suites and tests it is given and reports
+          // their failures itself.
+          allowForKnownSafeCalls: [
+            {
+              from: 'package',
+              package: 'node:test',
+              name: ['describe', 'it', 'test', 'suite'],
+            },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -11,6 +11,7 @@ import {
   appForTests,
   ASSETS,
   atAddress,
+  assertScreen,
   keepScreenshot,
   openMenu,
   readerAt,
@@ -166,6 +167,10 @@ describe('verse links', () => {
               await app.openWithStore(page, { KAN: book, CHAPTER: chapter });
               await page.getByText(verses(book, chapter)[0]!, { exact: true }).waitFor();
               await keepScreenshot(page, `reader-${name}-${chapter}-${colorScheme}-${width}`);
+              await assertScreen(page, 'the reader', {
+                title: `CHAPTER ${chapter}`,
+                texts: ['Sloka 1', verses(book, chapter)[0]!],
+              });
             },
           ));
       }

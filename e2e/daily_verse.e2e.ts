@@ -10,6 +10,7 @@ import { calendarDate, chapterOfTheDay } from '../src/today/pick';
 import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
 import {
   appForTests,
+  assertScreen,
   keepScreenshot,
   RIPPLE_MS,
   openMenu,
@@ -161,6 +162,11 @@ describe('the daily verse on an Android phone', () => {
             // After the tap's ripple has faded.
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, `settings-notifications-on-${colorScheme}-${width}`);
+            assert.equal(await page.getByRole('switch').first().isChecked(), true);
+            await assertScreen(page, 'the settings with the switch on', {
+              title: 'App Settings',
+              texts: ['Enable Notifications', 'Daily app notification set at 7AM'],
+            });
           },
         ));
     }

@@ -10,6 +10,7 @@ import {
   type BrowserContext,
   type CDPSession,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -421,4 +422,118 @@ export async function clipboardText(page: Page, appUrl: string): Promise<string>
   const text = await reader.evaluate(() => navigator.clipboard.readText());
   await reader.close();
   return text;
+}
+
+/** What a screen must show: the title in its app bar and the texts a reader looks for on it. */
+export interface OnScreen {
+  /** The title of the app bar on top (none where the screen's bar holds a field, not a title). */
+  title?: string | RegExp;
+  /** Texts that must stand whole in the viewport. */
+  texts?: readonly (string | RegExp)[];
+}
+
+/**
+ * Asserts that the screen shows its title and its texts whole in the viewport, that nothing makes
+ * the page wider than the viewport, and that no text is cut: each single-line text fits its own
+ * box, and each text lies inside the card (or chip, dialog, bar) it is drawn on. Called beside a
+ * kept screenshot, so that a wrong or broken screen fails the test rather than only looking wrong.
+ */
+export async function assertScreen(page: Page, screen: string, shows: OnScreen): Promise<void> {
+  const viewport = page.viewportSize()!;
+  // One of the matches a reader can see (not hidden, nor behind a menu or a dialog) stands whole
+  // in the viewport.
+  const whole = async (what: string, matches: Locator) => {
+    const boxes = await matches.evaluateAll((elements) =>
+      elements
+        .filter(
+          (el) =>
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            !el.closest('[aria-hidden="true"], [inert]'),
+        )
+        .map((el) => el.getBoundingClientRect())
+        .filter((box) => box.width > 0 && box.height > 0)
+        .map(({ left, top, right, bottom }) => ({ left, top, right, bottom })),
+    );
+    assert.ok(boxes.length > 0, `${screen}: ${what} is not shown`);
+    assert.ok(
+      boxes.some(
+        (box) =>
+          box.left >= -1 &&
+          box.top >= -1 &&
+          box.right <= viewport.width + 1 &&
+          box.bottom <= viewport.height + 1,
+      ),
+      `${screen}: ${what} is not whole in view (${JSON.stringify(boxes[0])})`,
+    );
+  };
+  if (shows.title !== undefined) {
+    const bars = page.getByRole('banner');
+    await whole(`the title ${String(shows.title)}`, bars.getByText(shows.title, { exact: true }));
+  }
+  for (const text of shows.texts ?? []) {
+    await whole(`the text ${String(text)}`, page.getByText(text, { exact: true }));
+  }
+  assert.deepEqual(await layoutFaults(page, viewport.width), [], screen);
+}
+
+/**
+ * What is wider than the viewport on the page, and the texts in view that are cut. The width is
+ * the phone's: a phone's browser widens its layout to a page wider than the screen.
+ */
+function layoutFaults(page: Page, width: number): Promise<string[]> {
+  return page.evaluate((width) => {
+    const faults: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > width) {
+      faults.push(`the page is ${root.scrollWidth} px wide on a screen of ${width}`);
+    }
+    const label = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    const transparent = (colour: string) => /^transparent$|rgba\(.*, 0\)$/.test(colour);
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const texts = [...document.querySelectorAll<HTMLElement>('div, span')].filter((el) => {
+      const own = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      if (!own || el.closest('[aria-hidden="true"], [inert]')) return false;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    });
+    for (const el of texts) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+      if (style.display !== 'inline' && box.height < line * 1.5) {
+        if (el.scrollWidth > el.clientWidth + 1) faults.push(`${label(el)} runs past its box`);
+      }
+      // Out to the card (or chip, dialog, bar: the nearest coloured box that is rounded or raised)
+      // the text is drawn on, the text stays inside each box it lies in, but along the way a list
+      // scrolls: past a list's edge a text is scrolled away, not cut.
+      let [alongX, alongY] = [true, true];
+      const outside = (r: DOMRect) =>
+        (alongX && (box.left < r.left - 1 || box.right > r.right + 1)) ||
+        (alongY && (box.top < r.top - 1 || box.bottom > r.bottom + 1));
+      let fault: string | undefined;
+      for (let a = el.parentElement; a && a !== document.body && !fault; a = a.parentElement) {
+        const around = getComputedStyle(a);
+        const raised = around.boxShadow !== 'none' || parseFloat(around.borderTopLeftRadius) > 0;
+        if (raised && !transparent(around.backgroundColor)) {
+          if (outside(a.getBoundingClientRect())) fault = 'is cut at the edge of its card';
+          break;
+        }
+        if (scrolls(around.overflowX) || scrolls(around.overflowY)) {
+          [alongX, alongY] = [
+            alongX && !scrolls(around.overflowX),
+            alongY && !scrolls(around.overflowY),
+          ];
+          if (outside(a.getBoundingClientRect())) fault = 'is cut at the edge of its list';
+        }
+      }
+      if (!fault && alongX && (box.left < -1 || box.right > width + 1)) {
+        fault = 'runs off the screen';
+      }
+      if (fault) faults.push(`${label(el)} ${fault}`);
+    }
+    return faults;
+  }, width);
 }

@@ -3,11 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { APP_TITLE_DEVANAGARI } from '../src/app_title';
 import { APP_BOOKS } from '../src/content/catalogue';
+import { HISTORY_TITLE } from '../src/progress/messages';
 import {
   appForTests,
+  assertScreen,
   clipboardText,
   keepScreenshot,
+  type OnScreen,
   RIPPLE_MS,
   openMenu,
   pageSettledAt,
@@ -323,18 +327,21 @@ describe('screens of the menus and the settings', () => {
       it(`keeps a screenshot of each at ${width} wide, ${colorScheme}`, () =>
         run(`menu screens ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
           // After the tap's ripple has faded.
-          const shot = async (name: string) => {
+          const shot = async (name: string, shows: OnScreen) => {
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, `${name}-${colorScheme}-${width}`);
+            await assertScreen(page, name, shows);
           };
           await page.goto(app.url);
           await page.getByText('Bala Kanda', { exact: true }).waitFor();
           await openMenu(page);
-          await shot('home-menu');
+          await shot('home-menu', {
+            texts: [APP_TITLE_DEVANAGARI, 'Bookmarks', HISTORY_TITLE, 'About', 'Settings'],
+          });
           await page.getByText('About', { exact: true }).tap();
           await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
           await pageSettledAt(page, 0);
-          await shot('about');
+          await shot('about', { texts: [APP_TITLE_DEVANAGARI, 'Ok', 'Cancel'] });
           await page.getByText('Ok', { exact: true }).tap();
 
           await page.getByText('Sundara Kanda', { exact: true }).tap();
@@ -342,13 +349,13 @@ describe('screens of the menus and the settings', () => {
           await openMenu(page);
           await page.getByText("Kaanda's", { exact: true }).tap();
           await page.getByText(APP_BOOKS[6]!.label, { exact: true }).waitFor();
-          await shot('book-menu');
+          await shot('book-menu', { texts: APP_BOOKS.map((book) => book.label) });
           await page.getByText('Settings', { exact: true }).tap();
           await page.getByText('App Settings', { exact: true }).waitFor();
-          await shot('settings');
+          await shot('settings', { title: 'App Settings', texts: ['Text Size', 'Medium'] });
           await page.getByTestId('text-size-tile').tap();
           await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
-          await shot('text-size-dialog');
+          await shot('text-size-dialog', { texts: ['Small', 'Medium', 'Large'] });
         }));
     }
   }

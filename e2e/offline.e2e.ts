@@ -13,6 +13,7 @@ import { CONTENT_CACHE_PREFIX, contentCacheName } from '../src/content/content_c
 import { contentCheck, parseContent } from '../src/content/content_types';
 import {
   appForTests,
+  assertScreen,
   DIST,
   holdLastBook,
   keepScreenshot,
@@ -27,6 +28,7 @@ import {
 } from './harness';
 
 import { FILE_DAMAGED, OFFLINE_FILES } from '../src/offline/keep_offline';
+import { KEEP_OFFLINE } from '../src/offline/messages';
 import { SNACK_BAR_MS } from '../src/ui/snack_bar_time';
 
 const app = appForTests();
@@ -61,10 +63,10 @@ async function keptAtLeast(page: Page, count: number): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+const ALL_KEPT = new RegExp(`^All ${TOTAL} kept offline, [\\d.]+ MB used on this device$`);
+
 async function allKept(page: Page) {
-  await page
-    .getByText(new RegExp(`^All ${TOTAL} kept offline, [\\d.]+ MB used on this device$`))
-    .waitFor({ timeout: 60_000 });
+  await page.getByText(ALL_KEPT).waitFor({ timeout: 60_000 });
 }
 
 /** On a book's chapter list: scrolls to chapter `chapter`, opens it, and checks its verses. */
@@ -523,21 +525,32 @@ describe('screenshots of the offline tile', () => {
           { ...WITH_WORKER, colorScheme, width },
           async (page) => {
             const name = (state: string) => `offline tile ${state} ${colorScheme} ${width}`;
+            const shows = (...texts: (string | RegExp)[]) => ({
+              title: 'App Settings',
+              texts: [KEEP_OFFLINE, ...texts],
+            });
             await page.goto(app.url);
             await workerInControl(page);
             await openSettings(page);
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('idle'));
+            await assertScreen(
+              page,
+              name('idle'),
+              shows('Download every chapter to read with no network'),
+            );
 
             // The search index, the first file asked for, sent as a login page: the longest message.
             const index = new URL(SEARCH_INDEX_FILE, app.url).pathname;
             await page.context().route((url) => url.pathname === index, BAD_200S[1]![1]);
             await page.getByTestId('offline-item').tap();
-            await page
-              .getByText(new RegExp(`^${FILE_DAMAGED}\\. \\d+ of ${TOTAL} kept; tap to try again$`))
-              .waitFor({ timeout: 60_000 });
+            const damaged = new RegExp(
+              `^${FILE_DAMAGED}\\. \\d+ of ${TOTAL} kept; tap to try again$`,
+            );
+            await page.getByText(damaged).waitFor({ timeout: 60_000 });
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('damaged'));
+            await assertScreen(page, name('damaged'), shows(damaged));
             await page.context().unrouteAll();
 
             const release = await holdLastBook(page);
@@ -545,9 +558,12 @@ describe('screenshots of the offline tile', () => {
             await keptAtLeast(page, 400);
             await page.waitForTimeout(RIPPLE_MS);
             await keepScreenshot(page, name('under way'));
+            const downloading = new RegExp(`^Downloading \\d+ of ${TOTAL}$`);
+            await assertScreen(page, name('under way'), shows(downloading, 'Cancel'));
             release();
             await allKept(page);
             await keepScreenshot(page, name('done'));
+            await assertScreen(page, name('done'), shows(ALL_KEPT));
           },
         ));
     }

@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { RATE_PROMPT_KEY_PREFIX } from '../src/preferences/keys';
-import { appForTests, keepScreenshot, RIPPLE_MS, readerAt, stored, verses } from './harness';
+import {
+  appForTests,
+  assertScreen,
+  keepScreenshot,
+  RIPPLE_MS,
+  readerAt,
+  stored,
+  verses,
+} from './harness';
 
 const app = appForTests();
 const { run } = app;
@@ -74,6 +82,16 @@ describe('the swipe hint', () => {
             await page.getByTestId('swipe-hint').waitFor();
             await page.waitForTimeout(HINT_FADE_MS);
             await keepScreenshot(page, `swipe-hint-${colorScheme}-${width}`);
+            // The picture, drawn, over the whole screen; the reader under it stays at chapter 1.
+            const picture = page.getByTestId('swipe-hint-picture');
+            assert.deepEqual(await picture.boundingBox(), { x: 0, y: 0, ...page.viewportSize()! });
+            assert.ok(
+              await picture
+                .locator('img')
+                .evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
+            );
+            await readerAt(page, 1);
+            await assertScreen(page, 'the swipe hint', {});
           },
         ));
     }
@@ -116,6 +134,9 @@ describe('the rating prompt', () => {
           await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
           await page.waitForTimeout(RIPPLE_MS);
           await keepScreenshot(page, `rate-dialog-${colorScheme}-${width}`);
+          await assertScreen(page, 'the rating prompt', {
+            texts: ['Rate this app', RATE_MESSAGE, 'RATE', 'MAYBE LATER', 'NO THANKS'],
+          });
         }));
     }
   }

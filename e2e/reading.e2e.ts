@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { getKaandaName } from '../src/content/catalogue';
 import {
   appForTests,
+  assertScreen,
   keepScreenshot,
   PHONE,
   readerAt,
@@ -281,11 +283,19 @@ describe('the text', () => {
           await app.openWithStore(page, { KAN: 4, CHAPTER: 19 });
           await page.getByText(verses(4, 19)[0]!, { exact: true }).waitFor();
           await keepScreenshot(page, `reader-sundara-19-${colorScheme}-${width}`);
+          await assertScreen(page, 'the reader', {
+            title: 'CHAPTER 19',
+            texts: ['Sloka 1', verses(4, 19)[0]!],
+          });
           await page.getByTestId('back').tap();
           await page.getByText('Chapter 19:', { exact: true }).waitFor({ state: 'attached' });
           await page.getByTestId('chapter-list').evaluate((el) => (el.scrollTop = 1500));
           await page.waitForTimeout(400);
           await keepScreenshot(page, `chapter-list-sundara-${colorScheme}-${width}`);
+          await assertScreen(page, 'the chapter list', {
+            title: getKaandaName(4),
+            texts: [/^Chapter \d+:$/],
+          });
         }));
     }
   }

@@ -3,10 +3,12 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { getKaandaName } from '../src/content/catalogue';
 import { SCRIPTS, scriptNamed } from '../src/content/scripts';
 import { inScript } from '../src/content/transliterate';
 import {
   appForTests,
+  assertScreen,
   faces,
   firstVerseInItsFont,
   keepScreenshot,
@@ -179,6 +181,10 @@ describe('the script of the verses', () => {
           if (colorScheme === 'dark')
             assert.ok(font.loaded, `${label} not in its font (${font.font})`);
           await keepScreenshot(page, `script-reader-${label}-large-${colorScheme}`);
+          await assertScreen(page, `the reader in ${label}`, {
+            title: 'CHAPTER 1',
+            texts: ['Sloka 1'],
+          });
         }
       }));
 
@@ -193,10 +199,17 @@ describe('the script of the verses', () => {
           await page.getByTestId('script-tile').getByText('Devanagari', { exact: true }).waitFor();
           await page.waitForTimeout(RIPPLE_MS);
           await keepScreenshot(page, `script-settings-${colorScheme}-${width}`);
+          await assertScreen(page, 'the settings', {
+            title: 'App Settings',
+            texts: ['Script', 'Devanagari'],
+          });
           await page.getByTestId('script-tile').tap();
           await page.getByTestId('dialog-touch-shield').waitFor({ state: 'detached' });
           await page.waitForTimeout(RIPPLE_MS);
           await keepScreenshot(page, `script-dialog-${colorScheme}-${width}`);
+          await assertScreen(page, 'the script dialog', {
+            texts: ['Select Script', ...SCRIPTS.slice(0, 3).map((script) => script.label)],
+          });
           await page.getByTestId('script-choices').getByText('IAST', { exact: true }).tap();
           await page.getByTestId('script-dialog').waitFor({ state: 'detached' });
           await page.getByTestId('back').tap();
@@ -208,6 +221,10 @@ describe('the script of the verses', () => {
               .waitFor();
             await page.evaluate(() => document.fonts.ready);
             await keepScreenshot(page, `script-chapters-${label}-${colorScheme}-${width}`);
+            await assertScreen(page, `the chapter list in ${label}`, {
+              title: getKaandaName(AYODHYA),
+              texts: ['Chapter 1:', (await firstChapterName(page)).text],
+            });
           }
         }));
     }

@@ -5,6 +5,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { APP_TITLE_DEVANAGARI } from '../src/app_title';
 import { getKaandaName, SEARCH_INDEX_FILE } from '../src/content/catalogue';
 import { loadTransliterator } from '../src/content/transliterate';
 import type { SearchIndexFile } from '../src/search/index_file';
@@ -20,9 +21,11 @@ import { SearchIndex } from '../src/search/search_index';
 import { contrastRatio, hexRgb } from '../src/ui/contrast';
 import {
   appForTests,
+  assertScreen,
   atAddress,
   ASSETS,
   keepScreenshot,
+  type OnScreen,
   readerAt,
   RIPPLE_MS,
   stored,
@@ -368,51 +371,64 @@ describe('search', () => {
     for (const width of WIDTHS) {
       it(`keeps the screens of the search and the app bars that open it (${colorScheme}, ${width} wide)`, () =>
         run(`search screens ${colorScheme} ${width}`, { colorScheme, width }, async (page) => {
+          // A screen kept, and what it must show.
+          const shot = async (name: string, shows: OnScreen) => {
+            await keepScreenshot(page, `search-${name}-${colorScheme}-${width}`);
+            await assertScreen(page, `the ${name}`, shows);
+          };
           await page.goto(app.url);
           await page.getByText('Sundara Kanda', { exact: true }).tap();
           await page.getByText('Chapter 1:', { exact: true }).waitFor();
-          await keepScreenshot(page, `search-chapter-list-${colorScheme}-${width}`);
+          await shot('chapter-list', { title: getKaandaName(4), texts: ['Chapter 1:'] });
           await page.goto(app.url);
           await page.getByText('Bala Kanda', { exact: true }).waitFor();
-          await keepScreenshot(page, `search-book-grid-${colorScheme}-${width}`);
+          await shot('book-grid', { title: APP_TITLE_DEVANAGARI, texts: ['Bala Kanda'] });
           await page.getByTestId('search-button').tap();
           await page.getByText(SEARCH_HINT, { exact: true }).waitFor();
-          await keepScreenshot(page, `search-empty-${colorScheme}-${width}`);
+          await shot('empty', { texts: [SEARCH_HINT] });
           await type(page, 'rama sita');
           await countShown(page, found('rama sita').count);
           await page.waitForTimeout(300);
-          await keepScreenshot(page, `search-results-${colorScheme}-${width}`);
+          const first = found('rama sita').hits(RESULTS_PAGE)[0]!;
+          await shot('results', {
+            texts: ['All', hitCount(found('rama sita').count), `Sloka ${first.verse + 1}`],
+          });
           await page.getByTestId('search-book').nth(6).tap();
           await countShown(page, found('rama sita').byBook[5]!);
           await page.waitForTimeout(RIPPLE_MS);
-          await keepScreenshot(page, `search-book-chosen-${colorScheme}-${width}`);
+          await shot('book-chosen', { texts: [hitCount(found('rama sita').byBook[5]!)] });
           await page.getByTestId('search-input').press('Enter');
           await page.getByTestId('search-book').first().tap();
           await page.getByTestId('search-clear').tap();
           await page.getByText(RECENT_SEARCHES_TITLE, { exact: true }).waitFor();
-          await keepScreenshot(page, `search-recent-${colorScheme}-${width}`);
+          await shot('recent', { texts: [RECENT_SEARCHES_TITLE, 'rama sita'] });
           await type(page, 'r');
           await page.getByText(SHORT_QUERY, { exact: true }).waitFor();
-          await keepScreenshot(page, `search-short-${colorScheme}-${width}`);
+          await shot('short', { texts: [SHORT_QUERY] });
           await type(page, '2.1.5');
           await result(page, resultLabel(1, 1, 4)).waitFor();
-          await keepScreenshot(page, `search-place-verse-${colorScheme}-${width}`);
+          await shot('place-verse', { texts: ['Sloka 5', verses(1, 1)[4]!] });
           await type(page, '6.18');
           await page.getByTestId('search-chapter').waitFor();
-          await keepScreenshot(page, `search-place-chapter-${colorScheme}-${width}`);
+          await shot('place-chapter', {
+            texts: ['Chapter 18', `${verses(5, 18).length} slokas`],
+          });
           await type(page, '6.200');
           await page.getByText('Yuddha Kanda has 128 chapters', { exact: true }).waitFor();
-          await keepScreenshot(page, `search-place-missing-${colorScheme}-${width}`);
+          await shot('place-missing', { texts: ['Yuddha Kanda has 128 chapters'] });
           await type(page, 'qqzzxx');
           await page.getByText(NO_HITS, { exact: true }).waitFor();
-          await keepScreenshot(page, `search-no-hits-${colorScheme}-${width}`);
+          await shot('no-hits', { texts: [NO_HITS] });
           const deep = deepHit();
           await type(page, 'kumbhakarna');
           await scrollTo(page, resultLabel(...place(deep)));
           await result(page, resultLabel(...place(deep))).tap();
           await verseAtTop(page, deep.verse + 1);
           await page.getByTestId('marked-verse').waitFor();
-          await keepScreenshot(page, `search-found-verse-${colorScheme}-${width}`);
+          await shot('found-verse', {
+            title: `CHAPTER ${deep.chapter}`,
+            texts: [`Sloka ${deep.verse + 1}`],
+          });
         }));
     }
   }

@@ -29,7 +29,9 @@ describe('PullToRefresh on Android and iOS', () => {
     renderList(onRefresh);
     expect(indicator().props.refreshing).toBe(false);
 
-    act(() => indicator().props.onRefresh());
+    act(() => {
+      indicator().props.onRefresh();
+    });
 
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(indicator().props.refreshing).toBe(true);

@@ -179,11 +179,11 @@ function renderRecognizer(onChildPress = jest.fn()) {
   const swipeArea = () => screen.getByTestId('swipe-area');
   // Straight to the handler, as the host delivers it: the testing library holds back events from
   // a view that declines to take the touch when it starts, and the area always does.
-  act(() =>
+  act(() => {
     swipeArea().props.onLayout({
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    }),
-  );
+    });
+  });
   return {
     onSwipeLeft,
     onSwipeRight,

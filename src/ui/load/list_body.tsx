@@ -26,20 +26,32 @@ export function screenBody({ around = (body) => body, ...options }: BodyOptions)
   return around(body(options));
 }
 
-interface ListOptions<T> extends Omit<BodyOptions, 'kind' | 'message' | 'onRetry' | 'entries'> {
+interface ListOptions<T> extends Omit<
+  BodyOptions,
+  'kind' | 'message' | 'onRetry' | 'entries' | 'onRefresh'
+> {
   state: LoadState<T>;
-  onRefresh: () => void;
+  /** The screen's reload, its `refreshData`. */
+  onRefresh: () => Promise<void>;
   /** The list of entries, given what the pull-to-refresh around it needs. */
   entries: (entries: T[], pull: PullListProps) => ReactElement;
 }
 
 /** The body of a screen that loads a list: pulled down, or tried again, it loads it afresh. */
-export function listBody<T>({ state, entries, ...options }: ListOptions<T>): ReactElement {
+export function listBody<T>({
+  state,
+  entries,
+  onRefresh,
+  ...options
+}: ListOptions<T>): ReactElement {
+  // Nothing waits for a reload to end, and it cannot fail: a read that fails shows the failure view.
+  const refresh = () => void onRefresh();
   return screenBody({
     ...options,
     kind: bodyKind(state),
     message: state.message,
-    onRetry: options.onRefresh,
+    onRetry: refresh,
+    onRefresh: refresh,
     entries: (pull) => entries(state.entries, pull),
   });
 }
