@@ -39,6 +39,8 @@ suite(
     const sameText = (a: string[], b: string[]) =>
       a.length === b.length && a.every((v, i) => comparable(v) === comparable(b[i] ?? ''));
 
+    // The whole build of the real corpus, under jest's transform: over a minute on this machine,
+    // more when other suites share it.
     beforeAll(async () => {
       tmp = mkdtempSync(path.join(os.tmpdir(), 'content-corpus-'));
       summary = await buildContent({
@@ -47,7 +49,7 @@ suite(
         assetsDir: path.join(tmp, 'assets'),
         log: (line) => report.push(line),
       });
-    }, 60_000);
+    }, 240_000);
     afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
     test('every chapter of every book is there, each verse non-empty', () => {
