@@ -149,12 +149,10 @@ export async function libraryRun(
     await download.saveAs(file);
 
     await page.evaluate((key) => localStorage.removeItem(key), Object.keys(records)[0]!);
+    // A reload keeps the settings' address, so the app opens on the settings again.
     await page.reload();
-    await page.getByTestId('book-grid').waitFor();
-    await sleep(300);
-    await openMenu(page);
-    await page.getByTestId('menu-settings').tap();
     await page.getByTestId('import-tile').waitFor();
+    await sleep(300);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByTestId('import-tile').tap(),
