@@ -45,8 +45,16 @@
       });
       probe.awaited = { title, verse, seen: false, arrived, done };
     },
-    // Whether the screen shows this chapter now, by the same title and first verse.
+    // Whether the screen shows this chapter now, by the same title and first verse: the start
+    // page's (drawn from attributes) while it is there, or the app's.
     shows(title, verse) {
+      const start = document.getElementById('dk-start');
+      if (start?.querySelector('.chapter')?.dataset.text === title) {
+        for (const element of start.querySelectorAll('.verse')) {
+          const text = [...element.querySelectorAll('[data-text]')].map((s) => s.dataset.text);
+          if (text.join('').replace(/\s+/g, ' ') === verse) return true;
+        }
+      }
       if (document.querySelector(TITLE)?.textContent !== title) return false;
       for (const element of document.querySelectorAll(VERSE)) {
         // The reader sets each half-verse on a line of its own.

@@ -215,6 +215,7 @@ export function results(m: Measurements, setup: Setup) {
   const vitals = (runs: PhoneStart[]) => ({
     firstVerse: ms(runs.map((run) => run.firstVerse)),
     answer: ms(runs.flatMap((run) => (run.answer === null ? [] : [run.answer]))),
+    appAnswer: ms(runs.flatMap((run) => (run.appAnswer === null ? [] : [run.appAnswer]))),
     // Runs whose first touch came before any largest paint have none.
     lcp: ms(runs.flatMap((run) => (run.lcp === null ? [] : [run.lcp]))),
     tbt: ms(runs.map((run) => run.tbt)),
@@ -588,10 +589,16 @@ export function table(r: Results): string {
   );
   const v = r.phoneVitals;
   row(
-    '  cold start: the app answers a swipe made at its first verse, median',
+    '  cold start: a swipe made at its first verse answered (start page or app), median',
     msText(v.app.answer.median),
     `framework first text ${msText(v.framework.firstVerse.median)}`,
     v.app.answer.median / v.framework.firstVerse.median,
+  );
+  row(
+    '  cold start: the app itself showing the chapter swiped to, median',
+    msText(v.app.appAnswer.median),
+    `framework first text ${msText(v.framework.firstVerse.median)}`,
+    v.app.appAnswer.median / v.framework.firstVerse.median,
   );
   row(
     `  largest contentful paint, median (${v.app.lcp.n} of ${v.app.firstVerse.n} runs had one before the swipe)`,
@@ -600,7 +607,7 @@ export function table(r: Results): string {
     v.app.lcp.n ? v.app.lcp.median / v.framework.lcp.median : null,
   );
   row(
-    '  total blocking time (first paint to the answer / first text), median',
+    '  total blocking time (first paint to the app showing it / first text), median',
     msText(v.app.tbt.median),
     `framework ${msText(v.framework.tbt.median)}`,
     null,

@@ -114,8 +114,13 @@ export function startUp(
 export interface PhoneStart {
   /** The first verse on the screen (the start page's or the app's), ms since the navigation. */
   firstVerse: number;
-  /** The next chapter on the screen after a swipe made as soon as the first verse was: the app answering. */
+  /**
+   * The next chapter on the screen (the start page's or the app's) after a swipe made as soon as
+   * the first verse was: the page answering.
+   */
   answer: number | null;
+  /** The app's own screen showing that chapter, the start page gone: the app answering. */
+  appAnswer: number | null;
   /**
    * Largest contentful paint: the last one reported before the first touch (or of all), ms; null
    * when the touch came before any was reported.
@@ -151,6 +156,7 @@ export function phoneStart(
     await page.goto(target.url, { waitUntil: 'commit', timeout: NAVIGATION_TIMEOUT_MS });
     const firstVerse = await firstVersePainted(page, what);
     let answer: number | null = null;
+    let appAnswer: number | null = null;
     if (next) {
       await page.evaluate(([title, verse]) => window.__bench.awaitChapter(title, verse), [
         next.title,
@@ -165,8 +171,22 @@ export function phoneStart(
         ]);
       }
       if (answer === null) throw new Error(`${what}: no swipe moved the chapter`);
+      appAnswer = await withTimeout(
+        page
+          .waitForFunction(
+            ([title, verse]) =>
+              !document.getElementById('dk-start') &&
+              window.__bench.shows(title, verse) &&
+              performance.now(),
+            [next.title, next.verse] as const,
+            { timeout: ANSWER_TIMEOUT_MS, polling: 'raf' },
+          )
+          .then((handle) => handle.jsonValue() as Promise<number>),
+        ANSWER_TIMEOUT_MS,
+        `${what}: the app never showed the chapter swiped to`,
+      );
     }
-    const end = answer ?? firstVerse;
+    const end = appAnswer ?? firstVerse;
     // A paint is reported after the frame it was in, and the window may end in that very frame
     // (the first text of a page with nothing to swipe): its entries are read two frames on.
     await page.evaluate(
@@ -190,7 +210,7 @@ export function phoneStart(
         longTasks: tasks.map((t) => t.duration),
       };
     }, end);
-    return { firstVerse, answer, ...vitals };
+    return { firstVerse, answer, appAnswer, ...vitals };
   });
 }
 

@@ -162,6 +162,45 @@ async function countMarksAtHandOver(page: Page) {
   );
 }
 
+/** What the start page's reader shows: its book, chapter, and its first card's heading and verse. */
+function startPageShows(page: Page) {
+  return page.evaluate((root) => {
+    const text = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(`${root} ${selector}`)]
+        .slice(0, 1)
+        .flatMap((node) => [node, ...node.querySelectorAll<HTMLElement>('[data-text]')])
+        .map((node) => node.dataset.text ?? '')
+        .join('')
+        .replace(/[\s\u00a0\u2060]/g, '');
+    return {
+      book: text('.book'),
+      chapter: text('.chapter'),
+      sloka: text('.heading'),
+      verse: text('.verse'),
+      bookmarked: document.querySelectorAll(`${root} .mark`).length,
+    };
+  }, START_PAGE);
+}
+
+/** Waits until the start page shows the chapter, drawn from its file, from its first verse. */
+async function startPageAt(page: Page, book: number, chapter: number) {
+  const expected = {
+    book: bookAt(book).label.replace(/\s/g, ''),
+    chapter: `CHAPTER${chapter}`,
+    sloka: 'Sloka1',
+    verse: verses(book, chapter)[0]!.replace(/[\s\u00a0\u2060]/g, ''),
+  };
+  let shown: Awaited<ReturnType<typeof startPageShows>> | null = null;
+  for (let i = 0; i < 100; i++) {
+    shown = await startPageShows(page);
+    if (Object.entries(expected).every(([k, v]) => shown![k as keyof typeof expected] === v))
+      return;
+    await page.waitForTimeout(50);
+  }
+  const { bookmarked: _, ...read } = shown!;
+  assert.deepEqual(read, expected, `the start page is not at ${book}/${chapter}`);
+}
+
 async function handedOver(page: Page) {
   await page.waitForSelector(START_PAGE, { state: 'detached', timeout: 20_000 });
 }
@@ -638,17 +677,49 @@ describe('the start page, painted before the app has run', () => {
       release();
     }));
 
-  it('hands a swipe made on it to the reader, which then moves on', () =>
+  it('moves to the chapter swiped or tapped to before the app has run, and the app opens there', () =>
     run('start page swipe', {}, async (page) => {
-      const release = await openHeld(page, { KAN: 1, CHAPTER: 40 });
-      await page.locator(`${START_PAGE} .verse`).first().waitFor();
+      const last = bookAt(1).chapters;
+      const release = await openHeld(page, { KAN: 1, CHAPTER: last - 1 });
+      await startPageAt(page, 1, last - 1);
       await swipe(page, LEFT.from, LEFT.to);
+      await startPageAt(page, 1, last);
+      // On into the next book, its picture with it, and back by the arrow.
+      const picture = () =>
+        page.$eval(`${START_PAGE} .picture`, (node) => (node as HTMLElement).style.backgroundImage);
+      const first = await picture();
+      await swipe(page, LEFT.from, LEFT.to);
+      await startPageAt(page, 2, 1);
+      assert.notEqual(await picture(), first);
+      await page.locator(`${START_PAGE} .btn.small`).first().click();
+      await startPageAt(page, 1, last);
+      await swipe(page, LEFT.from, LEFT.to);
+      await startPageAt(page, 2, 1);
       release();
       await handedOver(page);
-      await readerAt(page, 41);
-      await page.getByText(verses(1, 41)[0]!.split(' ')[0]!).first().waitFor();
+      await readerAt(page, 1);
+      await page.getByText(bookAt(2).label, { exact: true }).first().waitFor();
+      await page.getByText(verses(2, 1)[0]!.split(' ')[0]!).first().waitFor();
       await swipe(page, LEFT.from, LEFT.to);
-      await readerAt(page, 42);
+      await readerAt(page, 2);
+    }));
+
+  it('keeps to the first chapter of all at a swipe back, and draws the marks of a chapter moved to', () =>
+    run('start page swipe at the first chapter', {}, async (page) => {
+      const store = { KAN: 0, CHAPTER: 1, ...libraryOf(0, 2, [{ bookmarked: 1 }]) };
+      const release = await openHeld(page, store);
+      await startPageAt(page, 0, 1);
+      await swipe(page, LEFT.to, LEFT.from);
+      await page.waitForTimeout(300);
+      await startPageAt(page, 0, 1);
+      assert.equal((await startPageShows(page)).bookmarked, 0);
+      await swipe(page, LEFT.from, LEFT.to);
+      await startPageAt(page, 0, 2);
+      assert.equal((await startPageShows(page)).bookmarked, 1);
+      release();
+      await handedOver(page);
+      await readerAt(page, 2);
+      await page.getByTestId('verse-bookmarked').first().waitFor();
     }));
 
   it('ends a swipe made while the app takes over in a moved chapter or none, never a dead page', () =>
@@ -656,14 +727,23 @@ describe('the start page, painted before the app has run', () => {
       const release = await openHeld(page, { KAN: 1, CHAPTER: 40 });
       await page.locator(`${START_PAGE} .verse`).first().waitFor();
       release();
+      // The start page moves itself until the app has taken its opening place, and keeps the
+      // last move after that for the reader to make: it ends at the chapter the start page last
+      // showed, or the one after it.
+      let shown = 40;
       for (let i = 0; i < 6 && (await page.locator(START_PAGE).count()) > 0; i++) {
         await swipe(page, LEFT.from, LEFT.to);
+        const chapter = /\d+/.exec((await startPageShows(page).catch(() => null))?.chapter ?? '');
+        if (chapter) shown = Math.max(shown, Number(chapter[0]));
       }
       await handedOver(page);
       await page.waitForTimeout(500);
       const title = await page.getByTestId('chapter-title').innerText();
       const at = Number(/\d+/.exec(title)![0]);
-      assert.ok(at === 40 || at === 41, `the reader is at chapter ${at}`);
+      assert.ok(
+        at === shown || at === shown + 1,
+        `the reader is at chapter ${at}, the start page at ${shown}`,
+      );
       await swipe(page, LEFT.from, LEFT.to);
       await readerAt(page, at + 1);
     }));

@@ -39,7 +39,6 @@ import { ads } from './platform/ads';
 import { appAddress } from './platform/app_address';
 import { BOOK_LIST_FILE, chapterFile, bookAt } from './content/catalogue';
 import { prefetch } from './content/content';
-import { movedPlace } from './content/places';
 import { resumeKeepOffline } from './offline/keep_offline';
 import { reloadApp } from './platform/app_reload';
 import { serviceWorker } from './platform/service_worker';
@@ -180,8 +179,10 @@ async function openingStack(): Promise<StartStack> {
   const tapped = placeOfPayload(notificationService.openedBy());
   const address = tapped ? pathOf(tapped) : await appAddress.startAddress(LINK_PREFIXES);
   const opened = startStack(address, storedPlace());
+  // From here the start page keeps a swipe for the reader rather than moving itself.
+  const moved = startPage.takeOpening();
   // The start page painted the stored place or the address, not a tapped notification's verse.
-  const stack = tapped ? opened : movedOnStartPage(opened);
+  const stack = tapped ? opened : movedOnStartPage(opened, moved);
   const paths = stack.routes.map((_, index) =>
     pathOfState({ index, routes: stack.routes.slice(0, index + 1) }),
   );
@@ -197,16 +198,13 @@ async function openingStack(): Promise<StartStack> {
 }
 
 /**
- * The stack moved on by the chapter move a reader already made on the start page: the app opens
- * at the chapter swiped to, rather than drawing the one left and then moving.
+ * The stack at the chapter the start page moved to at the reader's swipes: the app opens there,
+ * rather than drawing the one left and then moving.
  */
-function movedOnStartPage(stack: StartStack): StartStack {
+function movedOnStartPage(stack: StartStack, moved: Place | null): StartStack {
   const front = stack.routes[stack.index ?? stack.routes.length - 1];
-  if (front?.name !== 'Chapter') return stack;
-  const step = startPage.takeMove();
-  const { kaanda: book, chapter } = front.params as RootStackParamList['Chapter'];
-  const moved = step && movedPlace(book, chapter, step);
-  return moved ? stackOfPath(pathOf({ screen: 'chapter', ...moved })) : stack;
+  if (front?.name !== 'Chapter' || !moved) return stack;
+  return stackOfPath(pathOf({ screen: 'chapter', ...moved }));
 }
 
 // The first screen's file is read while the app draws its first frame, not after.

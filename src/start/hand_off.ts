@@ -1,3 +1,4 @@
+import type { Place } from '../content/places';
 import type { LibraryEntry } from '../library/record';
 
 /**
@@ -21,7 +22,17 @@ export const START_PAGE_ID = 'dk-start';
 export interface StartHandOff {
   /** The content file the start page read, by asset path, and its text (null when it failed). */
   read: { path: string; text: Promise<string | null> } | null;
-  /** The last chapter move swiped or tapped on the start page: 1 forward, -1 back. */
+  /**
+   * The chapter the start page moved to, by the reader's swipes or arrows before the app took its
+   * opening place; null where it shows the one it opened with.
+   */
+  moved: Place | null;
+  /**
+   * Set once the app has taken its opening place: the start page no longer moves itself then
+   * (the app would draw the chapter it opened with first), but keeps a move for the reader to make.
+   */
+  opened: boolean;
+  /** The last chapter move swiped or tapped on the start page once the app had opened: 1 or -1. */
   move: 1 | -1 | null;
   /** The reader's bookmarks and notes in the chapter it shows, which it draws; null where none. */
   marks: StartMarks | null;

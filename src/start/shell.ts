@@ -3,7 +3,7 @@
 // the same. The export bundles this file into a small script of its own, run by the page itself.
 import { BOOK_LIST_FILE, chapterFile, bookAt } from '../content/catalogue';
 import { checkBookList, checkChapterFile, parseContent } from '../content/content_types';
-import { movedPlace, openingVerse, type VersePlace } from '../content/places';
+import { movedPlace, openingVerse, type Place, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
 import { hasVersePages, verseSite } from '../content/verse_link';
 import { chapterEntries } from '../library/chapter_index';
@@ -76,6 +76,8 @@ function startAppAfterPaint(): void {
 
 const handOff: StartHandOff = {
   read: null,
+  moved: null,
+  opened: false,
   move: null,
   marks: null,
   handOver() {
@@ -167,17 +169,11 @@ function reveal(root: HTMLElement): void {
   root.classList.add('dk-fonts');
 }
 
-/**
- * Swipes and the chapter arrows on the start page: the last move is kept for the reader to
- * make once it is there, so that none is lost.
- */
-function takeMoves(root: HTMLElement, place: VersePlace, arrows: HTMLElement[]): void {
+/** Swipes and the chapter arrows on the start page, each told to `onMove` as a step. */
+function takeMoves(root: HTMLElement, onMove: (step: 1 | -1) => void, arrows: HTMLElement[]): void {
   const moves: (1 | -1)[] = [1, -1];
   let start: { x: number; y: number; t: number } | null = null;
   let last = { x: 0, y: 0, t: 0, vx: 0 };
-  const note = (step: 1 | -1) => {
-    if (movedPlace(place.kaanda, place.chapter, step)) handOff.move = step;
-  };
   root.addEventListener('touchstart', (event) => {
     const touch = event.touches[0];
     if (!touch) return;
@@ -195,11 +191,32 @@ function takeMoves(root: HTMLElement, place: VersePlace, arrows: HTMLElement[]):
     if (!start) return;
     const drag = { dx: last.x - start.x, dy: last.y - start.y, vx: last.vx };
     start = null;
-    if (isSwipe(drag, root.clientWidth)) note(drag.dx < 0 ? 1 : -1);
+    if (isSwipe(drag, root.clientWidth)) onMove(drag.dx < 0 ? 1 : -1);
   });
-  arrows.forEach((arrow, i) => arrow.addEventListener('click', () => note(moves[1 - i]!)));
+  arrows.forEach((arrow, i) => arrow.addEventListener('click', () => onMove(moves[1 - i]!)));
 }
 
+const isFirst = (place: Place) => movedPlace(place.kaanda, place.chapter, -1) === null;
+const isLast = (place: Place) => movedPlace(place.kaanda, place.chapter, 1) === null;
+
+/** The app bar and the picture at another chapter, as the reader's own move draws them. */
+function showChapter(root: HTMLElement, place: Place, arrows: HTMLElement[]): void {
+  const book = bookAt(place.kaanda);
+  root.querySelector<HTMLElement>('.book')!.dataset.text = book.label;
+  root.querySelector<HTMLElement>('.chapter')!.dataset.text = `CHAPTER ${place.chapter}`;
+  const picture = START_BUILD.pictures[book.image];
+  root.querySelector<HTMLElement>('.picture')!.style.backgroundImage = picture
+    ? `url("${picture}")`
+    : '';
+  arrows[0]!.classList.toggle('off', isFirst(place));
+  arrows[1]!.classList.toggle('off', isLast(place));
+}
+
+/**
+ * The reader at the stored place. Until the app has taken its opening place, a swipe or an arrow
+ * moves the start page itself to the next chapter, which the app then opens at; after that, the
+ * move is kept for the reader to make once it is there.
+ */
 function paintReader(
   root: HTMLElement,
   screen: Extract<StartScreen, { kind: 'reader' }>,
@@ -210,41 +227,59 @@ function paintReader(
   const { bar, previous, next } = readerBar(
     book.label,
     place.chapter,
-    movedPlace(place.kaanda, place.chapter, -1) === null,
-    movedPlace(place.kaanda, place.chapter, 1) === null,
+    isFirst(place),
+    isLast(place),
   );
+  const arrows = [previous, next];
   const list = document.createElement('div');
   list.className = 'list';
   root.append(bar, readerBody(START_BUILD.pictures[book.image], list));
-  takeMoves(root, place, [previous, next]);
   // Another script's verses come from the app's transliteration: the rows it shows meanwhile.
-  if (script.label !== DEVANAGARI.label) {
-    list.append(placeholder('text'));
-    void within(fonts, FONT_WAIT_MS).then(() => reveal(root));
-    startAppAfterPaint();
-    return;
-  }
-  const path = chapterFile(place.kaanda, place.chapter);
-  const text = readText(path);
-  handOff.read = { path, text };
-  // Read while the chapter's file comes, and handed on at once: the app may start before the paint.
-  const marks = chapterMarks(place.kaanda, place.chapter);
-  void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
-    if (handedOver) return;
-    const verses = read === null ? null : versesOf(read, book.chapterKey, path);
-    if (verses)
-      paintVerses(
-        list,
-        verses,
-        place,
-        hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), place.kaanda),
-        marks,
-        asked,
-      );
-    else list.append(placeholder('text'));
+  const devanagari = script.label === DEVANAGARI.label;
+  let shown: VersePlace = place;
+  // The first chapter's cards come at once, in its fonts; a chapter moved to shows the rows the
+  // reader shows while it loads.
+  const load = (at: VersePlace, outlined: number | undefined): Promise<void> => {
+    list.replaceChildren();
+    if (!devanagari || at !== place) list.append(placeholder('text'));
+    if (!devanagari) return within(fonts, FONT_WAIT_MS).then(() => undefined);
+    const path = chapterFile(at.kaanda, at.chapter);
+    const text = readText(path);
+    handOff.read = { path, text };
+    // Read while the chapter's file comes, and handed on at once: the app may start before the paint.
+    const marks = chapterMarks(at.kaanda, at.chapter);
+    return Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
+      if (handedOver || shown !== at) return;
+      list.replaceChildren();
+      const verses = read === null ? null : versesOf(read, bookAt(at.kaanda).chapterKey, path);
+      if (verses) {
+        const withLink = hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), at.kaanda);
+        paintVerses(list, verses, at, withLink, marks, outlined);
+      } else list.append(placeholder('text'));
+    });
+  };
+  takeMoves(
+    root,
+    (step) => {
+      const to = movedPlace(shown.kaanda, shown.chapter, step);
+      if (!to || handedOver) return;
+      if (handOff.opened) {
+        handOff.move = step;
+        return;
+      }
+      shown = { ...to, verse: 0 };
+      handOff.moved = to;
+      showChapter(root, to, arrows);
+      void load(shown, undefined);
+    },
+    arrows,
+  );
+  void load(place, asked).then(() => {
     reveal(root);
     startAppAfterPaint();
   });
+  // With no verses to wait for, the app starts once the frame is painted.
+  if (!devanagari) startAppAfterPaint();
 }
 
 function versesOf(text: string, key: string, path: string): string[] | null {

@@ -17,6 +17,12 @@ export const startPage = {
     start.read = null;
     return read.text;
   },
+  takeOpening() {
+    const start = handOff();
+    if (!start) return null;
+    start.opened = true;
+    return start.moved;
+  },
   takeMove() {
     const start = handOff();
     const move = start?.move ?? null;
