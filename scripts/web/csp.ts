@@ -18,6 +18,36 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/;
+
+/** The policy a page carries in its head, which names the build's inline script; null if none. */
+export function policyOfPage(html: string): string | null {
+  return POLICY_META.exec(html)?.[1] ?? null;
+}
+
+/** The page with its policy letting the inline script of these hashes run, and none other. */
+export function withScriptHashes(html: string, hashes: string[]): string {
+  const policy = policyOfPage(html);
+  if (policy === null)
+    throw new Error('index.html has no Content-Security-Policy to name its script in');
+  const directives = policy.split('; ').map((directive) =>
+    directive.startsWith('script-src ')
+      ? [
+          'script-src',
+          ...directive
+            .split(' ')
+            .slice(1)
+            .filter((source) => !source.startsWith("'sha256-")),
+          ...hashes.map((hash) => `'sha256-${hash}'`),
+        ].join(' ')
+      : directive,
+  );
+  return html.replace(
+    POLICY_META,
+    `<meta http-equiv="Content-Security-Policy" content="${directives.join('; ')}" />`,
+  );
+}
+
 /** The page with the policy as the first thing its head holds, before any script or style. */
 export function withPolicy(html: string): string {
   if (html.includes('Content-Security-Policy')) return html;

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
 import { BOOKS } from '../../src/content/catalogue';
+import { withScriptHashes } from './csp';
 
 const SHELL_SOURCE = path.resolve(__dirname, '../../src/start/shell.ts');
 
@@ -50,7 +51,10 @@ export function startAssets(dist: string): StartAssets {
   };
 }
 
-/** The start page's script, for this export, with the hash of its bytes. */
+/**
+ * The start page's script, for this export, with the hash its page's policy names it by. It goes
+ * inline in the page, so that it runs as the page is read rather than a round trip later.
+ */
 export async function startScript(assets: StartAssets): Promise<{ code: string; hash: string }> {
   const site = process.env.EXPO_PUBLIC_VERSE_SITE;
   const result = await build({
@@ -69,19 +73,22 @@ export async function startScript(assets: StartAssets): Promise<{ code: string; 
     },
     logLevel: 'warning',
   });
-  const code = result.outputFiles[0]!.text;
-  return { code, hash: createHash('md5').update(code).digest('hex') };
+  const code = result.outputFiles[0]!.text.trimEnd();
+  // Either would end the inline script early, or change how the page around it is read.
+  if (/<\/script|<!--/i.test(code)) throw new Error('The start script holds "</script" or "<!--"');
+  return { code, hash: createHash('sha256').update(code).digest('base64') };
 }
 
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The page with the start page's script in place of the app's own script tags (the bundle, and
- * the runtime and the modules its chunks share where the export splits them off): they are
- * preloaded first in the head, at high priority, ahead of the fonts, and the start script runs
- * them, in their order, once it has painted.
+ * The page with the start page's script, inline, in place of the app's own script tags (the
+ * bundle, and the runtime and the modules its chunks share where the export splits them off):
+ * they are preloaded first in the head, at high priority, ahead of the fonts, and the start script
+ * runs them, in their order, once it has painted. The page's policy lets that one script run, by
+ * its hash.
  */
-export function withStartPage(html: string, startSrc: string): string {
+export function withStartPage(html: string, start: { code: string; hash: string }): string {
   html = withoutStartPage(html);
   const tags = [...html.matchAll(APP_SCRIPT)];
   if (tags.length === 0) throw new Error('index.html has no deferred app script to start');
@@ -93,15 +100,16 @@ export function withStartPage(html: string, startSrc: string): string {
   if (!policy)
     throw new Error('index.html has no Content-Security-Policy to put the preload after');
   for (const tag of tags) html = html.replace(tag[0], '');
-  return html
+  html = html
     .replace(policy[0], `${policy[0]}\n    ${preloads}`)
     .replace(
       '</body>',
-      `  <script src="${startSrc}" data-app="${apps.join(' ')}"></script>\n</body>`,
+      () => `  <script data-app="${apps.join(' ')}">${start.code}</script>\n</body>`,
     );
+  return withScriptHashes(html, [start.hash]);
 }
 
-const STARTED = /\s*<script src="\/start-[0-9a-f]{32}\.js" data-app="([^"]+)"><\/script>/;
+const STARTED = /\s*<script data-app="([^"]+)">[\s\S]*?<\/script>/;
 
 /** The page as the export wrote it, from one a start page was put in before: a rerun starts over. */
 function withoutStartPage(html: string): string {
@@ -114,24 +122,21 @@ function withoutStartPage(html: string): string {
       '',
     );
   }
-  return html.replace(
-    started[0],
+  html = html.replace(started[0], () =>
     apps.map((app) => `\n  <script src="${app}" defer></script>`).join(''),
   );
+  return withScriptHashes(html, []);
 }
 
 if (require.main === module) {
   const dist = path.resolve(__dirname, '../../dist');
   const file = path.join(dist, 'index.html');
   void startScript(startAssets(dist)).then(
-    ({ code, hash }) => {
-      const name = `start-${hash}.js`;
-      readdirSync(dist)
-        .filter((old) => /^start-[0-9a-f]{32}\.js$/.test(old))
-        .forEach((old) => rmSync(path.join(dist, old)));
-      writeFileSync(path.join(dist, name), code);
-      writeFileSync(file, withStartPage(readFileSync(file, 'utf8'), `/${name}`));
-      console.log(`Wrote dist/${name} (${(code.length / 1024).toFixed(1)} KB), the start page.`);
+    (start) => {
+      writeFileSync(file, withStartPage(readFileSync(file, 'utf8'), start));
+      console.log(
+        `Put the start page's script (${(start.code.length / 1024).toFixed(1)} KB) into dist/index.html.`,
+      );
     },
     (error: Error) => {
       console.error(error);

@@ -5,7 +5,7 @@ import type { NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { CONTENT_SECURITY_POLICY } from './csp';
+import { CONTENT_SECURITY_POLICY, policyOfPage } from './csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,17 +75,17 @@ const PERMISSIONS_POLICY = [
  * no framing by any page, no guessing of types, no referrer sent to the sites the app links to,
  * and no powerful feature the app does not use.
  */
-export function securityHeaders(): http.OutgoingHttpHeaders {
+export function securityHeaders(policy = CONTENT_SECURITY_POLICY): http.OutgoingHttpHeaders {
   return {
-    'content-security-policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+    'content-security-policy': `${policy}; frame-ancestors 'none'`,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'permissions-policy': PERMISSIONS_POLICY,
   };
 }
 
-// Files whose names carry a hash of their content (the export's bundles, fonts and pictures, the
-// start script) never change under the same name: a browser keeps them for a year without asking
+// Files whose names carry a hash of their content (the export's bundles, fonts and
+// pictures) never change under the same name: a browser keeps them for a year without asking
 // again. Everything else (the page, the manifest, the workers, the content files) may change under
 // its name, so the browser asks each time whether its copy is still the one served.
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
@@ -156,12 +156,15 @@ export async function startStaticServer(
   host = LOCAL_HOST,
 ): Promise<StaticServer> {
   const root = path.resolve(dir);
+  // The page's own policy, which names its inline script by hash: the header must let it run too.
+  const page = await fs.readFile(path.join(root, 'index.html'), 'utf8').catch(() => '');
+  const security = () => securityHeaders(policyOfPage(page) ?? CONTENT_SECURITY_POLICY);
   const server = http.createServer((req, res) => {
     void (async () => {
       if (!ALLOWED_METHODS.includes(req.method ?? '')) {
         res
           .writeHead(405, {
-            ...securityHeaders(),
+            ...security(),
             allow: ALLOWED_METHODS.join(', '),
             'content-type': 'text/plain',
           })
@@ -177,12 +180,12 @@ export async function startStaticServer(
         file = await resolveFile(root, '/index.html');
       }
       if (!file) {
-        res.writeHead(404, { ...securityHeaders(), 'content-type': 'text/plain' }).end('Not found');
+        res.writeHead(404, { ...security(), 'content-type': 'text/plain' }).end('Not found');
         return;
       }
       const ext = path.extname(file);
       const headers: http.OutgoingHttpHeaders = {
-        ...securityHeaders(),
+        ...security(),
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': cacheControl(file),
       };

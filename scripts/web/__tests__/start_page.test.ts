@@ -4,8 +4,8 @@ const POLICY = `<meta http-equiv="Content-Security-Policy" content="script-src '
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1.js';
 const COMMON = '/_expo/static/js/web/__common-2.js';
 const BUNDLE = '/_expo/static/js/web/index-3.js';
-const START = `/start-${'0'.repeat(32)}.js`;
-const NEXT_START = `/start-${'1'.repeat(32)}.js`;
+const START = { code: 'window.started=1', hash: 'aGFzaA==' };
+const NEXT_START = { code: 'window.started=2', hash: 'b3RoZXI=' };
 
 function exported(scripts: string[]): string {
   const tags = scripts.map((src) => `\n  <script src="${src}" defer></script>`).join('');
@@ -19,7 +19,8 @@ describe('the page with the start page put in', () => {
   ])('runs the app’s scripts from the start page, in their order: %s', (_, scripts) => {
     const page = withStartPage(exported(scripts), START);
     expect(page).not.toMatch(/ defer>/);
-    expect(page).toContain(`<script src="${START}" data-app="${scripts.join(' ')}"></script>`);
+    expect(page).toContain(`<script data-app="${scripts.join(' ')}">${START.code}</script>`);
+    expect(page).toContain(`content="script-src 'self' 'sha256-${START.hash}'"`);
     const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
     expect(preloads.map((link) => link[1])).toEqual(scripts);
     expect(page.indexOf(POLICY)).toBeLessThan(page.indexOf('rel="preload"'));
@@ -27,7 +28,9 @@ describe('the page with the start page put in', () => {
 
   it('is written the same when put in again, as a rerun of the export does', () => {
     const once = withStartPage(exported([RUNTIME, COMMON, BUNDLE]), START);
-    expect(withStartPage(once, NEXT_START)).toBe(once.replace(START, NEXT_START));
+    expect(withStartPage(once, NEXT_START)).toBe(
+      once.replace(START.code, NEXT_START.code).replace(START.hash, NEXT_START.hash),
+    );
   });
 
   it('refuses a page with no app script to start', () => {

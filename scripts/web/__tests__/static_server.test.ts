@@ -4,6 +4,7 @@ import os, { type NetworkInterfaceInfo } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { policyOfPage, withPolicy, withScriptHashes } from '../csp';
 import { cacheControl, serverAddresses, startStaticServer } from '../static_server';
 
 function info(address: string, family: 'IPv4' | 'IPv6', internal = false): NetworkInterfaceInfo {
@@ -222,6 +223,27 @@ describe('what it answers to', () => {
       'web-share=(self)',
       'clipboard-write=(self)',
     ]);
+  });
+});
+
+describe('the policy it sends with a page that names its inline script', () => {
+  it('is the page’s own, so that the script it names runs', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'served-'));
+    const policy = withScriptHashes(withPolicy('<html><head></head></html>'), ['abc=']);
+    writeFileSync(path.join(dir, 'index.html'), policy);
+    const server = await startStaticServer(dir);
+    try {
+      for (const address of ['/index.html', '/ayodhya/1', '/missing.json']) {
+        const { headers } = await fetch(`${server.url}${address}`);
+        expect(headers.get('content-security-policy')).toBe(
+          `${policyOfPage(policy)}; frame-ancestors 'none'`,
+        );
+      }
+      expect(policyOfPage(policy)).toContain("script-src 'self' 'sha256-abc='");
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
