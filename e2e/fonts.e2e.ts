@@ -26,7 +26,7 @@ function fontRequests(page: Page): string[] {
 }
 
 describe('the web fonts', () => {
-  it('come as WOFF2 only, every one preloaded by the page and taken from its own origin', () =>
+  it('come as WOFF2 only, from its own origin, each once: those of the first screen preloaded', () =>
     run('woff2 only', {}, async (page) => {
       const requested = fontRequests(page);
       await app.openWithStore(page, { KAN: 1, CHAPTER: 40 });
@@ -49,9 +49,15 @@ describe('the web fonts', () => {
       for (const link of preloaded) {
         assert.deepEqual([link.type, link.crossOrigin], ['font/woff2', '']);
       }
-      // A preload the page then asks for again under another URL or mode would load it twice.
-      const hrefs = new Set(preloaded.map((link) => link.href));
-      assert.deepEqual([...new Set(requested)].sort(), [...hrefs].sort());
+      // A preload the page then asks for again under another URL or mode would load it twice. The
+      // 400 weight of Devanagari draws nothing on this screen at once: it comes after the paint.
+      const hrefs = preloaded.map((link) => link.href);
+      const names = (urls: string[]) => urls.map((url) => url.split('/').pop()!.split('.')[0]);
+      assert.deepEqual(names([...new Set(requested)].filter((url) => !hrefs.includes(url))), [
+        'NotoSerifDevanagari-400',
+      ]);
+      for (const href of hrefs)
+        assert.ok(requested.includes(href), `${href} preloaded, never used`);
     }));
 
   it('draw the verses in Noto Serif Devanagari and the Latin text in Open Sans', () =>

@@ -1,16 +1,18 @@
 import path from 'node:path';
 
+import { BOOKS } from '../../src/content/catalogue';
 import {
   DEVANAGARI_CHARACTERS,
   LATIN_CHARACTERS,
   LATIN_EXTRA_RANGE,
   LATIN_MARKS_RANGE,
+  titleCharacters,
 } from '../../src/ui/web_fonts';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const WEB_FONT_DIR = path.join(ROOT, 'assets', 'fonts', 'web');
 
-export type Script = 'latin' | 'devanagari' | 'latin-extra' | 'latin-marks';
+export type Script = 'latin' | 'devanagari' | 'titles' | 'latin-extra' | 'latin-marks';
 
 export interface WebFace {
   /** The file under assets/fonts/web/. */
@@ -24,6 +26,7 @@ export interface WebFace {
 export const CHARACTERS: Record<Script, string> = {
   latin: LATIN_CHARACTERS,
   devanagari: DEVANAGARI_CHARACTERS,
+  titles: titleCharacters(BOOKS.map((book) => book.label)),
   'latin-extra': LATIN_EXTRA_RANGE,
   'latin-marks': LATIN_MARKS_RANGE,
 };
@@ -33,6 +36,9 @@ const NOTO = '@expo-google-fonts/noto-serif-devanagari';
 // No package of Noto Sans (or of an Open Sans with the dotted letters) is installed: Debian's
 // fonts-noto-core, which the browser tests need anyway, has it.
 const NOTO_SANS = '/usr/share/fonts/truetype/noto/NotoSans-Regular.ttf';
+
+/** The face of the books' labels, which the start page alone draws with (the app's bundle does not name it). */
+export const TITLES_FACE_FILE = 'NotoSerifDevanagari-titles.woff2';
 
 /**
  * The web build draws at 400 and 500 only (the theme's 100 and 300 fall back to 400); the phone
@@ -62,6 +68,12 @@ export const WEB_FACES: WebFace[] = [
     source: `${NOTO}/500Medium/NotoSerifDevanagari_500Medium.ttf`,
     script: 'devanagari',
     weight: 500,
+  },
+  {
+    file: TITLES_FACE_FILE,
+    source: `${NOTO}/400Regular/NotoSerifDevanagari_400Regular.ttf`,
+    script: 'titles',
+    weight: 400,
   },
   {
     file: 'OpenSans-extra-400.woff2',

@@ -21,7 +21,7 @@ for (const face of WEB_FACES) {
     // Browsers outside Windows ignore the hints, and Windows draws these sizes well without them.
     '--no-hinting',
     // Devanagari needs every shaping feature of the font: conjuncts, reph and the vowel signs' places.
-    ...(face.script === 'devanagari' ? ['--layout-features=*'] : []),
+    ...(face.script === 'devanagari' || face.script === 'titles' ? ['--layout-features=*'] : []),
   ];
   const result = spawnSync('pyftsubset', args, { stdio: 'inherit' });
   if (result.error || result.status !== 0) {

@@ -2,12 +2,19 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 // The page names its fonts only once the bundle has run and drawn text, which on a slow line
-// leaves the verses in a fallback face for another round trip and download. Preloading them lets
-// them arrive beside the bundle. A reader's start opens the chapter read last, which draws every
-// face of the default page: both weights of Latin and of Devanagari. The faces of the verses'
-// other scripts (IAST's marked letters, the Indian scripts) are fetched only once a verse in one
-// is drawn; a preload would put them all on every first load.
-const ON_DEMAND = [/\/@fontsource\//, /\/NotoSans-marks\./, /\/OpenSans-extra-\d+\./];
+// leaves the text in a fallback face for another round trip and download. Preloading them lets
+// them arrive beside the bundle. A reader's start draws both weights of Latin, the icons, the
+// book's label in the bar (from the face cut to the labels' letters) and the verses in the 500
+// weight of Devanagari at the default text size; the 400 weight, 45 KB, draws the verses only at
+// the small size (the start page asks for it then) and otherwise nothing the first screen shows
+// at once, so it comes after the first paint. The faces of the verses' other scripts (IAST's
+// marked letters, the Indian scripts) are fetched only once a verse in one is drawn.
+const ON_DEMAND = [
+  /\/@fontsource\//,
+  /\/NotoSans-marks\./,
+  /\/OpenSans-extra-\d+\./,
+  /\/NotoSerifDevanagari-400\./,
+];
 
 /** The default page's web fonts, by the URL paths the export gave them. */
 export function fontPaths(dist: string): string[] {

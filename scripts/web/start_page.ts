@@ -5,6 +5,8 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 import { BOOKS } from '../../src/content/catalogue';
+import type { StartAssets } from '../../src/start/start_assets';
+import { TITLES_FACE_FILE, WEB_FONT_DIR } from '../fonts/faces';
 import { withScriptHashes } from './csp';
 
 const SHELL_SOURCE = path.resolve(__dirname, '../../src/start/shell.ts');
@@ -24,10 +26,22 @@ function one(files: string[], pattern: RegExp, what: string): string {
   return found[0]!;
 }
 
-export interface StartAssets {
-  fonts: { openSans: [string, string]; devanagari: [string, string]; icons: string };
-  /** The books' pictures by the catalogue's image path. */
-  pictures: Record<string, string>;
+const TITLES_FACE = path.basename(TITLES_FACE_FILE, '.woff2');
+
+/**
+ * Puts the face of the books' labels beside the export's other faces, named by its content's hash
+ * as the export names them (so that it is kept as long as the others): the start page alone
+ * draws with it, so the app's bundle does not bring it.
+ */
+export function withTitlesFace(dist: string): void {
+  const regular = one(
+    served(dist),
+    /\/NotoSerifDevanagari-400\.[0-9a-f]{32}\.woff2$/,
+    'Devanagari font',
+  );
+  const face = readFileSync(path.join(WEB_FONT_DIR, TITLES_FACE_FILE));
+  const hash = createHash('md5').update(face).digest('hex');
+  writeFileSync(path.join(dist, path.dirname(regular), `${TITLES_FACE}.${hash}.woff2`), face);
 }
 
 /** The default page's fonts and the books' pictures, where the export put them. */
@@ -45,6 +59,7 @@ export function startAssets(dist: string): StartAssets {
     fonts: {
       openSans: [font('OpenSans-400'), font('OpenSans-500')],
       devanagari: [font('NotoSerifDevanagari-400'), font('NotoSerifDevanagari-500')],
+      titles: font(TITLES_FACE),
       icons: font('app_icons'),
     },
     pictures,
@@ -83,29 +98,22 @@ const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The page with the start page's script, inline, in place of the app's own script tags (the
- * bundle, and the runtime and the modules its chunks share where the export splits them off):
- * they are preloaded first in the head, at high priority, ahead of the fonts, and the start script
- * runs them, in their order, once it has painted. The page's policy lets that one script run, by
- * its hash.
+ * bundle, and the runtime and the modules its chunks share where the export splits them off). The
+ * start script asks for them, in their order, once it has painted (at once where it paints
+ * nothing): asked for beside the start page's fonts and chapter, the megabyte of the bundle would
+ * share a slow line with them and hold the first verse back by half a second. The page's policy
+ * lets that one script run, by its hash.
  */
 export function withStartPage(html: string, start: { code: string; hash: string }): string {
   html = withoutStartPage(html);
   const tags = [...html.matchAll(APP_SCRIPT)];
   if (tags.length === 0) throw new Error('index.html has no deferred app script to start');
   const apps = tags.map((tag) => tag[1]!);
-  const preloads = apps
-    .map((app) => `<link rel="preload" href="${app}" as="script" fetchpriority="high" />`)
-    .join('\n    ');
-  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html);
-  if (!policy)
-    throw new Error('index.html has no Content-Security-Policy to put the preload after');
   for (const tag of tags) html = html.replace(tag[0], '');
-  html = html
-    .replace(policy[0], `${policy[0]}\n    ${preloads}`)
-    .replace(
-      '</body>',
-      () => `  <script data-app="${apps.join(' ')}">${start.code}</script>\n</body>`,
-    );
+  html = html.replace(
+    '</body>',
+    () => `  <script data-app="${apps.join(' ')}">${start.code}</script>\n</body>`,
+  );
   return withScriptHashes(html, [start.hash]);
 }
 
@@ -116,12 +124,6 @@ function withoutStartPage(html: string): string {
   const started = STARTED.exec(html);
   if (!started) return html;
   const apps = started[1]!.split(' ');
-  for (const app of apps) {
-    html = html.replace(
-      `\n    <link rel="preload" href="${app}" as="script" fetchpriority="high" />`,
-      '',
-    );
-  }
   html = html.replace(started[0], () =>
     apps.map((app) => `\n  <script src="${app}" defer></script>`).join(''),
   );
@@ -131,6 +133,7 @@ function withoutStartPage(html: string): string {
 if (require.main === module) {
   const dist = path.resolve(__dirname, '../../dist');
   const file = path.join(dist, 'index.html');
+  withTitlesFace(dist);
   void startScript(startAssets(dist)).then(
     (start) => {
       writeFileSync(file, withStartPage(readFileSync(file, 'utf8'), start));

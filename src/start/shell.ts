@@ -1,7 +1,7 @@
 // The start page: the screen the app opens with, painted from the stored values and the first
 // screen's content file before the app's bundle has run, then taken off by the app once it draws
 // the same. The export bundles this file into a small script of its own, run by the page itself.
-import { BOOK_LIST_FILE, chapterFile, bookAt } from '../content/catalogue';
+import { BOOK_LIST_FILE, BOOKS, chapterFile, bookAt } from '../content/catalogue';
 import { checkBookList, checkChapterFile, parseContent } from '../content/content_types';
 import { movedPlace, openingVerse, type Place, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
@@ -15,7 +15,7 @@ import { isSwipe } from '../ui/components/swipe_rules';
 import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../preferences/keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
-import { DEVANAGARI_RANGE } from '../ui/web_fonts';
+import { DEVANAGARI_RANGE, LATIN_CHARACTERS, titleCharacters } from '../ui/web_fonts';
 import { HAND_OFF_NAME, START_PAGE_ID, type StartHandOff } from './hand_off';
 import {
   bookCard,
@@ -27,22 +27,22 @@ import {
   readerBar,
   readerBody,
   startRules,
+  TITLES_FAMILY,
   verseCard,
+  verseWeight,
 } from './shell_view';
+import type { StartAssets } from './start_assets';
 import { type StartScreen, startScreen } from './start_screen';
 
 /** What the export puts in: the default page's fonts and the books' pictures, by their URLs. */
-declare const START_BUILD: {
-  fonts: { openSans: [string, string]; devanagari: [string, string]; icons: string };
-  pictures: Record<string, string>;
-};
+declare const START_BUILD: StartAssets;
 
-// The app is asked for at once and at high priority (the page preloads it), but run only once the
-// start page is painted, so that its long first task does not hold the paint back; and never
-// later than this, whatever the start page still waits for.
+// The app is asked for once the start page is painted, so that its megabyte does not share the
+// line with the start page's fonts and chapter, nor its long first task hold the paint back; and
+// never later than this, whatever the start page still waits for.
 const APP_WAIT_MS = 2500;
-// A start page in a fallback face would jump when the fonts come; they are preloaded, so the
-// wait is short unless the line is very slow.
+// A start page in a fallback face would jump when the fonts come; they are asked for first, so
+// the wait is short unless the line is very slow.
 const FONT_WAIT_MS = 2000;
 // Cards drawn below the opening verse, and at the end of a chapter the cards drawn above it, so
 // that the screen is full as the app's list fills it.
@@ -130,26 +130,56 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return Promise.race([promise, new Promise<undefined>((done) => setTimeout(done, ms))]);
 }
 
-/** The faces of the default page, the ones the app's own page rules name. */
-function loadFonts(): Promise<unknown> {
-  const { openSans, devanagari, icons } = START_BUILD.fonts;
+/** The start page's faces: those its first paint waits for, and those the app draws at once. */
+interface StartFaces {
+  drawn: Promise<unknown>;
+  /** Fetches the faces the app draws at once that the start page did not wait for. */
+  fetchRest(): void;
+}
+
+/**
+ * The faces of the default page, the ones the app's own page rules name, all known to the page so
+ * that any text of the start page finds its face. The first paint waits only for the faces it
+ * draws: the Latin ones, the icons, the verses' weight of Devanagari, and for the bar's book label
+ * the face cut to the labels' letters; the whole faces of Devanagari are fetched once it is
+ * painted, before the app draws with them. On a slow line that puts the verses about 30 KB sooner.
+ */
+function loadFonts(screen: StartScreen, look: Look): StartFaces {
+  const { openSans, devanagari, titles, icons } = START_BUILD.fonts;
   const face = (family: string, url: string, weight: string, unicodeRange?: string) =>
     new FontFace(family, `url("${url}") format("woff2")`, {
       weight,
       display: 'swap',
       ...(unicodeRange ? { unicodeRange } : {}),
     });
-  const faces = [
+  const latin = [
     face(FONT_FAMILY, openSans[0], '400'),
     face(FONT_FAMILY, openSans[1], '500'),
-    face(FONT_FAMILY, devanagari[0], '400', DEVANAGARI_RANGE),
-    face(FONT_FAMILY, devanagari[1], '500', DEVANAGARI_RANGE),
-    face('AppDevanagari', devanagari[0], '400'),
-    face('AppDevanagari', devanagari[1], '500'),
     face('app-icons', icons, '400'),
   ];
-  faces.forEach((font) => document.fonts.add(font));
-  return Promise.all(faces.map((font) => font.load().catch(() => null)));
+  // Led by the Latin face, as the app's family is, so that the label's line is as high as the app's.
+  const bar =
+    screen.kind === 'reader'
+      ? [
+          face(TITLES_FAMILY, openSans[0], '400', LATIN_CHARACTERS),
+          face(TITLES_FAMILY, titles, '400', titleCharacters(BOOKS.map((book) => book.label))),
+        ]
+      : [];
+  const weights = [
+    ['400', devanagari[0]],
+    ['500', devanagari[1]],
+  ] as const;
+  const verses = weights.map(([weight, url]) => face(FONT_FAMILY, url, weight, DEVANAGARI_RANGE));
+  const standing = weights.map(([weight, url]) => face('AppDevanagari', url, weight));
+  [...latin, ...bar, ...verses, ...standing].forEach((font) => document.fonts.add(font));
+  const weight = screen.kind === 'reader' ? verseWeight(screen.textSize, look) : null;
+  const drawn = [...latin, ...bar, ...verses.filter((font) => font.weight === weight)];
+  const load = (fonts: FontFace[]) =>
+    Promise.all(fonts.map((font) => font.load().catch(() => null)));
+  return {
+    drawn: load(drawn),
+    fetchRest: () => void load(verses.filter((font) => !drawn.includes(font))),
+  };
 }
 
 function mount(look: Look, textSize: string): HTMLElement {
@@ -204,12 +234,16 @@ function showChapter(root: HTMLElement, place: Place, arrows: HTMLElement[]): vo
   const book = bookAt(place.kaanda);
   root.querySelector<HTMLElement>('.book')!.dataset.text = book.label;
   root.querySelector<HTMLElement>('.chapter')!.dataset.text = `CHAPTER ${place.chapter}`;
+  showPicture(root, book);
+  arrows[0]!.classList.toggle('off', isFirst(place));
+  arrows[1]!.classList.toggle('off', isLast(place));
+}
+
+function showPicture(root: HTMLElement, book: { image: string }): void {
   const picture = START_BUILD.pictures[book.image];
   root.querySelector<HTMLElement>('.picture')!.style.backgroundImage = picture
     ? `url("${picture}")`
     : '';
-  arrows[0]!.classList.toggle('off', isFirst(place));
-  arrows[1]!.classList.toggle('off', isLast(place));
 }
 
 /**
@@ -220,7 +254,7 @@ function showChapter(root: HTMLElement, place: Place, arrows: HTMLElement[]): vo
 function paintReader(
   root: HTMLElement,
   screen: Extract<StartScreen, { kind: 'reader' }>,
-  fonts: Promise<unknown>,
+  fonts: StartFaces,
 ) {
   const { place, asked, script } = screen;
   const book = bookAt(place.kaanda);
@@ -233,7 +267,9 @@ function paintReader(
   const arrows = [previous, next];
   const list = document.createElement('div');
   list.className = 'list';
-  root.append(bar, readerBody(START_BUILD.pictures[book.image], list));
+  // The book's picture is asked for once the verses are painted: on a slow line it would come
+  // between them and their fonts.
+  root.append(bar, readerBody(list));
   // Another script's verses come from the app's transliteration: the rows it shows meanwhile.
   const devanagari = script.label === DEVANAGARI.label;
   let shown: VersePlace = place;
@@ -242,20 +278,24 @@ function paintReader(
   const load = (at: VersePlace, outlined: number | undefined): Promise<void> => {
     list.replaceChildren();
     if (!devanagari || at !== place) list.append(placeholder('text'));
-    if (!devanagari) return within(fonts, FONT_WAIT_MS).then(() => undefined);
+    if (!devanagari) return within(fonts.drawn, FONT_WAIT_MS).then(() => undefined);
     const path = chapterFile(at.kaanda, at.chapter);
     const text = readText(path);
     handOff.read = { path, text };
     // Read while the chapter's file comes, and handed on at once: the app may start before the paint.
     const marks = chapterMarks(at.kaanda, at.chapter);
-    return Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
+    // The cards are made as soon as the file is read, while the fonts may still be coming.
+    const cards = text.then((read) => {
+      const verses = read === null ? null : versesOf(read, bookAt(at.kaanda).chapterKey, path);
+      if (!verses) return null;
+      const withLink = hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), at.kaanda);
+      return verseCards(verses, at, withLink, marks, outlined);
+    });
+    return Promise.all([cards, within(fonts.drawn, FONT_WAIT_MS)]).then(([made]) => {
       if (handedOver || shown !== at) return;
       list.replaceChildren();
-      const verses = read === null ? null : versesOf(read, bookAt(at.kaanda).chapterKey, path);
-      if (verses) {
-        const withLink = hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), at.kaanda);
-        paintVerses(list, verses, at, withLink, marks, outlined);
-      } else list.append(placeholder('text'));
+      if (made) showCards(list, made);
+      else list.append(placeholder('text'));
     });
   };
   takeMoves(
@@ -276,6 +316,8 @@ function paintReader(
   );
   void load(place, asked).then(() => {
     reveal(root);
+    if (!handedOver) showPicture(root, bookAt(shown.kaanda));
+    fonts.fetchRest();
     startAppAfterPaint();
   });
   // With no verses to wait for, the app starts once the frame is painted.
@@ -291,30 +333,41 @@ function versesOf(text: string, key: string, path: string): string[] | null {
   }
 }
 
+/** The cards of a chapter the start page shows, and the one to scroll to the top. */
+interface Cards {
+  items: HTMLElement;
+  top: HTMLElement | null;
+}
+
 /**
- * The cards from the opening verse on, scrolled as the app's list is: that verse at the top, and
- * outlined where an address asked for it.
+ * The cards from the opening verse on, that verse to be at the top as the app's list scrolls it,
+ * and outlined where an address asked for it.
  */
-function paintVerses(
-  list: HTMLElement,
+function verseCards(
   verses: string[],
   place: VersePlace,
   withLink: boolean,
   marks: ReadonlyMap<number, LibraryEntry>,
   asked: number | undefined,
-) {
+): Cards {
   const verse = openingVerse(place, place, verses.length, asked);
   let first = verse;
   const end = Math.min(verses.length, verse + CARDS_BELOW);
   if (end === verses.length) first = Math.max(0, verses.length - CARDS_AT_END);
   const items = document.createElement('div');
   items.className = 'items';
+  let top: HTMLElement | null = null;
   for (let index = first; index < end; index++) {
     const outlined = asked !== undefined && index === verse;
-    items.append(verseCard(verses[index]!, index, withLink, marks.get(index), outlined));
+    const card = verseCard(verses[index]!, index, withLink, marks.get(index), outlined);
+    if (index === verse) top = card;
+    items.append(card);
   }
+  return { items, top };
+}
+
+function showCards(list: HTMLElement, { items, top }: Cards): void {
   list.append(items);
-  const top = items.querySelector<HTMLElement>(`[data-verse="${verse}"]`);
   // A verse near the end stops where the list's end does, as the app's scroll does.
   if (top) list.scrollTop = top.offsetTop;
 }
@@ -322,14 +375,14 @@ function paintVerses(
 function paintGrid(
   root: HTMLElement,
   screen: Extract<StartScreen, { kind: 'grid' }>,
-  fonts: Promise<unknown>,
+  fonts: StartFaces,
 ) {
   const body = document.createElement('div');
   body.className = 'body';
   root.append(gridBar(), body);
   const text = readText(BOOK_LIST_FILE);
   handOff.read = { path: BOOK_LIST_FILE, text };
-  void Promise.all([text, within(fonts, FONT_WAIT_MS)]).then(([read]) => {
+  void Promise.all([text, within(fonts.drawn, FONT_WAIT_MS)]).then(([read]) => {
     if (handedOver) return;
     let books: ReturnType<typeof checkBookList>['kandas'] | null = null;
     try {
@@ -356,6 +409,7 @@ function paintGrid(
       body.append(placeholder('cards'));
     }
     reveal(root);
+    fonts.fetchRest();
     startAppAfterPaint();
   });
 }
@@ -370,7 +424,7 @@ function paint(): void {
     dark: matchMedia('(prefers-color-scheme: dark)').matches,
     size: textScale.size,
   };
-  const fonts = loadFonts();
+  const fonts = loadFonts(screen, look);
   const root = mount(look, screen.textSize);
   if (screen.kind === 'reader') paintReader(root, screen, fonts);
   else paintGrid(root, screen, fonts);

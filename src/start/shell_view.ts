@@ -56,9 +56,22 @@ function typeOf(name: TextThemeStyle, look: Look): string {
 /** The verses' style at a text size: the app's, which for "Large" on the light theme is blue in the device's face. */
 function verseType(textSize: string, look: Look): string {
   const name = textSizeStyle(textSize);
-  if (name !== 'headlineSmall' || look.dark) return typeOf(name, look);
+  if (verseWeight(textSize, look) !== null) return typeOf(name, look);
   const { fontSize, fontWeight } = TYPE_SCALE_2014[name];
   return `font-size:${look.size(fontSize)}px;font-weight:${fontWeight};color:${PRIMARY_BLUE};font-family:${WEB_SYSTEM_FONT_FAMILY}`;
+}
+
+/** The face of the bar's book label on the start page: the 400 weight cut to the labels' letters. */
+export const TITLES_FAMILY = 'StartTitles';
+
+/**
+ * The weight of the Devanagari face the verses are drawn in at a text size, or null where they are
+ * drawn in the device's face: the one Devanagari face the start page waits for.
+ */
+export function verseWeight(textSize: string, look: Look): string | null {
+  const name = textSizeStyle(textSize);
+  if (name === 'headlineSmall' && !look.dark) return null;
+  return TYPE_SCALE_2014[name].fontWeight;
 }
 
 /** The page rules of the start page; `verse` is the verses' own type. */
@@ -81,7 +94,7 @@ body.dk-starting #root{visibility:hidden}
 #dk-start .btn.off{opacity:.38}
 #dk-start .icon{font-family:app-icons;font-weight:400;font-style:normal;color:#fff;line-height:1}
 #dk-start .title-area{flex:1 1 0%;align-items:center;justify-content:center}
-#dk-start .book{font-family:${FONT_FAMILY};font-size:${look.size(18)}px;font-weight:400;color:#fff;text-align:center}
+#dk-start .book{font-family:${TITLES_FAMILY};font-size:${look.size(18)}px;font-weight:400;color:#fff;text-align:center}
 #dk-start .row{flex-direction:row;align-items:center;min-height:28px}
 #dk-start .chapter{font-family:${FONT_FAMILY};font-size:${look.size(12)}px;font-weight:400;color:#fff}
 #dk-start .balance{width:48px}
@@ -194,10 +207,8 @@ export function gridBar(): HTMLElement {
 }
 
 /** The reader's body: the book's picture, faded, under what `list` holds. */
-export function readerBody(picture: string | undefined, list: HTMLElement): HTMLElement {
-  const shade = element('div', 'picture');
-  if (picture) shade.style.backgroundImage = `url("${picture}")`;
-  return element('div', 'body', [element('div', 'box', [shade, list])]);
+export function readerBody(list: HTMLElement): HTMLElement {
+  return element('div', 'body', [element('div', 'box', [element('div', 'picture'), list])]);
 }
 
 /** The rows the app shows while a list loads: fifteen lines for verses, cards for the grid. */

@@ -19,6 +19,20 @@ export const LATIN_CHARACTERS =
 export const DEVANAGARI_RANGE = 'U+0900-097F, U+200C-200D, U+25CC';
 
 /**
+ * The characters of the books' Devanagari labels, which the reader's app bar draws at 400: the
+ * start page draws its bar from a face of the 400 weight cut to these (a few KB), so that it need
+ * not wait for the whole face before its verses show. Listed by code point, as a unicode range.
+ */
+export function titleCharacters(labels: readonly string[]): string {
+  const points = new Set<number>();
+  for (const label of labels) for (const character of label) points.add(character.codePointAt(0)!);
+  return [...points]
+    .sort((a, b) => a - b)
+    .map((point) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`)
+    .join(', ');
+}
+
+/**
  * The Devanagari face also stands alone behind the system's fonts, so it keeps the spaces,
  * digits and punctuation a verse is set with.
  */

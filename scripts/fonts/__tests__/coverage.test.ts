@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
+import { BOOKS } from '../../../src/content/catalogue';
 import { SCRIPTS } from '../../../src/content/scripts';
 import { loadTransliterator, transliterate } from '../../../src/content/transliterate';
 import {
@@ -11,8 +12,9 @@ import {
   LATIN_EXTRA_RANGE,
   LATIN_MARKS_RANGE,
   SCRIPT_RANGES,
+  titleCharacters,
 } from '../../../src/ui/web_fonts';
-import { ROOT, type Script, WEB_FACES, WEB_FONT_DIR } from '../faces';
+import { ROOT, type Script, TITLES_FACE_FILE, WEB_FACES, WEB_FONT_DIR } from '../faces';
 import { woff2CodePoints } from '../woff2_cmap';
 
 // Jest runs no dynamic import: the library the app fetches as a chunk is required instead.
@@ -177,7 +179,16 @@ describe('the web fonts', () => {
   it('are the files the page names, and no others', () => {
     const page = readFileSync(path.join(ROOT, 'src/ui/web_document.web.ts'), 'utf8');
     const named = [...page.matchAll(/assets\/fonts\/web\/([\w-]+\.woff2)/g)].map((m) => m[1]);
-    expect(named.sort()).toEqual(WEB_FACES.map((face) => face.file).sort());
+    // The start page draws the books' labels from a face of its own.
+    expect([...named, TITLES_FACE_FILE].sort()).toEqual(WEB_FACES.map((face) => face.file).sort());
+  });
+
+  it('draw every letter of the books’ labels from the labels’ face', () => {
+    const face = faces.find((candidate) => candidate.file === TITLES_FACE_FILE)!;
+    const letters = new Set<number>();
+    for (const book of BOOKS) addDrawn(book.label, letters);
+    expect(hex([...letters].filter((point) => !face.holds.has(point)))).toEqual([]);
+    expect(codePoints(titleCharacters(BOOKS.map((book) => book.label)))).toEqual(letters);
   });
 });
 

@@ -21,9 +21,8 @@ describe('the page with the start page put in', () => {
     expect(page).not.toMatch(/ defer>/);
     expect(page).toContain(`<script data-app="${scripts.join(' ')}">${START.code}</script>`);
     expect(page).toContain(`content="script-src 'self' 'sha256-${START.hash}'"`);
-    const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
-    expect(preloads.map((link) => link[1])).toEqual(scripts);
-    expect(page.indexOf(POLICY)).toBeLessThan(page.indexOf('rel="preload"'));
+    // Asked for by the start page once it has painted, not beside what it paints with.
+    expect(page).not.toMatch(/rel="preload"/);
   });
 
   it('is written the same when put in again, as a rerun of the export does', () => {
