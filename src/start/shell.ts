@@ -275,14 +275,18 @@ function paintReader(
     const text = readText(path);
     handOff.read = { path, text };
     // Read while the chapter's file comes, and handed on at once: the app may start before the paint.
-    const marksRead = chapterMarks(at.kaanda, at.chapter, () => shown === at);
+    // A database slow to open (a busy disk) holds the verses back no longer than the fonts may.
+    const marksRead = within(
+      chapterMarks(at.kaanda, at.chapter, () => shown === at),
+      FONT_WAIT_MS,
+    );
     return Promise.all([text, marksRead, within(fonts, FONT_WAIT_MS)]).then(([read, marks]) => {
       if (handedOver || shown !== at) return;
       list.replaceChildren();
       const verses = read === null ? null : versesOf(read, bookAt(at.kaanda).chapterKey, path);
       if (verses) {
         const withLink = hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), at.kaanda);
-        paintVerses(list, verses, at, withLink, marks, outlined);
+        paintVerses(list, verses, at, withLink, marks ?? new Map(), outlined);
       } else list.append(placeholder('text'));
     });
   };
