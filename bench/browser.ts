@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, type CDPSession, type Page } from 'p
 
 import { launchChromium, PHONE, touchDrag } from '../e2e/harness';
 import { TAB_PLACE_KEY } from '../src/place/stored_place';
-import { KEY_PREFIX, KEYS } from '../src/preferences/keys';
+import { KEY_PREFIX, KEYS, LIBRARY_DATABASE } from '../src/preferences/keys';
 
 /** What bench/probe.js leaves on the page. */
 export interface Probe {
@@ -91,10 +91,28 @@ export async function phoneContext(
   return context;
 }
 
-/** The records as the browser's storage state of the page's origin (Playwright writes them there). */
+/**
+ * The records as the browser's storage state of the page's origin (Playwright writes them there):
+ * in the database the app keeps them in, as the app writes them.
+ */
 function storageState({ at, records }: StoredRecords) {
-  const localStorage = Object.entries(records).map(([name, value]) => ({ name, value }));
-  return { cookies: [], origins: [{ origin: new URL(at).origin, localStorage }] };
+  const { name, version, store } = LIBRARY_DATABASE;
+  const database = {
+    name,
+    version,
+    stores: [
+      {
+        name: store,
+        autoIncrement: false,
+        indexes: [],
+        records: Object.entries(records).map(([key, value]) => ({ key, value })),
+      },
+    ],
+  };
+  return {
+    cookies: [],
+    origins: [{ origin: new URL(at).origin, localStorage: [], indexedDB: [database] }],
+  };
 }
 
 /**

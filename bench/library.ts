@@ -8,6 +8,7 @@ import type { LibraryEntry } from '../src/library/record';
 import { openingOf } from '../src/library/verse_text';
 import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
 import { verses } from '../e2e/harness';
+import { writeRecords } from '../e2e/library_records';
 import { phoneContext, type Records, sleep, withTimeout } from './browser';
 import type { Target } from './scenarios';
 
@@ -148,7 +149,7 @@ export async function libraryRun(
     const file = path.join(__dirname, 'out', `library-${process.pid}.json`);
     await download.saveAs(file);
 
-    await page.evaluate((key) => localStorage.removeItem(key), Object.keys(records)[0]!);
+    await writeRecords(page, []);
     // A reload keeps the settings' address, so the app opens on the settings again.
     await page.reload();
     await page.getByTestId('import-tile').waitFor();

@@ -28,8 +28,10 @@ import {
   LIBRARY_ASIDE_PREFIX,
   LIBRARY_INDEX_KEY,
   LIBRARY_KEY,
+  LIBRARY_MOVED_KEY,
 } from '../src/preferences/keys';
 import { expectNoAxeViolations } from './axe';
+import { localKeys, readRecords, writeRecords } from './library_records';
 import {
   appForTests,
   clipboardText,
@@ -56,15 +58,17 @@ function entry(book: number, chapter: number, verse: number, kept: Partial<Libra
 
 /**
  * Opens the app with these settings and this library stored, as the app stores them (a text: as
- * the record alone). The store is written from a plain file of the app's origin, so that no page
- * of the app is running then.
+ * the record alone), or as the versions before the database kept it, in local storage. The store
+ * is written from a plain file of the app's origin, so that no page of the app is running then.
  */
 async function openWithLibrary(
   page: Page,
   settings: Record<string, number | string | boolean>,
   library: LibraryEntry[] | string,
+  where: 'database' | 'local storage' = 'database',
 ) {
   await page.goto(`${app.url}/manifest.webmanifest`);
+  const records = storedLibrary(library);
   await page.evaluate(
     ({ entries, records }) => {
       localStorage.clear();
@@ -75,9 +79,10 @@ async function openWithLibrary(
       entries: Object.entries({ SHOWDIALOG: false, ...settings }).map(
         ([key, value]) => [KEY_PREFIX + key, value] as const,
       ),
-      records: storedLibrary(library),
+      records: where === 'local storage' ? records : [],
     },
   );
+  await writeRecords(page, where === 'database' ? records : []);
   await page.goto(app.url);
 }
 
@@ -128,9 +133,9 @@ async function snackBar(page: Page, text: string) {
 }
 
 function storedRecord(page: Page) {
-  return page
-    .evaluate((key) => localStorage.getItem(key), RECORD)
-    .then((text) => (text === null ? [] : readRecord(text).entries));
+  return readRecords(page).then(({ [RECORD]: text }) =>
+    text === undefined ? [] : readRecord(text).entries,
+  );
 }
 
 async function openBookmarks(page: Page) {
@@ -434,10 +439,14 @@ describe('kept safe', () => {
       assert.deepEqual(readExport(text), { ok: true, version: 1, entries: [...library].reverse() });
 
       // The browser's data cleared, as a reader clears a site's.
-      await page.evaluate(() => {
-        localStorage.clear();
-        sessionStorage.clear();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(app.url).origin,
+        storageTypes: 'local_storage,indexeddb',
       });
+      await cdp.detach();
+      await page.evaluate(() => sessionStorage.clear());
+      assert.deepEqual(await readRecords(page), {});
       // A reload keeps the settings' address.
       await page.reload();
       await page.getByTestId('settings-screen').waitFor();
@@ -485,6 +494,44 @@ describe('kept safe', () => {
       assert.equal((await storedRecord(page)).length, 3);
     }));
 
+  it('moves a library an earlier version kept in local storage into the database, and keeps it over a reload', () =>
+    run('library moved', {}, async (page) => {
+      await openWithLibrary(page, { KAN: 0, CHAPTER: 1 }, library, 'local storage');
+      await card(page, 0).getByTestId('verse-bookmarked').waitFor();
+      await openBookmarks(page);
+      await rows(page).nth(2).waitFor();
+      const moved = async () => {
+        const left = (await localKeys(page)).filter((key) => key.startsWith(RECORD));
+        assert.deepEqual(left, [KEY_PREFIX + LIBRARY_MOVED_KEY], 'the library left local storage');
+        assert.equal((await storedRecord(page)).length, 3);
+      };
+      await moved();
+      await page.reload();
+      await page.getByTestId('bookmarks-screen').waitFor();
+      await rows(page).nth(2).waitFor();
+      assert.equal(await rows(page).count(), 3);
+      await moved();
+    }));
+
+  it('shows a bookmark made in one tab in another, and its removal back', () =>
+    run('library in two tabs', {}, async (page) => {
+      await openReader(page, 1, 1);
+      await readerAt(page, 1);
+      const other = await page.context().newPage();
+      await other.goto(app.url);
+      await readerAt(other, 1);
+      await openActions(page, 0);
+      await chooseAction(page, 'Bookmark');
+      await card(page, 0).getByTestId('verse-bookmarked').waitFor();
+      await card(other, 0).getByTestId('verse-bookmarked').waitFor();
+
+      await openActions(other, 0);
+      await chooseAction(other, 'Remove bookmark');
+      await card(page, 0).getByTestId('verse-bookmarked').waitFor({ state: 'detached' });
+      assert.deepEqual(await storedRecord(page), []);
+      await other.close();
+    }));
+
   it('asks the browser to keep the store at the first bookmark, and the settings say it was granted', () =>
     run('persistent storage', {}, async (page) => {
       await page.addInitScript(() => {
@@ -529,13 +576,9 @@ describe('kept safe', () => {
       await page.getByText(/could not all be read/).waitFor();
       await page.getByText('Ok', { exact: true }).tap();
       await card(page, 0).getByTestId('verse-bookmarked').waitFor();
-      const aside = await page.evaluate(
-        (prefix) =>
-          Object.keys(localStorage)
-            .filter((key) => key.startsWith(prefix))
-            .map((key) => localStorage.getItem(key)),
-        KEY_PREFIX + LIBRARY_ASIDE_PREFIX,
-      );
+      const aside = Object.entries(await readRecords(page))
+        .filter(([key]) => key.startsWith(KEY_PREFIX + LIBRARY_ASIDE_PREFIX))
+        .map(([, text]) => text);
       assert.deepEqual(aside, [damaged]);
       assert.equal((await storedRecord(page)).length, 3);
       await page.reload();

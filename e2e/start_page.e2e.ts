@@ -7,7 +7,12 @@ import { BOOKS, chapterFile, bookAt } from '../src/content/catalogue';
 import { indexMatches, libraryTexts } from '../src/library/chapter_index';
 import { LIBRARY_VERSION, type LibraryEntry, readRecord } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
-import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
+import {
+  KEY_PREFIX,
+  LIBRARY_INDEX_KEY,
+  LIBRARY_KEY,
+  LIBRARY_MOVED_KEY,
+} from '../src/preferences/keys';
 import {
   appForTests,
   keepScreenshot,
@@ -18,9 +23,12 @@ import {
   verses,
   workerInControl,
 } from './harness';
+import { localKeys, readRecords, writeRecords } from './library_records';
 
 const app = appForTests();
 const { run } = app;
+const RECORD = KEY_PREFIX + LIBRARY_KEY;
+const INDEX = KEY_PREFIX + LIBRARY_INDEX_KEY;
 
 type Store = Record<string, number | string | boolean | object>;
 
@@ -77,16 +85,23 @@ function largeLibraryOf(
 
 /** The library's record and index on the page are the app's own: the index is the record's. */
 async function indexIsTheRecords(page: Page) {
-  const keys = [KEY_PREFIX + LIBRARY_KEY, KEY_PREFIX + LIBRARY_INDEX_KEY] as const;
   // A store from before the index gains it once the app's library has read the record.
-  await page.waitForFunction((index) => localStorage.getItem(index) !== null, keys[1]);
-  const [record, index] = await page.evaluate(
-    (stored) => stored.map((key) => localStorage.getItem(key) ?? ''),
-    keys,
-  );
-  const read = readRecord(record!);
+  let records = await readRecords(page);
+  for (let i = 0; i < 100 && records[INDEX] === undefined; i++) {
+    await page.waitForTimeout(50);
+    records = await readRecords(page);
+  }
+  const { [RECORD]: record = '', [INDEX]: index = null } = records;
+  const read = readRecord(record);
   assert.equal(read.entries.length, 2250);
-  assert.ok(indexMatches(read.entries, record!, index!), "the index is the record's");
+  assert.ok(indexMatches(read.entries, record, index), "the index is the record's");
+  assert.deepEqual(
+    (await localKeys(page)).filter(
+      (key) => key.startsWith(RECORD) && key !== KEY_PREFIX + LIBRARY_MOVED_KEY,
+    ),
+    [],
+    'the library is out of local storage',
+  );
 }
 
 const LONG_NOTE =
@@ -104,6 +119,17 @@ const LEFT = { from: { x: 330, y: 500 }, to: { x: 60, y: 500 } };
  * a reload finds whatever the app stored since.
  */
 async function seed(page: Page, store: Store, tabCopy?: string) {
+  const { [LIBRARY_KEY]: record, [LIBRARY_INDEX_KEY]: index, ...settings } = store;
+  // A library with its index is the app's own, in the database; one without it was written by
+  // the versions before the index, which kept it in local storage, where the app finds it.
+  if (index !== undefined) {
+    await page.goto(`${app.url}/manifest.webmanifest`);
+    await writeRecords(page, [
+      [RECORD, JSON.stringify(record)],
+      [INDEX, JSON.stringify(index)],
+    ]);
+    store = settings;
+  }
   await page.addInitScript(
     ({ entries, prefix, tab }) => {
       if (sessionStorage.getItem('test-seeded')) return;

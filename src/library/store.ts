@@ -254,6 +254,8 @@ export class LibraryStore {
     } catch {
       return;
     }
+    // A change made here while the read was on its way stands: the write it owes comes next.
+    if (this.dirty || this.saving) return;
     const result = text === null ? null : readRecord(text);
     if (result && !result.ok) return;
     this.entries = byVerse(result?.entries ?? []);

@@ -8,15 +8,15 @@ export interface RecordStore {
   /** Rejects when the device refuses the write (a full quota, storage blocked). */
   write(key: string, value: string): Promise<void>;
   /**
-   * Writes the pairs in their order as one change where the device has one (the phone's store in
-   * one transaction; the page's store in one task, so that no script of the page sees one
-   * without the others). Rejects when the device refuses any of them; on the web, the pairs
-   * before it are written.
+   * Writes the pairs in their order as one change where the device has one (the phone's store and
+   * the browser's database in one transaction; local storage, where a page has no database, in one
+   * task, so that no script of the page sees one without the others). Rejects when the device
+   * refuses any of them; on local storage, the pairs before it are written.
    */
   writeAll(pairs: readonly (readonly [key: string, value: string])[]): Promise<void>;
   /**
    * Calls `listener` when another page of the app (another tab of the web app) has changed the
-   * text under `key`. Returns the unsubscribe.
+   * text under `key`, once its write is committed. Returns the unsubscribe.
    */
   watch(key: string, listener: () => void): () => void;
 }

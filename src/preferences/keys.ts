@@ -43,3 +43,23 @@ export const LIBRARY_INDEX_KEY = 'LIBRARY_INDEX';
  * the time it was found; nothing ever writes over it.
  */
 export const LIBRARY_ASIDE_PREFIX = 'LIBRARY_UNREAD_';
+
+/**
+ * On the web the library's records (the record, its index, those kept aside) live in the
+ * browser's database, each under its key above, prefix and all; not in the page's local storage,
+ * which the browser reads whole, every key of it, the first time a page touches it: the start,
+ * which reads its place there, would read the whole library with it. Tabs of the app tell each
+ * other of a write to it on the channel.
+ */
+export const LIBRARY_DATABASE = {
+  name: 'dk.library',
+  version: 1,
+  store: 'records',
+  channel: 'dk.library',
+} as const;
+
+/**
+ * Set in local storage once the library's records are in the database: from then on a start
+ * that cannot open the database cannot read them, rather than begin an empty record beside them.
+ */
+export const LIBRARY_MOVED_KEY = 'LIBRARY_MOVED';

@@ -12,7 +12,8 @@ import { TAB_PLACE_KEY } from '../place/stored_place';
 import { daySlotHeight } from '../today/day_slot';
 import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
 import { isSwipe } from '../ui/components/swipe_rules';
-import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../preferences/keys';
+import { openRecords, readTexts } from '../platform/record_database.web';
+import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY, LIBRARY_MOVED_KEY } from '../preferences/keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE, LATIN_CHARACTERS, titleCharacters } from '../ui/web_fonts';
@@ -108,13 +109,40 @@ function tabCopy(): string | null {
 }
 
 /**
+ * The library's record and its index, from the browser's database; from local storage where the
+ * app has not moved them yet (or the page has no database, and the app keeps them there).
+ */
+async function libraryRecords(): Promise<[string | null, string | null]> {
+  try {
+    const db = await openRecords();
+    try {
+      const [record, index] = await readTexts(db, [
+        KEY_PREFIX + LIBRARY_KEY,
+        KEY_PREFIX + LIBRARY_INDEX_KEY,
+      ]);
+      if (record !== null || stored(LIBRARY_MOVED_KEY) !== null)
+        return [record ?? null, index ?? null];
+    } finally {
+      db.close();
+    }
+  } catch {
+    // No database: the records are where the app keeps them then.
+  }
+  return [stored(LIBRARY_KEY), stored(LIBRARY_INDEX_KEY)];
+}
+
+/**
  * The reader's bookmarks and notes in a chapter, read from the store through the record's index
  * by chapter (the whole record only where the index is not the record's), and handed to the app
- * for its first frame; none where the store cannot be read.
+ * for its first frame as soon as they are read; none where the store cannot be read.
  */
-function chapterMarks(book: number, chapter: number): Map<number, LibraryEntry> {
-  const entries = chapterEntries(stored(LIBRARY_KEY), stored(LIBRARY_INDEX_KEY), book, chapter);
-  handOff.marks = entries.length > 0 ? { book, chapter, entries } : null;
+async function chapterMarks(
+  book: number,
+  chapter: number,
+  current: () => boolean,
+): Promise<Map<number, LibraryEntry>> {
+  const entries = chapterEntries(...(await libraryRecords()), book, chapter);
+  if (current()) handOff.marks = entries.length > 0 ? { book, chapter, entries } : null;
   return new Map(entries.map((entry) => [entry.verse, entry]));
 }
 
@@ -283,13 +311,18 @@ function paintReader(
     const text = readText(path);
     handOff.read = { path, text };
     // Read while the chapter's file comes, and handed on at once: the app may start before the paint.
-    const marks = chapterMarks(at.kaanda, at.chapter);
-    // The cards are made as soon as the file is read, while the fonts may still be coming.
-    const cards = text.then((read) => {
+    // A database slow to open (a busy disk) holds the verses back no longer than the fonts may.
+    const marksRead = within(
+      chapterMarks(at.kaanda, at.chapter, () => shown === at),
+      FONT_WAIT_MS,
+    );
+    // The cards are made as soon as the file and the marks are read, while the fonts may still be
+    // coming.
+    const cards = Promise.all([text, marksRead]).then(([read, marks]) => {
       const verses = read === null ? null : versesOf(read, bookAt(at.kaanda).chapterKey, path);
       if (!verses) return null;
       const withLink = hasVersePages(verseSite(process.env.EXPO_PUBLIC_VERSE_SITE), at.kaanda);
-      return verseCards(verses, at, withLink, marks, outlined);
+      return verseCards(verses, at, withLink, marks ?? new Map(), outlined);
     });
     return Promise.all([cards, within(fonts.drawn, FONT_WAIT_MS)]).then(([made]) => {
       if (handedOver || shown !== at) return;
