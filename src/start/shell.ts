@@ -295,8 +295,8 @@ function paintReader(
   const arrows = [previous, next];
   const list = document.createElement('div');
   list.className = 'list';
-  // The book's picture is asked for once the verses are painted: on a slow line it would come
-  // between them and their fonts.
+  // The book's picture is asked for once the fonts are in: on a slow line it would come between
+  // the verses and their fonts.
   root.append(bar, readerBody(list));
   // Another script's verses come from the app's transliteration: the rows it shows meanwhile.
   const devanagari = script.label === DEVANAGARI.label;
@@ -326,6 +326,8 @@ function paintReader(
     });
     return Promise.all([cards, within(fonts.drawn, FONT_WAIT_MS)]).then(([made]) => {
       if (handedOver || shown !== at) return;
+      // Shown before the cards go in, so that the page is laid out once for them, not again.
+      reveal(root);
       list.replaceChildren();
       if (made) showCards(list, made);
       else list.append(placeholder('text'));
@@ -347,9 +349,11 @@ function paintReader(
     },
     arrows,
   );
+  void within(fonts.drawn, FONT_WAIT_MS).then(() => {
+    if (!handedOver) showPicture(root, bookAt(shown.kaanda));
+  });
   void load(place, asked).then(() => {
     reveal(root);
-    if (!handedOver) showPicture(root, bookAt(shown.kaanda));
     fonts.fetchRest();
     startAppAfterPaint();
   });
