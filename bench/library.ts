@@ -3,12 +3,10 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { BOOKS } from '../src/content/catalogue';
-import { libraryTexts } from '../src/library/chapter_index';
 import type { LibraryEntry } from '../src/library/record';
 import { openingOf } from '../src/library/verse_text';
-import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY } from '../src/preferences/keys';
 import { verses } from '../e2e/harness';
-import { writeRecords } from '../e2e/library_records';
+import { libraryRecordsOf, writeRecords } from '../e2e/library_records';
 import { phoneContext, type Records, sleep, withTimeout } from './browser';
 import type { Target } from './scenarios';
 
@@ -60,10 +58,9 @@ export function libraryEntries(start: { kaanda: number; chapter: number }): Libr
   return entries;
 }
 
-/** The library as the app stores it: its record, and the record's index by chapter. */
+/** The library as the app stores it: its record, each chapter's piece and their index. */
 export function libraryRecords(entries: LibraryEntry[]): Records {
-  const { record, index } = libraryTexts(entries, 'bench');
-  return { [KEY_PREFIX + LIBRARY_KEY]: record, [KEY_PREFIX + LIBRARY_INDEX_KEY]: index };
+  return Object.fromEntries(libraryRecordsOf(entries, 'bench'));
 }
 
 export interface LibraryRun {

@@ -26,12 +26,11 @@ import { openingOf, verseForCopy } from '../src/library/verse_text';
 import {
   KEY_PREFIX,
   LIBRARY_ASIDE_PREFIX,
-  LIBRARY_INDEX_KEY,
   LIBRARY_KEY,
   LIBRARY_MOVED_KEY,
 } from '../src/preferences/keys';
 import { expectNoAxeViolations } from './axe';
-import { localKeys, readRecords, writeRecords } from './library_records';
+import { libraryRecordsOf, localKeys, readRecords, writeRecords } from './library_records';
 import {
   appForTests,
   clipboardText,
@@ -46,7 +45,6 @@ import {
 const app = appForTests();
 const { run } = app;
 const RECORD = KEY_PREFIX + LIBRARY_KEY;
-const INDEX = KEY_PREFIX + LIBRARY_INDEX_KEY;
 const CLIPBOARD = ['clipboard-read', 'clipboard-write'];
 
 before(() => loadTransliterator());
@@ -89,11 +87,7 @@ async function openWithLibrary(
 function storedLibrary(library: LibraryEntry[] | string): [string, string][] {
   if (typeof library === 'string') return [[RECORD, library]];
   if (library.length === 0) return [];
-  const { record, index } = libraryTexts(library, 'seeded');
-  return [
-    [RECORD, record],
-    [INDEX, index],
-  ];
+  return libraryRecordsOf(library, 'seeded');
 }
 
 const openReader = (page: Page, book: number, chapter: number, library: LibraryEntry[] = []) =>

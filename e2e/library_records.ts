@@ -1,6 +1,33 @@
 import type { Page } from 'playwright-core';
 
-import { LIBRARY_DATABASE } from '../src/preferences/keys';
+import { libraryTexts } from '../src/library/chapter_index';
+import type { LibraryEntry } from '../src/library/record';
+import {
+  KEY_PREFIX,
+  LIBRARY_CHAPTER_PREFIX,
+  LIBRARY_DATABASE,
+  LIBRARY_INDEX_KEY,
+  LIBRARY_KEY,
+} from '../src/preferences/keys';
+
+/**
+ * The library's records as the app writes them for these entries, by key: the record, each
+ * chapter's piece and their index.
+ */
+export function libraryRecordsOf(
+  entries: readonly LibraryEntry[],
+  stamp: string,
+): [key: string, text: string][] {
+  const { record, index, pieces } = libraryTexts(entries, stamp);
+  return [
+    ...pieces.map(
+      ([chapter, text]) =>
+        [KEY_PREFIX + LIBRARY_CHAPTER_PREFIX + chapter, text!] as [string, string],
+    ),
+    [KEY_PREFIX + LIBRARY_KEY, record],
+    [KEY_PREFIX + LIBRARY_INDEX_KEY, index],
+  ];
+}
 
 /**
  * The library's records in the page's database, where the app keeps them, by key; a page of the

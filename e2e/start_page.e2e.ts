@@ -4,11 +4,17 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, chapterFile, bookAt } from '../src/content/catalogue';
-import { indexMatches, libraryTexts } from '../src/library/chapter_index';
+import {
+  libraryTexts,
+  pieceEntries,
+  recordEntries,
+  storedPieces,
+} from '../src/library/chapter_index';
 import { LIBRARY_VERSION, type LibraryEntry, readRecord } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
 import {
   KEY_PREFIX,
+  LIBRARY_CHAPTER_PREFIX,
   LIBRARY_INDEX_KEY,
   LIBRARY_KEY,
   LIBRARY_MOVED_KEY,
@@ -45,16 +51,21 @@ function libraryOf(book: number, chapter: number, marks: Partial<LibraryEntry>[]
   return { [LIBRARY_KEY]: { version: LIBRARY_VERSION, verses: entries } };
 }
 
+/** How a library was stored: by this version, by the one before its pieces, or before its index. */
+type Storing =
+  'as the app stores them' | 'stored before their pieces by chapter' | 'stored before their index';
+
 /**
  * A keen reader's library: 2,000 bookmarks and 500 notes over every chapter of the epic, with
  * these marks on verses of the given chapter, stored as the app stores it (the record with its
- * index by chapter), or as the versions before the index stored it.
+ * chapters' pieces and their index), as the version before the pieces stored it (the record with
+ * an index of where in it each chapter's entries are), or as the versions before any index did.
  */
 function largeLibraryOf(
   book: number,
   chapter: number,
   marks: Partial<LibraryEntry>[],
-  indexed: boolean,
+  storing: Storing,
 ): Store {
   const entries = marks.map((mark) => ({ book, chapter, verse: 0, opening: '', ...mark }));
   const taken = new Set(entries.map((entry) => `${book}/${chapter}/${entry.verse}`));
@@ -74,27 +85,59 @@ function largeLibraryOf(
       ...(i >= 1750 ? { note: `Note ${i} on this verse`, noted: i + 1 } : {}),
     });
   }
-  if (!indexed) return { [LIBRARY_KEY]: { version: LIBRARY_VERSION, verses: entries } };
-  const { record, index } = libraryTexts(entries as LibraryEntry[], 'seeded');
+  if (storing === 'stored before their index') {
+    return { [LIBRARY_KEY]: { version: LIBRARY_VERSION, verses: entries } };
+  }
+  const { record, index, pieces } = libraryTexts(entries as LibraryEntry[], 'seeded');
   // `seed` writes each value as JSON, which gives these texts back as they were.
+  const json = (text: string) => JSON.parse(text) as object;
+  if (storing === 'stored before their pieces by chapter') {
+    // That index said where in the record each chapter's entries were; the stamp was the record's.
+    const spans = {
+      stamp: 'seeded',
+      length: record.length,
+      chapters: { [`${book}/${chapter}`]: [[0, 9]] },
+    };
+    return { [LIBRARY_KEY]: json(record), [LIBRARY_INDEX_KEY]: spans };
+  }
   return {
-    [LIBRARY_KEY]: JSON.parse(record) as object,
-    [LIBRARY_INDEX_KEY]: JSON.parse(index) as object,
+    [LIBRARY_KEY]: json(record),
+    [LIBRARY_INDEX_KEY]: json(index),
+    ...Object.fromEntries(pieces.map(([at, text]) => [LIBRARY_CHAPTER_PREFIX + at, json(text!)])),
   };
 }
 
-/** The library's record and index on the page are the app's own: the index is the record's. */
-async function indexIsTheRecords(page: Page) {
-  // A store from before the index gains it once the app's library has read the record.
+/**
+ * The library's records on the page are the app's own: the index is the record's, and each
+ * chapter's piece gives the record's entries of the chapter.
+ */
+async function piecesAreTheRecords(page: Page) {
+  // A store from before the pieces gains them once the app's library has read the record.
+  const theirs = (records: Record<string, string>) => {
+    const { [RECORD]: record = '', [INDEX]: index = null } = records;
+    return { record, index, pieces: storedPieces(readRecord(record).entries, record, index) };
+  };
   let records = await readRecords(page);
-  for (let i = 0; i < 100 && records[INDEX] === undefined; i++) {
+  for (let i = 0; i < 100 && theirs(records).pieces === null; i++) {
     await page.waitForTimeout(50);
     records = await readRecords(page);
   }
-  const { [RECORD]: record = '', [INDEX]: index = null } = records;
-  const read = readRecord(record);
-  assert.equal(read.entries.length, 2250);
-  assert.ok(indexMatches(read.entries, record, index), "the index is the record's");
+  const { record, index, pieces } = theirs(records);
+  assert.equal(readRecord(record).entries.length, 2250);
+  assert.ok(pieces, "the index is the record's");
+  const stored = Object.keys(records).filter((key) =>
+    key.startsWith(KEY_PREFIX + LIBRARY_CHAPTER_PREFIX),
+  );
+  assert.equal(stored.length, pieces.size, 'a piece for each chapter with entries, no other');
+  for (const place of pieces.keys()) {
+    const [book, chapter] = place.split('/').map(Number) as [number, number];
+    const piece = records[KEY_PREFIX + LIBRARY_CHAPTER_PREFIX + place] ?? null;
+    assert.deepEqual(
+      pieceEntries(index, piece, book, chapter),
+      recordEntries(record, book, chapter),
+      `the piece of ${place}`,
+    );
+  }
   assert.deepEqual(
     (await localKeys(page)).filter(
       (key) => key.startsWith(RECORD) && key !== KEY_PREFIX + LIBRARY_MOVED_KEY,
@@ -119,16 +162,17 @@ const LEFT = { from: { x: 330, y: 500 }, to: { x: 60, y: 500 } };
  * a reload finds whatever the app stored since.
  */
 async function seed(page: Page, store: Store, tabCopy?: string) {
-  const { [LIBRARY_KEY]: record, [LIBRARY_INDEX_KEY]: index, ...settings } = store;
-  // A library with its index is the app's own, in the database; one without it was written by
-  // the versions before the index, which kept it in local storage, where the app finds it.
-  if (index !== undefined) {
+  // A library with an index is in the database, with its pieces where it has them; one without
+  // was written by the versions before the index, which kept it in local storage, where the app
+  // finds it.
+  if (store[LIBRARY_INDEX_KEY] !== undefined) {
+    const library = Object.keys(store).filter((key) => key.startsWith(LIBRARY_KEY));
     await page.goto(`${app.url}/manifest.webmanifest`);
-    await writeRecords(page, [
-      [RECORD, JSON.stringify(record)],
-      [INDEX, JSON.stringify(index)],
-    ]);
-    store = settings;
+    await writeRecords(
+      page,
+      library.map((key) => [KEY_PREFIX + key, JSON.stringify(store[key])]),
+    );
+    store = Object.fromEntries(Object.entries(store).filter(([key]) => !library.includes(key)));
   }
   await page.addInitScript(
     ({ entries, prefix, tab }) => {
@@ -350,7 +394,7 @@ describe('the start page, painted before the app has run', () => {
     path?: string;
     /** The reader's bookmarks and notes the start page shows. */
     marks?: string[];
-    /** A large library is stored: once the app has read it, the record's index is its own. */
+    /** A large library is stored: once the app has read it, its pieces and index are the record's. */
     large?: boolean;
   }[] = [
     {
@@ -454,8 +498,14 @@ describe('the start page, painted before the app has run', () => {
       top: 'end',
       marks: ['Sloka 34 bookmark', 'Sloka 35 note', 'Sloka 36 bookmark'],
     },
-    ...[true, false].map((indexed, i) => ({
-      name: `Ayodhya 40 with 2,250 bookmarks and notes over the epic, ${indexed ? 'as the app stores them' : 'stored before their index by chapter'}`,
+    ...(
+      [
+        ['as the app stores them', { colorScheme: 'light', width: 360 }],
+        ['stored before their index', { colorScheme: 'dark', width: 412 }],
+        ['stored before their pieces by chapter', { colorScheme: 'light', width: 800 }],
+      ] as const
+    ).map(([storing, options]) => ({
+      name: `Ayodhya 40 with 2,250 bookmarks and notes over the epic, ${storing}`,
       store: {
         KAN: 1,
         CHAPTER: 40,
@@ -467,12 +517,10 @@ describe('the start page, painted before the app has run', () => {
             { verse: 1, bookmarked: 2, note: LONG_NOTE, noted: 2 },
             { verse: 3, note: 'Read again', noted: 3 },
           ],
-          indexed,
+          storing,
         ),
       },
-      options: i
-        ? { colorScheme: 'dark' as const, width: 412 }
-        : { colorScheme: 'light' as const, width: 360 },
+      options,
       top: 1,
       marks: ['Sloka 1 bookmark', 'Sloka 2 bookmark', 'Sloka 2 note', 'Sloka 4 note'],
       large: true,
@@ -533,7 +581,7 @@ describe('the start page, painted before the app has run', () => {
           String(await page.locator(APP_MARKS).count()),
           'the reader drew its marks before it took over',
         );
-        if (large) await indexIsTheRecords(page);
+        if (large) await piecesAreTheRecords(page);
       }));
   }
 

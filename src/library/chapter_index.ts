@@ -1,15 +1,15 @@
 // The library's record is read whole, and checked entry by entry, by the library once the app has
-// drawn its first frame. The start page and that first frame want only the opening chapter's
-// marks: they find them through a small index kept beside the record, which says where in the
-// record's text each chapter's entries are. The index is written with the record, carries the
-// record's stamp and length, and is used only while both match: the entries always come from the
-// record's own text, so a stale or damaged index can cost a full read but never show a mark the
-// record does not hold.
+// drawn its first frame. The start page wants only the opening chapter's marks, before then, and a
+// whole record of a keen reader's library is half a megabyte. So each chapter's entries are also
+// kept on their own, as a piece beside the record, and a small index says which write last wrote
+// each chapter's piece. The record, its index and the pieces that changed are written as one
+// change. The index carries the record's stamp, and a piece is used only where the index names
+// the write of it: a stale or damaged piece or index can cost a read of the whole record, never
+// show a mark the record does not hold.
 import {
   chapterKey,
   entryFrom,
   isRecord,
-  isWhole,
   LIBRARY_VERSION,
   type LibraryEntry,
   parsed,
@@ -44,61 +44,126 @@ export function recordStamp(record: string): string | null {
   return record.startsWith(recordHead(stamp)) ? stamp : null;
 }
 
-/** What the library writes: its record, and the index of the record's entries by chapter. */
+/** A chapter's piece as the device holds it: the write that wrote it, and its entries' text. */
+export interface StoredPiece {
+  stamp: string;
+  verses: string;
+}
+
+/** The pieces on the device, by chapter (`chapterKey`). */
+export type StoredPieces = ReadonlyMap<string, StoredPiece>;
+
+/** What one write of the library puts on the device. */
 export interface LibraryTexts {
   record: string;
   index: string;
+  /**
+   * The pieces this write changes, by chapter: the text of each whose entries changed, and null
+   * for each whose entries are all gone, for the device to take away.
+   */
+  pieces: [chapter: string, text: string | null][];
+  /** The pieces on the device once this write is in. */
+  stored: StoredPieces;
 }
 
-/**
- * The record of these entries with the stamp of this write (a new one every time), and its
- * index: the stamp, the record's length, and for each chapter where its entries' texts start and
- * end in the record.
- */
-export function libraryTexts(entries: Iterable<LibraryEntry>, stamp: string): LibraryTexts {
-  const parts = [recordHead(stamp)];
-  let length = parts[0]!.length;
-  const chapters: Record<string, [number, number][]> = {};
+/** Each chapter's entries as the text of a JSON list's items, in the record's order. */
+function chapterTexts(entries: Iterable<LibraryEntry>): {
+  record: string[];
+  chapters: Map<string, string[]>;
+} {
+  const record: string[] = [];
+  const chapters = new Map<string, string[]>();
   for (const entry of entries) {
-    if (parts.length > 1) {
-      parts.push(',');
-      length += 1;
-    }
     const text = JSON.stringify(entry, ENTRY_FIELDS);
-    (chapters[chapterKey(entry.book, entry.chapter)] ??= []).push([length, length + text.length]);
-    parts.push(text);
-    length += text.length;
+    record.push(text);
+    const key = chapterKey(entry.book, entry.chapter);
+    const texts = chapters.get(key);
+    if (texts) texts.push(text);
+    else chapters.set(key, [text]);
   }
-  parts.push(']}');
-  const record = parts.join('');
-  return { record, index: JSON.stringify({ stamp, length: record.length, chapters }) };
+  return { record, chapters };
+}
+
+function pieceText({ stamp, verses }: StoredPiece): string {
+  return `{"stamp":${JSON.stringify(stamp)},"verses":[${verses}]}`;
 }
 
 /**
- * A chapter's entries as the index finds them in the record; null where the index is not the
- * record's (missing, damaged, or written for another record) or points at anything but whole
- * entries of that chapter.
+ * The record of these entries with the stamp of this write (a new one every time), its index,
+ * and the pieces that differ from those `stored` on the device: each written with this stamp.
  */
-function indexedEntries(
+export function libraryTexts(
+  entries: Iterable<LibraryEntry>,
+  stamp: string,
+  stored: StoredPieces = new Map(),
+): LibraryTexts {
+  const { record, chapters } = chapterTexts(entries);
+  const pieces: LibraryTexts['pieces'] = [];
+  const next = new Map<string, StoredPiece>();
+  for (const [chapter, texts] of chapters) {
+    const verses = texts.join(',');
+    const kept = stored.get(chapter);
+    const piece = kept?.verses === verses ? kept : { stamp, verses };
+    if (piece !== kept) pieces.push([chapter, pieceText(piece)]);
+    next.set(chapter, piece);
+  }
+  for (const chapter of stored.keys()) if (!chapters.has(chapter)) pieces.push([chapter, null]);
+  const written = Object.fromEntries([...next].map(([chapter, piece]) => [chapter, piece.stamp]));
+  return {
+    record: `${recordHead(stamp)}${record.join(',')}]}`,
+    index: JSON.stringify({ stamp, pieces: written }),
+    pieces,
+    stored: next,
+  };
+}
+
+/**
+ * The pieces the stored index says the device holds, where it is the index of the stored record,
+ * whose entries, read whole, are `entries`; null where it is not (missing, damaged, of another
+ * record or another kind), and the library writes them all again.
+ */
+export function storedPieces(
+  entries: readonly LibraryEntry[],
   record: string,
-  index: string,
+  index: string | null,
+): StoredPieces | null {
+  const stamp = recordStamp(record);
+  const data = index === null ? undefined : parsed(index);
+  if (stamp === null || !isRecord(data) || data.stamp !== stamp || !isRecord(data.pieces)) {
+    return null;
+  }
+  const { chapters } = chapterTexts(entries);
+  if (Object.keys(data.pieces).length !== chapters.size) return null;
+  const pieces = new Map<string, StoredPiece>();
+  for (const [chapter, texts] of chapters) {
+    const written = data.pieces[chapter];
+    if (typeof written !== 'string') return null;
+    pieces.set(chapter, { stamp: written, verses: texts.join(',') });
+  }
+  return pieces;
+}
+
+/**
+ * A chapter's entries from its piece, where the index is of this kind and names the write of the
+ * piece; none where the index names no piece for the chapter. Null where the index or the piece
+ * is not to be trusted, and the record is read. The caller knows there is a record.
+ */
+export function pieceEntries(
+  index: string | null,
+  piece: string | null,
   book: number,
   chapter: number,
 ): LibraryEntry[] | null {
-  const stamp = recordStamp(record);
-  const data = parsed(index);
-  if (stamp === null || !isRecord(data) || !isRecord(data.chapters)) return null;
-  if (data.stamp !== stamp || data.length !== record.length) return null;
-  const spans = data.chapters[chapterKey(book, chapter)];
-  if (spans === undefined) return [];
-  if (!Array.isArray(spans)) return null;
+  const data = index === null ? undefined : parsed(index);
+  if (!isRecord(data) || typeof data.stamp !== 'string' || !isRecord(data.pieces)) return null;
+  const written = data.pieces[chapterKey(book, chapter)];
+  if (written === undefined) return [];
+  const value = piece === null ? undefined : parsed(piece);
+  if (!isRecord(value) || value.stamp !== written || !Array.isArray(value.verses)) return null;
   const entries: LibraryEntry[] = [];
   const verses = new Set<number>();
-  for (const span of spans) {
-    if (!Array.isArray(span) || span.length !== 2) return null;
-    const [start, end] = span as unknown[];
-    if (!isWhole(start, 0, record.length) || !isWhole(end, start, record.length)) return null;
-    const entry = entryFrom(parsed(record.slice(start, end)));
+  for (const item of value.verses) {
+    const entry = entryFrom(item);
     if (!entry || entry.book !== book || entry.chapter !== chapter || verses.has(entry.verse)) {
       return null;
     }
@@ -108,36 +173,9 @@ function indexedEntries(
   return entries;
 }
 
-/**
- * The reader's entries in a chapter: through the index where it is the record's, else from the
- * whole record as the library reads it (its whole entries, even of a damaged record). None
- * without a record, whatever the index says.
- */
-export function chapterEntries(
-  record: string | null,
-  index: string | null,
-  book: number,
-  chapter: number,
-): LibraryEntry[] {
-  if (record === null) return [];
-  const indexed = index === null ? null : indexedEntries(record, index, book, chapter);
-  return (
-    indexed ??
-    readRecord(record).entries.filter((entry) => entry.book === book && entry.chapter === chapter)
+/** A chapter's entries in the whole record as the library reads it (the whole entries of a damaged one). */
+export function recordEntries(record: string, book: number, chapter: number): LibraryEntry[] {
+  return readRecord(record).entries.filter(
+    (entry) => entry.book === book && entry.chapter === chapter,
   );
-}
-
-/**
- * Whether the stored index is the one the library would write for the stored record, whose
- * entries, read whole, are `entries`: else the library writes both again.
- */
-export function indexMatches(
-  entries: readonly LibraryEntry[],
-  record: string,
-  index: string | null,
-): boolean {
-  const stamp = recordStamp(record);
-  if (stamp === null || index === null) return false;
-  const texts = libraryTexts(entries, stamp);
-  return texts.record === record && texts.index === index;
 }

@@ -3,6 +3,7 @@ import { recordStore } from '../platform/record_store';
 import {
   KEY_PREFIX,
   LIBRARY_ASIDE_PREFIX,
+  LIBRARY_CHAPTER_PREFIX,
   LIBRARY_INDEX_KEY,
   LIBRARY_KEY,
 } from '../preferences/keys';
@@ -17,6 +18,7 @@ export const library = new LibraryStore({
   keys: {
     record: KEY_PREFIX + LIBRARY_KEY,
     index: KEY_PREFIX + LIBRARY_INDEX_KEY,
+    chapterPrefix: KEY_PREFIX + LIBRARY_CHAPTER_PREFIX,
     asidePrefix: KEY_PREFIX + LIBRARY_ASIDE_PREFIX,
   },
   onFirstEntry: () => void persistentStorage.persist(),

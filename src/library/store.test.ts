@@ -1,15 +1,20 @@
 import type { RecordStore } from '../platform/record_store.types';
-import { chapterEntries, indexMatches, libraryTexts } from './chapter_index';
+import { libraryTexts, pieceEntries, recordEntries, storedPieces } from './chapter_index';
 import { LIBRARY_VERSION, readRecord, type LibraryEntry } from './record';
 import { LibraryStore } from './store';
 
-const KEYS = { record: 'dk.LIBRARY', index: 'dk.LIBRARY_INDEX', asidePrefix: 'dk.LIBRARY_UNREAD_' };
+const KEYS = {
+  record: 'dk.LIBRARY',
+  index: 'dk.LIBRARY_INDEX',
+  chapterPrefix: 'dk.LIBRARY_CHAPTER_',
+  asidePrefix: 'dk.LIBRARY_UNREAD_',
+};
 const NOW = 1766000000000;
 
 /** A device store over a Map whose reads and writes can be made to fail. */
 function device(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  // `writeAll` fails too where only the index would not fit (a quota nearly full).
+  // `writeAll` fails too where only the record would fit (a quota nearly full).
   const fail = { read: false, write: false, writeAll: false };
   const writes: string[][] = [];
   const watchers = new Set<() => void>();
@@ -24,9 +29,13 @@ function device(initial: Record<string, string> = {}) {
       writes.push([key]);
     },
     writeAll: async (pairs) => {
-      if (fail.write || fail.writeAll) throw new Error('quota');
-      for (const [key, value] of pairs) data.set(key, value);
-      writes.push(pairs.map(([key]) => key));
+      const more = pairs.some(([key, value]) => value !== null && key !== KEYS.record);
+      if (fail.write || (fail.writeAll && more)) throw new Error('quota');
+      for (const [key, value] of pairs) {
+        if (value === null) data.delete(key);
+        else data.set(key, value);
+      }
+      writes.push(pairs.map(([key, value]) => (value === null ? `-${key}` : key)));
     },
     watch: (_, listener) => {
       watchers.add(listener);
@@ -34,6 +43,32 @@ function device(initial: Record<string, string> = {}) {
     },
   };
   return { data, fail, store, writes, otherTab: () => watchers.forEach((w) => w()) };
+}
+
+/** A chapter's entries as the start reads them from the device. */
+function atStart(data: Map<string, string>, book: number, chapter: number) {
+  const piece = data.get(`${KEYS.chapterPrefix}${book}/${chapter}`) ?? null;
+  return (
+    pieceEntries(data.get(KEYS.index) ?? null, piece, book, chapter) ??
+    recordEntries(data.get(KEYS.record)!, book, chapter)
+  );
+}
+
+/** Whether the device holds the pieces the stored index names, each as the record has it. */
+function piecesAreTheRecords(data: Map<string, string>) {
+  const record = data.get(KEYS.record)!;
+  const { entries } = readRecord(record);
+  const pieces = storedPieces(entries, record, data.get(KEYS.index) ?? null);
+  if (!pieces) return false;
+  const chapters = [...data.keys()].filter((key) => key.startsWith(KEYS.chapterPrefix));
+  return (
+    chapters.length === pieces.size &&
+    entries.every(({ book, chapter }) => {
+      const piece = data.get(`${KEYS.chapterPrefix}${book}/${chapter}`) ?? null;
+      const fromPiece = pieceEntries(data.get(KEYS.index)!, piece, book, chapter);
+      return JSON.stringify(fromPiece) === JSON.stringify(recordEntries(record, book, chapter));
+    })
+  );
 }
 
 /** A record as the versions before its index by chapter wrote it. */
@@ -82,13 +117,11 @@ describe('the library store', () => {
     expect(library.chapterMarks(1, 41).size).toBe(0);
     await settled();
     expect(stored(data)).toMatchObject({ ok: true, entries: [...marks.values()] });
-    // The index beside the record finds the chapter's entries in it.
-    expect(chapterEntries(data.get(KEYS.record)!, data.get(KEYS.index)!, 1, 40)).toEqual([
-      ...marks.values(),
-    ]);
-    expect(indexMatches([...marks.values()], data.get(KEYS.record)!, data.get(KEYS.index)!)).toBe(
-      true,
-    );
+    // The chapter's piece beside the record gives its entries at the start.
+    expect(
+      pieceEntries(data.get(KEYS.index)!, data.get(`${KEYS.chapterPrefix}1/40`)!, 1, 40),
+    ).toEqual([...marks.values()]);
+    expect(piecesAreTheRecords(data)).toBe(true);
     // Newest first.
     expect(library.list().map((entry) => entry.verse)).toEqual([4, 3]);
   });
@@ -189,47 +222,69 @@ describe('the library store', () => {
   });
 
   it("takes another tab's record once it has written its own", async () => {
-    const { data, store, otherTab } = device();
+    const { data, store, otherTab, writes } = device();
     const { library } = open(store);
     await library.opened;
     library.setBookmark(verse, 'पादः', true);
     await settled();
     const other: LibraryEntry = { ...verse, verse: 7, opening: 'पादः', bookmarked: 9 };
-    data.set(KEYS.record, libraryTexts([...library.list(), other], 'other tab').record);
+    const theirs = libraryTexts([...library.list(), other], 'other tab');
+    for (const [chapter, text] of theirs.pieces) data.set(KEYS.chapterPrefix + chapter, text!);
+    data.set(KEYS.record, theirs.record);
+    data.set(KEYS.index, theirs.index);
     const listener = jest.fn();
     library.subscribe(listener);
     otherTab();
     await settled();
     expect(listener).toHaveBeenCalled();
     expect([...library.chapterMarks(1, 40).keys()]).toEqual([3, 7]);
+    // Its next change writes only the chapter it changes, beside what the other tab wrote.
+    writes.length = 0;
+    library.setBookmark({ book: 0, chapter: 1, verse: 0 }, 'पादः', true);
+    await settled();
+    expect(writes).toEqual([[`${KEYS.chapterPrefix}0/1`, KEYS.record, KEYS.index]]);
+    expect(piecesAreTheRecords(data)).toBe(true);
   });
 
-  describe('the index by chapter beside the record', () => {
+  describe("the chapters' pieces and their index beside the record", () => {
     const entries: LibraryEntry[] = [
       { ...verse, opening: 'पादः', bookmarked: 5 },
       { book: 2, chapter: 7, verse: 0, opening: 'पादः', note: 'A "quoted" note', noted: 6 },
     ];
     const written = libraryTexts(entries, 'earlier');
     const other = libraryTexts(entries.slice(0, 1), 'other');
+    /** The device as the library leaves it after writing these entries. */
+    const deviceOf = (texts = written, extra: Record<string, string> = {}) => ({
+      ...Object.fromEntries(
+        texts.pieces.map(([chapter, text]) => [KEYS.chapterPrefix + chapter, text!]),
+      ),
+      [KEYS.record]: texts.record,
+      [KEYS.index]: texts.index,
+      ...extra,
+    });
+    // The index of the kind written before the pieces: where each chapter's entries were in the record.
+    const spans = JSON.stringify({
+      stamp: 'earlier',
+      length: written.record.length,
+      chapters: { '1/40': [[47, 120]], '2/7': [[121, 230]] },
+    });
     it.each([
       ['a store from before the index', { [KEYS.record]: unindexed(entries) }],
       [
-        'a store with a damaged index',
-        { [KEYS.record]: written.record, [KEYS.index]: '{"stamp":' },
+        'a store with the index of before the pieces',
+        { [KEYS.record]: written.record, [KEYS.index]: spans },
       ],
+      ['a store with a damaged index', deviceOf(written, { [KEYS.index]: '{"stamp":' })],
       [
         'a store with the index of another record',
-        { [KEYS.record]: written.record, [KEYS.index]: other.index },
+        deviceOf(written, { [KEYS.index]: other.index }),
       ],
       [
         'a store whose index, of the same stamp, leaves a chapter out',
-        {
-          [KEYS.record]: written.record,
-          [KEYS.index]: written.index.replace(/"2\/7":\[\[\d+,\d+\]\],?/, ''),
-        },
+        deviceOf(written, { [KEYS.index]: written.index.replace(/,?"2\/7":"earlier"/, '') }),
       ],
     ])(
-      'opens %s with every entry, and writes the index again',
+      'opens %s with every entry, and writes the index and every piece again',
       async (_, initial: Record<string, string>) => {
         const { data, store } = device(initial);
         const { library } = open(store);
@@ -238,16 +293,13 @@ describe('the library store', () => {
         expect(library.list()).toEqual([...entries].reverse());
         expect(stored(data)).toEqual({ ok: true, version: LIBRARY_VERSION, entries });
         expect(data.get(KEYS.index)).not.toBe(initial[KEYS.index]);
-        expect(indexMatches(entries, data.get(KEYS.record)!, data.get(KEYS.index)!)).toBe(true);
+        expect(piecesAreTheRecords(data)).toBe(true);
         expect(shownNotices(library)).toEqual([]);
       },
     );
 
-    it('leaves a record and its own index as they are', async () => {
-      const { data, store, writes } = device({
-        [KEYS.record]: written.record,
-        [KEYS.index]: written.index,
-      });
+    it('leaves a record and its own index and pieces as they are', async () => {
+      const { data, store, writes } = device(deviceOf());
       const { library } = open(store);
       await library.opened;
       await settled();
@@ -256,22 +308,43 @@ describe('the library store', () => {
       expect(data.get(KEYS.record)).toBe(written.record);
     });
 
-    it('saves the record alone where the index is refused, and the old index is not used', async () => {
-      const { data, fail, store, writes } = device({
-        [KEYS.record]: written.record,
-        [KEYS.index]: written.index,
-      });
+    it("writes only a changed chapter's piece, and takes away the piece of a chapter emptied", async () => {
+      const { data, store, writes } = device(deviceOf());
+      const { library } = open(store);
+      await library.opened;
+      library.setNote(verse, 'पादः', 'A new note');
+      await settled();
+      library.remove({ book: 2, chapter: 7, verse: 0 }, 'all');
+      await settled();
+      expect(writes).toEqual([
+        [`${KEYS.chapterPrefix}1/40`, KEYS.record, KEYS.index],
+        [`-${KEYS.chapterPrefix}2/7`, KEYS.record, KEYS.index],
+      ]);
+      expect(piecesAreTheRecords(data)).toBe(true);
+      expect(atStart(data, 1, 40)).toEqual([{ ...entries[0], note: 'A new note', noted: NOW }]);
+      expect(atStart(data, 2, 7)).toEqual([]);
+    });
+
+    it('saves the record alone where the rest is refused, and takes the index away with it', async () => {
+      const { data, fail, store, writes } = device(deviceOf());
       const { library } = open(store);
       await library.opened;
       fail.writeAll = true;
       library.setNote(verse, 'पादः', 'A new note');
       await settled();
-      expect(writes).toEqual([[KEYS.record]]);
+      expect(writes).toEqual([[`-${KEYS.index}`, KEYS.record]]);
       expect(shownNotices(library)).toEqual([]);
-      expect(data.get(KEYS.index)).toBe(written.index);
-      expect(chapterEntries(data.get(KEYS.record)!, data.get(KEYS.index)!, 1, 40)).toEqual([
-        { ...entries[0], note: 'A new note', noted: NOW },
-      ]);
+      // The old piece is still there, but the start no longer trusts it.
+      expect(data.get(`${KEYS.chapterPrefix}1/40`)).toBe(written.pieces[0]![1]);
+      const changed = [{ ...entries[0], note: 'A new note', noted: NOW }];
+      expect(atStart(data, 1, 40)).toEqual(changed);
+      // Once there is room again, the next write writes every piece with its index.
+      fail.writeAll = false;
+      library.setBookmark({ book: 0, chapter: 1, verse: 0 }, 'पादः', true);
+      await settled();
+      expect(writes.at(-1)).toHaveLength(5);
+      expect(piecesAreTheRecords(data)).toBe(true);
+      expect(atStart(data, 1, 40)).toEqual(changed);
     });
   });
 

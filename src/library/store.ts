@@ -1,5 +1,5 @@
 import type { RecordStore } from '../platform/record_store.types';
-import { indexMatches, libraryTexts } from './chapter_index';
+import { libraryTexts, type StoredPieces, storedPieces } from './chapter_index';
 import { mergeEntries } from './merge';
 import {
   changedAt,
@@ -27,8 +27,10 @@ export type Part = 'bookmark' | 'note' | 'all';
 export interface LibraryKeys {
   /** The record's key on the device. */
   record: string;
-  /** The key of the record's index by chapter, which the start reads its marks through. */
+  /** The key of the index of the chapters' pieces, which the start reads its marks through. */
   index: string;
+  /** Each chapter's piece is kept under this key followed by the chapter's place. */
+  chapterPrefix: string;
   /** A record that could not be read is kept under this key followed by the time. */
   asidePrefix: string;
 }
@@ -56,6 +58,8 @@ const RETRY_MS = [2_000, 10_000, 60_000];
 export class LibraryStore {
   private entries = new Map<string, LibraryEntry>();
   private chapters = new Map<string, Map<number, LibraryEntry>>();
+  // The chapters' pieces on the device, so that a write writes only the pieces that changed.
+  private pieces: StoredPieces = new Map();
   private newestFirst: LibraryEntry[] | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly notices: LibraryNotice[] = [];
@@ -215,9 +219,11 @@ export class LibraryStore {
     this.deviceRead = true;
     if (text === null) return true;
     const result = readRecord(text);
-    // A record written without its index (by an older version of the app), or beside an index
-    // that is not its own, is written again with one.
-    if (result.ok && !indexMatches(result.entries, text, index)) this.dirty = true;
+    // A record written without its index and pieces (by an older version of the app), or beside
+    // an index that is not its own, is written again with them.
+    const pieces = result.ok ? storedPieces(result.entries, text, index) : null;
+    if (result.ok && !pieces) this.dirty = true;
+    this.pieces = pieces ?? new Map();
     if (!result.ok) {
       this.unreadText = text;
       this.dirty = true;
@@ -258,6 +264,11 @@ export class LibraryStore {
     if (this.dirty || this.saving) return;
     const result = text === null ? null : readRecord(text);
     if (result && !result.ok) return;
+    const index = text === null ? null : await this.storedIndex();
+    if (this.dirty || this.saving) return;
+    // An index of a later write than the record read leaves the pieces unknown: the next write
+    // writes them all.
+    this.pieces = (result && storedPieces(result.entries, text!, index)) ?? new Map();
     this.entries = byVerse(result?.entries ?? []);
     this.chapters = byChapter(this.entries.values());
     this.newestFirst = null;
@@ -292,20 +303,29 @@ export class LibraryStore {
   }
 
   /**
-   * Writes the record and its index as one change where the device has one. Where the device
-   * takes the record alone, that is enough: an index with another record's stamp is never used.
+   * Writes the record, its index and the pieces that changed as one change where the device has
+   * one; on local storage, which writes them in turn, the index comes last, so that a write cut
+   * short leaves no index naming a piece it did not write. Where the device takes the record
+   * alone, that is enough: the index goes with it, and the start reads the whole record.
    */
   private async write(): Promise<void> {
     this.writes += 1;
     const stamp = `${this.now().toString(36)}.${this.writes.toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
-    const { record, index } = libraryTexts(this.entries.values(), stamp);
+    const texts = libraryTexts(this.entries.values(), stamp, this.pieces);
     try {
       await this.device.writeAll([
-        [this.keys.record, record],
-        [this.keys.index, index],
+        ...texts.pieces.map(([chapter, text]) => [this.keys.chapterPrefix + chapter, text] as const),
+        [this.keys.record, texts.record],
+        [this.keys.index, texts.index],
       ]);
+      this.pieces = texts.stored;
     } catch {
-      await this.device.write(this.keys.record, record);
+      // What a refused change left of the pieces is not known: the next write writes them all.
+      this.pieces = new Map();
+      await this.device.writeAll([
+        [this.keys.index, null],
+        [this.keys.record, texts.record],
+      ]);
     }
   }
 

@@ -69,6 +69,21 @@ describe('the phone app', () => {
     await expect(AsyncStorage.getItem('dk.LIBRARY')).resolves.toBe('{"version":1}');
     await expect(recordStore.read('dk.LIBRARY')).resolves.toBe('{"version":1}');
     await expect(recordStore.read('dk.OTHER')).resolves.toBeNull();
+    await recordStore.writeAll([
+      ['dk.LIBRARY_INDEX', '{}'],
+      ['dk.LIBRARY_CHAPTER_1/40', '[]'],
+    ]);
+    await recordStore.writeAll([
+      ['dk.LIBRARY_CHAPTER_1/40', null],
+      ['dk.LIBRARY', '{"version":1,"verses":[]}'],
+    ]);
+    await expect(
+      AsyncStorage.multiGet(['dk.LIBRARY', 'dk.LIBRARY_INDEX', 'dk.LIBRARY_CHAPTER_1/40']),
+    ).resolves.toEqual([
+      ['dk.LIBRARY', '{"version":1,"verses":[]}'],
+      ['dk.LIBRARY_INDEX', '{}'],
+      ['dk.LIBRARY_CHAPTER_1/40', null],
+    ]);
   });
 });
 

@@ -6,6 +6,10 @@ import type { RecordStore } from './record_store.types';
 export const recordStore = {
   read: (key) => AsyncStorage.getItem(key),
   write: (key, value) => AsyncStorage.setItem(key, value),
-  writeAll: (pairs) => AsyncStorage.multiSet(pairs),
+  async writeAll(pairs) {
+    const gone = pairs.filter(([, value]) => value === null).map(([key]) => key);
+    if (gone.length > 0) await AsyncStorage.multiRemove(gone);
+    await AsyncStorage.multiSet(pairs.filter((pair): pair is readonly [string, string] => pair[1] !== null));
+  },
   watch: () => () => undefined,
 } satisfies RecordStore;

@@ -141,9 +141,10 @@ describe('the web record store', () => {
     const next = at.start();
     await next.writeAll([
       [RECORD, 'two'],
-      [INDEX, 'index two'],
+      [INDEX, null],
     ]);
     await expect(at.start().read(RECORD)).resolves.toBe('two');
+    await expect(at.inDatabase([INDEX])).resolves.toEqual([null]);
     await expect(at.start().read('dk.LIBRARY_UNREAD_7')).resolves.toBeNull();
   });
 
@@ -190,8 +191,12 @@ describe('the web record store', () => {
     at.setFault('no database');
     const local = at.start();
     await expect(local.read(RECORD)).resolves.toBe('{"version":1,"verses":[1]}');
-    await local.write(RECORD, 'written there');
+    await local.writeAll([
+      [RECORD, 'written there'],
+      [INDEX, null],
+    ]);
     expect(at.local.getItem(RECORD)).toBe('written there');
+    expect(at.local.getItem(INDEX)).toBeNull();
 
     at.setFault('none');
     await expect(at.start().read(RECORD)).resolves.toBe('written there');

@@ -13,7 +13,7 @@ import {
   recordsIn,
   requested,
 } from './record_database.web';
-import type { RecordStore } from './record_store.types';
+import type { RecordStore, StoredPair } from './record_store.types';
 
 export interface WebRecordStoreOptions {
   /** Opens the browser's database; rejects where the page has none. */
@@ -158,15 +158,21 @@ export function webRecordStore(options: WebRecordStoreOptions): RecordStore {
     return channel;
   };
 
-  async function writeAll(pairs: readonly (readonly [key: string, value: string])[]) {
+  async function writeAll(pairs: readonly StoredPair[]) {
     const at = await backend();
     if (at === 'local') {
       const storage = options.local();
-      for (const [key, value] of pairs) storage.setItem(key, value);
+      for (const [key, value] of pairs) {
+        if (value === null) storage.removeItem(key);
+        else storage.setItem(key, value);
+      }
       return;
     }
     const records = recordsIn(at.db, 'readwrite');
-    for (const [key, value] of pairs) records.put(value, key);
+    for (const [key, value] of pairs) {
+      if (value === null) records.delete(key);
+      else records.put(value, key);
+    }
     await committed(records.transaction);
     markMoved();
     broadcast()?.postMessage(pairs.map(([key]) => key));

@@ -32,9 +32,14 @@ export const RATE_PROMPT_KEY_PREFIX = 'rateMyApp_';
 export const LIBRARY_KEY = 'LIBRARY';
 
 /**
- * Where in the library's record each chapter's entries are, so that the start reads the opening
- * chapter's marks without reading the whole record. Written with the record; used only while it
- * is that record's.
+ * Each chapter's entries of the library on their own, under this key followed by the chapter's
+ * place ("1/40"), so that the start reads the opening chapter's marks without the whole record.
+ */
+export const LIBRARY_CHAPTER_PREFIX = 'LIBRARY_CHAPTER_';
+
+/**
+ * Which write of the library last wrote each chapter's entries: a chapter's are used only where
+ * this names their write. Written with the record, and carries the record's stamp.
  */
 export const LIBRARY_INDEX_KEY = 'LIBRARY_INDEX';
 
@@ -45,7 +50,7 @@ export const LIBRARY_INDEX_KEY = 'LIBRARY_INDEX';
 export const LIBRARY_ASIDE_PREFIX = 'LIBRARY_UNREAD_';
 
 /**
- * On the web the library's records (the record, its index, those kept aside) live in the
+ * On the web the library's records (the record, its chapters, its index, those kept aside) live in the
  * browser's database, each under its key above, prefix and all; not in the page's local storage,
  * which the browser reads whole, every key of it, the first time a page touches it: the start,
  * which reads its place there, would read the whole library with it. Tabs of the app tell each

@@ -6,14 +6,26 @@ import { checkBookList, checkChapterFile, parseContent } from '../content/conten
 import { movedPlace, openingVerse, type Place, type VersePlace } from '../content/places';
 import { DEVANAGARI } from '../content/scripts';
 import { hasVersePages, verseSite } from '../content/verse_link';
-import { chapterEntries } from '../library/chapter_index';
-import type { LibraryEntry } from '../library/record';
+import { pieceEntries, recordEntries } from '../library/chapter_index';
+import { chapterKey, type LibraryEntry } from '../library/record';
 import { TAB_PLACE_KEY } from '../place/stored_place';
 import { daySlotHeight } from '../today/day_slot';
 import { gridColumns, isNarrowCell } from '../ui/components/grid_columns';
 import { isSwipe } from '../ui/components/swipe_rules';
-import { openRecords, readTexts } from '../platform/record_database.web';
-import { KEY_PREFIX, LIBRARY_INDEX_KEY, LIBRARY_KEY, LIBRARY_MOVED_KEY } from '../preferences/keys';
+import {
+  asText,
+  openRecords,
+  readTexts,
+  recordsIn,
+  requested,
+} from '../platform/record_database.web';
+import {
+  KEY_PREFIX,
+  LIBRARY_CHAPTER_PREFIX,
+  LIBRARY_INDEX_KEY,
+  LIBRARY_KEY,
+  LIBRARY_MOVED_KEY,
+} from '../preferences/keys';
 import { FONT_FAMILY } from '../ui/look';
 import { textScale } from '../ui/text_scale.web';
 import { DEVANAGARI_RANGE, LATIN_CHARACTERS, titleCharacters } from '../ui/web_fonts';
@@ -108,40 +120,64 @@ function tabCopy(): string | null {
   }
 }
 
+const RECORD_KEY = KEY_PREFIX + LIBRARY_KEY;
+const INDEX_KEY = KEY_PREFIX + LIBRARY_INDEX_KEY;
+
 /**
- * The library's record and its index, from the browser's database; from local storage where the
- * app has not moved them yet (or the page has no database, and the app keeps them there).
+ * The reader's entries in a chapter, from the browser's database: its piece, through the index,
+ * read with whether there is a record at all, in one look; the whole record only where the piece
+ * is not to be trusted. None where there is no record.
  */
-async function libraryRecords(): Promise<[string | null, string | null]> {
+async function storedEntries(db: IDBDatabase, book: number, chapter: number) {
+  const records = recordsIn(db, 'readonly');
+  const [index, piece, count] = await Promise.all([
+    requested(records.get(INDEX_KEY)),
+    requested(records.get(KEY_PREFIX + LIBRARY_CHAPTER_PREFIX + chapterKey(book, chapter))),
+    requested(records.count(RECORD_KEY)),
+  ]);
+  if (count === 0) return null;
+  const entries = pieceEntries(asText(index), asText(piece), book, chapter);
+  if (entries) return entries;
+  const [record] = await readTexts(db, [RECORD_KEY]);
+  return record == null ? null : recordEntries(record, book, chapter);
+}
+
+/**
+ * The reader's entries in a chapter, as `storedEntries` finds them: from the browser's database,
+ * or from local storage where the app has not moved them there yet (or the page has no database,
+ * and the app keeps them there).
+ */
+async function libraryEntries(book: number, chapter: number): Promise<LibraryEntry[]> {
   try {
     const db = await openRecords();
     try {
-      const [record, index] = await readTexts(db, [
-        KEY_PREFIX + LIBRARY_KEY,
-        KEY_PREFIX + LIBRARY_INDEX_KEY,
-      ]);
-      if (record !== null || stored(LIBRARY_MOVED_KEY) !== null)
-        return [record ?? null, index ?? null];
+      const entries = await storedEntries(db, book, chapter);
+      if (entries !== null || stored(LIBRARY_MOVED_KEY) !== null) return entries ?? [];
     } finally {
       db.close();
     }
   } catch {
     // No database: the records are where the app keeps them then.
   }
-  return [stored(LIBRARY_KEY), stored(LIBRARY_INDEX_KEY)];
+  const record = stored(LIBRARY_KEY);
+  if (record === null) return [];
+  const piece = stored(LIBRARY_CHAPTER_PREFIX + chapterKey(book, chapter));
+  return (
+    pieceEntries(stored(LIBRARY_INDEX_KEY), piece, book, chapter) ??
+    recordEntries(record, book, chapter)
+  );
 }
 
 /**
- * The reader's bookmarks and notes in a chapter, read from the store through the record's index
- * by chapter (the whole record only where the index is not the record's), and handed to the app
- * for its first frame as soon as they are read; none where the store cannot be read.
+ * The reader's bookmarks and notes in a chapter, handed to the app for its first frame as soon as
+ * they are read; none where the store cannot be read.
  */
 async function chapterMarks(
   book: number,
   chapter: number,
   current: () => boolean,
 ): Promise<Map<number, LibraryEntry>> {
-  const entries = chapterEntries(...(await libraryRecords()), book, chapter);
+  const entries = await libraryEntries(book, chapter);
   if (current()) handOff.marks = entries.length > 0 ? { book, chapter, entries } : null;
   return new Map(entries.map((entry) => [entry.verse, entry]));
 }
