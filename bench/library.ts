@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BOOKS } from '../src/content/catalogue';
 import type { LibraryEntry } from '../src/library/record';
 import { openingOf } from '../src/library/verse_text';
+import { KEY_PREFIX, LIBRARY_KEY } from '../src/preferences/keys';
 import { verses } from '../e2e/harness';
 import { libraryRecordsOf, writeRecords } from '../e2e/library_records';
 import { phoneContext, type Records, sleep, withTimeout } from './browser';
@@ -168,7 +169,7 @@ export async function libraryRun(
   }
 }
 
-/** Keeps the record's size for the report. */
+/** The record's size, for the report (its chapters' pieces and their index come beside it). */
 export function recordBytes(records: Records): number {
-  return Buffer.byteLength(Object.values(records)[0]!, 'utf8');
+  return Buffer.byteLength(records[KEY_PREFIX + LIBRARY_KEY]!, 'utf8');
 }

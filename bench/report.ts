@@ -55,13 +55,16 @@ export interface Measurements {
     index: Bytes;
   };
   /**
-   * The app with the reader's library stored: its cold starts and moves (in the same runs as the
-   * app's own), the Bookmarks screen to its first row, the export and the import.
+   * The app with the reader's library stored: its cold starts (each beside one of the app without
+   * it) and moves (in the same runs as the app's own), the Bookmarks screen to its first row, the
+   * export and the import.
    */
   library: {
     entries: number;
     recordBytes: number;
     start: number[];
+    /** The app's cold starts without the library, each beside one with it. */
+    startWithout: number[];
     moves: number[];
     open: number[];
     exportMs: number[];
@@ -290,6 +293,7 @@ export function results(m: Measurements, setup: Setup) {
     entries: m.library.entries,
     recordBytes: m.library.recordBytes,
     coldStartMs: ms(m.library.start),
+    coldStartWithoutMs: ms(m.library.startWithout),
     moveMs: ms(m.library.moves),
     bookmarksScreenMs: ms(m.library.open),
     exportMs: ms(m.library.exportMs),
@@ -837,8 +841,8 @@ export function table(r: Results): string {
   row(
     `library stored (${stored}, ${kb(lib.recordBytes)}): cold start, median`,
     msText(lib.coldStartMs.median),
-    `without ${msText(r.startUpMs.cold.start.app.median)}`,
-    lib.coldStartMs.median / r.startUpMs.cold.start.app.median,
+    `without ${msText(lib.coldStartWithoutMs.median)}, each beside one with`,
+    lib.coldStartMs.median / lib.coldStartWithoutMs.median,
   );
   row(
     'library stored: chapter move, median / p95',

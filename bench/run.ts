@@ -134,6 +134,7 @@ async function measure(
       entries: entries.length,
       recordBytes: recordBytes(records),
       start: [],
+      startWithout: [],
       moves: [],
       open: [],
       exportMs: [],
@@ -167,8 +168,14 @@ async function measure(
     const grid = await gridStartUp(browser, targets.app);
     m.grid.books.push(grid.books);
     m.grid.today.push(grid.today);
-    // The app with the reader's library stored, in the same runs as the app without it.
-    m.library.start.push((await startUp(browser, targets.app, startStore, { records })).cold);
+    // The app with the reader's library stored, and beside it the app without, either first in
+    // turn: the pair is what says whether the library slows the start, whatever the machine does
+    // meanwhile.
+    for (const name of rotated<'with' | 'without'>(['with', 'without'], run)) {
+      const options = name === 'with' ? { records } : {};
+      const { cold } = await startUp(browser, targets.app, startStore, options);
+      (name === 'with' ? m.library.start : m.library.startWithout).push(cold);
+    }
   }
 
   phase(`Start-up on the phone profile: ${runs} cold runs of each`);

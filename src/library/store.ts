@@ -314,7 +314,9 @@ export class LibraryStore {
     const texts = libraryTexts(this.entries.values(), stamp, this.pieces);
     try {
       await this.device.writeAll([
-        ...texts.pieces.map(([chapter, text]) => [this.keys.chapterPrefix + chapter, text] as const),
+        ...texts.pieces.map(
+          ([chapter, text]) => [this.keys.chapterPrefix + chapter, text] as const,
+        ),
         [this.keys.record, texts.record],
         [this.keys.index, texts.index],
       ]);

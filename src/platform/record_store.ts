@@ -9,7 +9,9 @@ export const recordStore = {
   async writeAll(pairs) {
     const gone = pairs.filter(([, value]) => value === null).map(([key]) => key);
     if (gone.length > 0) await AsyncStorage.multiRemove(gone);
-    await AsyncStorage.multiSet(pairs.filter((pair): pair is readonly [string, string] => pair[1] !== null));
+    await AsyncStorage.multiSet(
+      pairs.filter((pair): pair is readonly [string, string] => pair[1] !== null),
+    );
   },
   watch: () => () => undefined,
 } satisfies RecordStore;
