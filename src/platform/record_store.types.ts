@@ -1,10 +1,10 @@
+/** A key and its text; null to take the key away. */
+export type StoredPair = readonly [key: string, value: string | null];
+
 /**
  * The device's store for a record the app reads on its own when it needs it, rather than with
  * the settings at every start. Keys are the device's own, prefix and all.
  */
-/** A key and its text; null to take the key away. */
-export type StoredPair = readonly [key: string, value: string | null];
-
 export interface RecordStore {
   /** The text under `key`, or null when nothing is stored there; rejects when the store cannot be read. */
   read(key: string): Promise<string | null>;
