@@ -4,12 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { BOOKS, chapterFile, bookAt } from '../src/content/catalogue';
-import {
-  libraryTexts,
-  pieceEntries,
-  recordEntries,
-  storedPieces,
-} from '../src/library/chapter_index';
+import { pieceEntries, recordEntries, storedPieces } from '../src/library/chapter_index';
 import { LIBRARY_VERSION, type LibraryEntry, readRecord } from '../src/library/record';
 import { placeOf } from '../src/links/paths';
 import {
@@ -29,7 +24,7 @@ import {
   verses,
   workerInControl,
 } from './harness';
-import { localKeys, readRecords, writeRecords } from './library_records';
+import { libraryRecordsOf, localKeys, readRecords, writeRecords } from './library_records';
 
 const app = appForTests();
 const { run } = app;
@@ -88,23 +83,22 @@ function largeLibraryOf(
   if (storing === 'stored before their index') {
     return { [LIBRARY_KEY]: { version: LIBRARY_VERSION, verses: entries } };
   }
-  const { record, index, pieces } = libraryTexts(entries as LibraryEntry[], 'seeded');
-  // `seed` writes each value as JSON, which gives these texts back as they were.
-  const json = (text: string) => JSON.parse(text) as object;
+  // `seed` writes each value as JSON, which gives these texts back as they were; it takes the keys
+  // without the prefix.
+  const records = libraryRecordsOf(entries as LibraryEntry[], 'seeded').map(
+    ([key, text]) => [key.slice(KEY_PREFIX.length), JSON.parse(text) as object] as const,
+  );
   if (storing === 'stored before their pieces by chapter') {
     // That index said where in the record each chapter's entries were; the stamp was the record's.
+    const record = records.find(([key]) => key === LIBRARY_KEY)![1];
     const spans = {
       stamp: 'seeded',
-      length: record.length,
+      length: JSON.stringify(record).length,
       chapters: { [`${book}/${chapter}`]: [[0, 9]] },
     };
-    return { [LIBRARY_KEY]: json(record), [LIBRARY_INDEX_KEY]: spans };
+    return { [LIBRARY_KEY]: record, [LIBRARY_INDEX_KEY]: spans };
   }
-  return {
-    [LIBRARY_KEY]: json(record),
-    [LIBRARY_INDEX_KEY]: json(index),
-    ...Object.fromEntries(pieces.map(([at, text]) => [LIBRARY_CHAPTER_PREFIX + at, json(text!)])),
-  };
+  return Object.fromEntries(records);
 }
 
 /**
